@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { resolveSettings } from './config/settings';
+
+// Settings are read from the environment when the app is started or built, and
+// checked here so that a wrong value stops the build with a message naming it.
+const settings = resolveSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'orvanta',
+  slug: 'orvanta',
+  scheme: 'orvanta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.orvanta.app',
+    supportsTablet: false,
+    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+    infoPlist: {
+      NSContactsUsageDescription: 'Orvanta reads your contacts to find your friends who are already using Orvanta.',
+    },
+  },
+  android: {
+    package: 'com.orvanta.app',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    permissions: ['READ_CONTACTS', 'POST_NOTIFICATIONS'],
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0AC8A2' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: ['expo-secure-store', 'expo-font'],
+  extra: { settings },
+});

@@ -1,0 +1,125 @@
+import { settings } from '../config';
+import { API_TIMEOUT_VALUE } from '../theme/constants';
+
+export const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+
+/** What a successful request hands back. */
+export interface Reply<T = unknown> {
+  /** The body, decoded from JSON when it is JSON text, otherwise the raw text. */
+  data: T;
+  config: {
+    /** The URL as requested (not where a redirect led). */
+    url: string;
+    /** The body exactly as sent, as JSON text; absent for requests without one. */
+    data?: string;
+  };
+}
+
+export type FailureKind = 'status' | 'network' | 'timeout';
+
+/** Why a request failed. Callers decide what to do; the client only reports. */
+export class RequestFailure extends Error {
+  override name = 'RequestFailure';
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+type Method = 'GET' | 'POST' | 'DELETE';
+type Headers = Record<string, string>;
+
+interface RequestOptions {
+  method: Method;
+  url: string;
+  headers?: Headers;
+  body?: object;
+  timeoutMs?: number;
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function send<T>({ method, url, headers, body, timeoutMs }: RequestOptions): Promise<Reply<T>> {
+  const sentHeaders: Headers = { ...(headers ?? DEFAULT_HEADERS) };
+  let bodyText: string | undefined;
+  if (body !== undefined) {
+    bodyText = JSON.stringify(body);
+    if (!Object.keys(sentHeaders).some((name) => name.toLowerCase() === 'content-type')) {
+      sentHeaders['Content-Type'] = 'application/json';
+    }
+  }
+
+  // AbortSignal.timeout is missing on React Native: a controller and a timer we clear.
+  const controller = timeoutMs === undefined ? undefined : new AbortController();
+  let timedOut = false;
+  const timer =
+    controller &&
+    setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { method, headers: sentHeaders, body: bodyText, signal: controller?.signal });
+    } catch (error) {
+      if (timedOut) throw new RequestFailure('timeout', `no reply within ${timeoutMs} ms`);
+      throw new RequestFailure('network', error instanceof Error ? error.message : String(error));
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new RequestFailure('status', `HTTP ${response.status}`, response.status);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      if (timedOut) throw new RequestFailure('timeout', `no reply within ${timeoutMs} ms`);
+      throw new RequestFailure('network', error instanceof Error ? error.message : String(error));
+    }
+    const config: Reply['config'] = bodyText === undefined ? { url } : { url, data: bodyText };
+    return { data: decode(text) as T, config };
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+/** GET `API_URL` + path, with the time-out. */
+export function getRequest<T = unknown>(path: string, headers?: Headers): Promise<Reply<T>> {
+  return send<T>({ method: 'GET', url: settings.API_URL + path, headers, timeoutMs: API_TIMEOUT_VALUE });
+}
+
+/** GET `API_URL` + path, waiting as long as it takes. */
+export function getRequestWithoutTimeout<T = unknown>(path: string, headers?: Headers): Promise<Reply<T>> {
+  return send<T>({ method: 'GET', url: settings.API_URL + path, headers });
+}
+
+/** GET an absolute (Google) URL unchanged, without a time-out. */
+export function getGoogleDataRequest<T = unknown>(url: string): Promise<Reply<T>> {
+  return send<T>({ method: 'GET', url });
+}
+
+/** POST a JSON body to `API_URL` + path, with the time-out. */
+export function postRequest<T = unknown>(path: string, body: object, headers?: Headers): Promise<Reply<T>> {
+  return send<T>({ method: 'POST', url: settings.API_URL + path, headers, body, timeoutMs: API_TIMEOUT_VALUE });
+}
+
+/** DELETE with a JSON body at `API_URL` + path, with the time-out. */
+export function deleteRequest<T = unknown>(path: string, body: object, headers?: Headers): Promise<Reply<T>> {
+  return send<T>({
+    method: 'DELETE',
+    url: settings.API_URL + path,
+    headers,
+    body,
+    timeoutMs: API_TIMEOUT_VALUE,
+  });
+}

@@ -1,0 +1,26 @@
+import { ActionTypes } from '../actionTypes';
+import { createAction } from '../createAction';
+import type { AppThunk } from '../storeTypes';
+import type { Category, MapSwitchValue } from './mapValues';
+
+export const selectMapSwitch =
+  (value: MapSwitchValue): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(createAction(ActionTypes.SET_MAP_SELECTED, value));
+  };
+
+export const selectPersonalSwitch =
+  (category: Category): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(createAction(ActionTypes.SET_PERSONAL_MAP_SELECTED, category));
+  };
+
+export const selectFriendsSwitch =
+  (category: Category): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(createAction(ActionTypes.SET_FRIENDS_MAP_SELECTED, category));
+  };
+
+export const flushMapStore = (): AppThunk<void> => (dispatch) => {
+  dispatch(createAction(ActionTypes.FLUSH_MAP_STORE));
+};

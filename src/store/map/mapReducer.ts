@@ -1,0 +1,20 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { ActionTypes } from '../actionTypes';
+import { payloadCase } from '../payloadCase';
+import { initialMapState } from './mapTypes';
+import type { Category, MapSwitchValue } from './mapValues';
+
+export const mapReducer = createReducer(initialMapState, (builder) => {
+  builder
+    .addCase(payloadCase<MapSwitchValue>(ActionTypes.SET_MAP_SELECTED), (state, action) => {
+      state.switchSelected = action.payload;
+    })
+    .addCase(payloadCase<Category>(ActionTypes.SET_PERSONAL_MAP_SELECTED), (state, action) => {
+      state.switchPersonalSelected = action.payload;
+    })
+    .addCase(payloadCase<Category>(ActionTypes.SET_FRIENDS_MAP_SELECTED), (state, action) => {
+      state.switchFriendsSelected = action.payload;
+    })
+    .addCase(ActionTypes.FLUSH_MAP_STORE, () => initialMapState);
+});

@@ -1,0 +1,13 @@
+import { Categories, MapSwitch, type Category, type MapSwitchValue } from './mapValues';
+
+export interface MapState {
+  switchSelected: MapSwitchValue;
+  switchPersonalSelected: Category;
+  switchFriendsSelected: Category;
+}
+
+export const initialMapState: MapState = {
+  switchSelected: MapSwitch.PERSONAL,
+  switchPersonalSelected: Categories.ALL,
+  switchFriendsSelected: Categories.ALL,
+};

@@ -1,0 +1,12 @@
+/* Test-wide stand-ins for device facilities. */
+import { createMemorySecureStorage } from '../src/platform/memorySecureStorage';
+
+jest.mock('../src/platform/secureStorage', () => {
+  const { createMemorySecureStorage: create } = jest.requireActual('../src/platform/memorySecureStorage');
+  return { secureStorage: create() };
+});
+
+jest.mock('../src/platform/devLog', () => ({ devLog: jest.fn() }));
+jest.mock('../src/platform/alert', () => ({ showAlert: jest.fn() }));
+
+export { createMemorySecureStorage };
