@@ -15,7 +15,12 @@ export interface Reply<T = unknown> {
   };
 }
 
-export type FailureKind = 'status' | 'network' | 'timeout';
+/**
+ * Why a request failed: an HTTP status outside 200 to 299, a network failure,
+ * no reply within the time-out, or (reported by `backend.ts`, never by the
+ * client itself) a reply that arrived but does not have the fields the app reads.
+ */
+export type FailureKind = 'status' | 'network' | 'timeout' | 'malformed';
 
 /** Why a request failed. Callers decide what to do; the client only reports. */
 export class RequestFailure extends Error {
@@ -48,7 +53,35 @@ function decode(text: string): unknown {
   }
 }
 
-async function send<T>({ method, url, headers, body, timeoutMs }: RequestOptions): Promise<Reply<T>> {
+function networkFailure(error: unknown): RequestFailure {
+  return new RequestFailure('network', error instanceof Error ? error.message : String(error));
+}
+
+async function exchange<T>(
+  url: string,
+  init: { method: Method; headers: Headers; body?: string; signal?: AbortSignal },
+): Promise<Reply<T>> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    throw networkFailure(error);
+  }
+  // An error reply is not read: its body never reaches the caller.
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailure('status', `HTTP ${response.status}`, response.status);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw networkFailure(error);
+  }
+  const config: Reply['config'] = init.body === undefined ? { url } : { url, data: init.body };
+  return { data: decode(text) as T, config };
+}
+
+function send<T>({ method, url, headers, body, timeoutMs }: RequestOptions): Promise<Reply<T>> {
   const sentHeaders: Headers = { ...(headers ?? DEFAULT_HEADERS) };
   let bodyText: string | undefined;
   if (body !== undefined) {
@@ -57,40 +90,28 @@ async function send<T>({ method, url, headers, body, timeoutMs }: RequestOptions
       sentHeaders['Content-Type'] = 'application/json';
     }
   }
+  if (timeoutMs === undefined) return exchange<T>(url, { method, headers: sentHeaders, body: bodyText });
 
-  // AbortSignal.timeout is missing on React Native: a controller and a timer we clear.
-  const controller = timeoutMs === undefined ? undefined : new AbortController();
-  let timedOut = false;
-  const timer =
-    controller &&
-    setTimeout(() => {
-      timedOut = true;
+  // AbortSignal.timeout is missing on React Native: a controller and a timer we
+  // clear. The timer also settles the request by itself, so a fetch that does
+  // not honour the signal still times out.
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestFailure('timeout', `no reply within ${timeoutMs} ms`));
       controller.abort();
     }, timeoutMs);
-
-  try {
-    let response: Response;
-    try {
-      response = await fetch(url, { method, headers: sentHeaders, body: bodyText, signal: controller?.signal });
-    } catch (error) {
-      if (timedOut) throw new RequestFailure('timeout', `no reply within ${timeoutMs} ms`);
-      throw new RequestFailure('network', error instanceof Error ? error.message : String(error));
-    }
-    if (response.status < 200 || response.status > 299) {
-      throw new RequestFailure('status', `HTTP ${response.status}`, response.status);
-    }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      if (timedOut) throw new RequestFailure('timeout', `no reply within ${timeoutMs} ms`);
-      throw new RequestFailure('network', error instanceof Error ? error.message : String(error));
-    }
-    const config: Reply['config'] = bodyText === undefined ? { url } : { url, data: bodyText };
-    return { data: decode(text) as T, config };
-  } finally {
-    if (timer) clearTimeout(timer);
-  }
+  });
+  const request = exchange<T>(url, {
+    method,
+    headers: sentHeaders,
+    body: bodyText,
+    signal: controller.signal,
+  });
+  // Whichever loses the race must not be reported as unhandled.
+  request.catch(() => undefined);
+  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** GET `API_URL` + path, with the time-out. */
@@ -110,7 +131,13 @@ export function getGoogleDataRequest<T = unknown>(url: string): Promise<Reply<T>
 
 /** POST a JSON body to `API_URL` + path, with the time-out. */
 export function postRequest<T = unknown>(path: string, body: object, headers?: Headers): Promise<Reply<T>> {
-  return send<T>({ method: 'POST', url: settings.API_URL + path, headers, body, timeoutMs: API_TIMEOUT_VALUE });
+  return send<T>({
+    method: 'POST',
+    url: settings.API_URL + path,
+    headers,
+    body,
+    timeoutMs: API_TIMEOUT_VALUE,
+  });
 }
 
 /** DELETE with a JSON body at `API_URL` + path, with the time-out. */
