@@ -1,10 +1,11 @@
 import type { ActionType } from './actionTypes';
 
 /** The envelope every action travels in. */
-export interface AppAction<P = unknown, T extends ActionType = ActionType> {
+// A type alias rather than an interface, so that it is assignable to Redux's UnknownAction.
+export type AppAction<P = unknown, T extends ActionType = ActionType> = {
   type: T;
   payload: P;
-}
+};
 
 /** An empty record: the payload of an action created without one. */
 export type EmptyPayload = Record<string, never>;

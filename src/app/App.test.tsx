@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakePush } from '../../test/fakePush';
+import { memoryStorage } from '../../test/storage';
+import { createAppStore } from '../store/store';
+import { App } from './App';
+import { navigateTo, navigationRef, resetToSignup } from './navigation/navigationRef';
+
+const savedUser = {
+  facebookId: '10001',
+  facebookToken: 'fb-token',
+  deviceToken: 'fcm-token-0',
+  facebookPictureUrl: 'http://127.0.0.1:4000/dev/avatars/1.png',
+  inviteCode: '654321',
+  userId: 1,
+  phoneNumber: '919876543210',
+  accessToken: 'access-1',
+  username: 'Maya Fernandes',
+  email: 'maya@example.com',
+};
+
+function startApp(push = createFakePush()) {
+  const store = createAppStore();
+  render(<App store={store} push={push} />);
+  return { store, push };
+}
+
+beforeEach(() => memoryStorage().clear());
+
+describe('start-up', () => {
+  it('on a first start makes the channel, asks for permission, stores the device token and shows login', async () => {
+    const { push } = startApp(createFakePush({ permission: false, requestAnswer: true, token: 'fcm-new' }));
+    expect(await screen.findByTestId('screen-login')).toBeTruthy();
+    await waitFor(() => expect(memoryStorage().get('fcmToken')).toBe('fcm-new'));
+    expect(push.createChannel).toHaveBeenCalledWith({
+      id: 'test-channel',
+      name: 'Test Channel',
+      importance: 'max',
+      description: 'My apps test channel',
+    });
+    expect(push.requestPermission).toHaveBeenCalled();
+  });
+
+  it('keeps a stored device token without asking for a new one', async () => {
+    memoryStorage().set('fcmToken', 'fcm-old');
+    const { push } = startApp(createFakePush({ permission: true, token: 'fcm-changed' }));
+    await screen.findByTestId('screen-login');
+    await waitFor(() => expect(push.hasPermission).toHaveBeenCalled());
+    expect(push.getToken).not.toHaveBeenCalled();
+    expect(memoryStorage().get('fcmToken')).toBe('fcm-old');
+  });
+
+  it('fetches no token when the permission is refused', async () => {
+    const { push } = startApp(createFakePush({ permission: false, requestAnswer: false }));
+    await screen.findByTestId('screen-login');
+    await waitFor(() => expect(push.requestPermission).toHaveBeenCalled());
+    expect(push.getToken).not.toHaveBeenCalled();
+    expect(memoryStorage().has('fcmToken')).toBe(false);
+  });
+
+  it('restores a saved login and lands on the travel maps tab', async () => {
+    memoryStorage().set('token', 'access-1');
+    memoryStorage().set('user', JSON.stringify(savedUser));
+    const { store } = startApp();
+    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    expect(store.getState().authStore.user).toEqual(savedUser);
+  });
+
+  it.each([
+    ['a user record without a token', { user: JSON.stringify(savedUser) }],
+    ['a token without a user record', { token: 'access-1' }],
+    ['a token with a user record that is not JSON', { token: 'access-1', user: '{"facebookId": "10' }],
+    ['a token with a user record that is JSON null', { token: 'access-1', user: 'null' }],
+  ])('starts signed out with %s', async (_, stored: Record<string, string>) => {
+    for (const [key, value] of Object.entries(stored)) memoryStorage().set(key, value);
+    const { store } = startApp();
+    expect(await screen.findByTestId('screen-login')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('screen-travelMapHome')).toBeNull();
+    expect(store.getState().authStore.user).toEqual({});
+  });
+
+  it('shows each notification once, and unregisters the first listener on unmount', async () => {
+    const push = createFakePush({ permission: true });
+    const view = render(<App store={createAppStore()} push={push} />);
+    await screen.findByTestId('screen-login');
+    push.deliver({ messageId: 'm1', title: 'Hi', body: 'A long body' });
+    expect(push.display).toHaveBeenCalledTimes(2);
+    const [[plain], [enriched]] = push.display.mock.calls as unknown as [[object], [object]];
+    expect(plain).toEqual({ messageId: 'm1', title: 'Hi', body: 'A long body' });
+    expect(enriched).toMatchObject({
+      messageId: 'm1',
+      android: { channelId: 'test-channel', smallIcon: '@mipmap/ic_launcher_round', bigText: 'A long body', sound: 'Default' },
+    });
+    view.unmount();
+    expect(push.listenerCount()).toBe(1);
+  });
+});
+
+describe('navigation', () => {
+  async function startSignedIn() {
+    memoryStorage().set('token', 'access-1');
+    memoryStorage().set('user', JSON.stringify(savedUser));
+    startApp();
+    await screen.findByTestId('screen-travelMapHome');
+  }
+
+  it('opens the profile from a tab and goes back to that tab', async () => {
+    await startSignedIn();
+    fireEvent.press(screen.getByTestId('tab-button-circles'));
+    expect(await screen.findByTestId('screen-circlesHome')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('app-header-menu').at(-1)!);
+    expect(await screen.findByTestId('screen-profileHome')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-header-back'));
+    await waitFor(() => expect(screen.queryByTestId('screen-profileHome')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('circlesHome');
+  });
+
+  it('after sign-out holds only signup, with no way back to the tabs', async () => {
+    await startSignedIn();
+    act(() => navigateTo('poiSummary', { placeId: 'place-1' }));
+    await screen.findByTestId('screen-poiSummary');
+    act(() => resetToSignup());
+    expect(await screen.findByTestId('screen-signup')).toBeTruthy();
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('crosses branches by route name without leaving a way back', async () => {
+    await startSignedIn();
+    act(() => resetToSignup());
+    await screen.findByTestId('screen-signup');
+    act(() => navigateTo('completeRegistration'));
+    expect(await screen.findByTestId('screen-completeRegistration')).toBeTruthy();
+    expect(navigationRef.canGoBack()).toBe(false);
+    act(() => navigateTo('travelMaps'));
+    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('returns to the tabs instead of stacking them again', async () => {
+    await startSignedIn();
+    act(() => navigateTo('searchResults'));
+    await screen.findByTestId('screen-searchResults');
+    act(() => navigateTo('travelMaps'));
+    await screen.findByTestId('screen-travelMapHome');
+    const signedIn = navigationRef.getRootState()?.routes[0]?.state;
+    expect(signedIn?.routes.map((route) => route.name)).toEqual(['appRoot']);
+  });
+});

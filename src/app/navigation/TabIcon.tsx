@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { BellIcon } from '../../components/icons/BellIcon';
+import { CirclesIcon } from '../../components/icons/CirclesIcon';
+import { TravelMapsIcon } from '../../components/icons/TravelMapsIcon';
+import { globalStyles } from '../../theme/globalStyles';
+import type { HomeTabParamList } from './routes';
+
+const TABS = {
+  notifications: { Icon: BellIcon, caption: 'NOTIFICATIONS' },
+  travelMaps: { Icon: TravelMapsIcon, caption: 'TRAVEL MAPS' },
+  circles: { Icon: CirclesIcon, caption: 'CIRCLES' },
+} as const;
+
+export interface TabIconProps {
+  routeName: keyof HomeTabParamList;
+  focused: boolean;
+}
+
+/** A tab's picture and caption; the focused tab is green and underlined. */
+export function TabIcon({ routeName, focused }: TabIconProps) {
+  const { Icon, caption } = TABS[routeName];
+  const color = focused ? globalStyles.colors.primaryGreen : globalStyles.colors.secondaryGrey;
+  return (
+    <View style={styles.tab} testID={`tab-${routeName}`}>
+      <Icon size={24} color={color} active={focused} />
+      <AppText bold style={[styles.caption, { color }]}>
+        {caption}
+      </AppText>
+      <View style={[styles.line, focused && styles.lineFocused]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { alignItems: 'center', justifyContent: 'flex-end', height: '100%', paddingTop: 6, minWidth: 100 },
+  caption: { fontSize: 10, marginTop: 3, letterSpacing: 0.4 },
+  line: { marginTop: 5, height: 3, width: '100%', backgroundColor: 'transparent' },
+  lineFocused: { backgroundColor: globalStyles.colors.primaryGreen },
+});
