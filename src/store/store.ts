@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { appReducer } from './app/appReducer';
 import { authReducer } from './auth/authReducer';
@@ -15,11 +15,15 @@ export const rootReducer = combineReducers({
   appStore: appReducer,
 });
 
-/** Builds a store; the app makes one at start-up, tests one per case. */
-export function createAppStore(preloadedState?: Partial<RootState>) {
+/**
+ * Builds a store; the app makes one at start-up, tests one per case. Extra
+ * middleware runs after the standard ones (tests use it to record actions).
+ */
+export function createAppStore(preloadedState?: Partial<RootState>, extraMiddleware: Middleware[] = []) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(extraMiddleware),
   });
 }
 
