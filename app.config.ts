@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
 
-import { resolveSettings } from './config/settings';
+// Expo's config loader compiles this file alone; tsx loads the settings module it shares with the dev backend.
+const { resolveSettings } = tsxRequire('./config/settings.ts', __filename) as typeof import('./config/settings');
 
 // Settings are read from the environment when the app is started or built, and
 // checked here so that a wrong value stops the build with a message naming it.

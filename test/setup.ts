@@ -16,6 +16,3 @@ jest.mock('../src/platform/push', () => ({
   pushService: jest.requireActual('./fakePush').createFakePush(),
 }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
-// The first render of a suite compiles lazily and can be slow on a busy machine.
-jest.requireActual('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -22,6 +22,10 @@ export interface AppProps {
 }
 
 const appStore = createAppStore();
+
+// One tree per value of the signed-in flag; switching remounts, so the tree starts on its first route.
+const SignedInRoot = createRootNavigator(true);
+const SignedOutRoot = createRootNavigator(false);
 
 function quietDevelopmentWarnings() {
   LogBox.ignoreAllLogs(true);
@@ -46,16 +50,13 @@ export function App({ store = appStore, push = pushService }: AppProps) {
     };
   }, [push, store]);
 
-  // The tree is built again when the flag changes, so it starts on the new branch.
-  const RootNavigator = useMemo(() => createRootNavigator(loggedIn), [loggedIn]);
-
   if (!fontsLoaded && !fontError) return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
         <NavigationContainer ref={navigationRef}>
-          <RootNavigator key={loggedIn ? 'signedIn' : 'signedOut'} />
+          {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>

@@ -1,5 +1,5 @@
 import { pushService } from '../platform/push';
-import type { DisplayedNotification, IncomingNotification, PushService } from '../platform/push.types';
+import type { DisplayedNotification, PushService } from '../platform/push.types';
 import { devLog } from '../platform/devLog';
 import { login } from '../store/auth/authActions';
 import type { SavedUser } from '../store/auth/authTypes';

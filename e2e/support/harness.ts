@@ -1,0 +1,110 @@
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startBackend, type Backend } from './backend';
+import { launchBrowser } from './browser';
+import { freePort } from './ports';
+import { serveDirectory } from './staticServer';
+import { buildWebExport } from './webExport';
+
+const OUT_DIR = path.resolve(__dirname, '..', '..', 'dist-e2e');
+
+/** A member's saved login, as the app keeps it in storage. */
+export interface SavedLogin {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/**
+ * Everything a journey needs: the dev backend on a fresh in-memory database,
+ * the web export built against it and served, and a browser.
+ */
+export class Harness {
+  backend!: Backend;
+  appUrl!: string;
+  private browser!: Browser;
+  private closeStatic?: () => Promise<void>;
+
+  async start(): Promise<void> {
+    const [backendPort, webPort] = [await freePort(), await freePort()];
+    this.backend = await startBackend(backendPort);
+    const origin = this.backend.origin;
+    await buildWebExport(OUT_DIR, {
+      API_URL: `${origin}/api/`,
+      GOOGLE_PLACES_URL: `${origin}/google/`,
+      DEV_SERVICES_URL: `${origin}/dev/`,
+    });
+    const site = await serveDirectory(OUT_DIR, webPort);
+    this.appUrl = site.url;
+    this.closeStatic = site.close;
+    this.browser = await launchBrowser();
+  }
+
+  async stop(): Promise<void> {
+    await this.browser?.close();
+    await this.closeStatic?.();
+    await this.backend?.stop();
+  }
+
+  /** A page in a fresh browser context (empty storage), after the backend's demo world is seeded anew. */
+  async newPage(savedLogin?: SavedLogin): Promise<Page> {
+    await this.backend.reset();
+    const context = await this.browser.newContext({ viewport: { width: 390, height: 844 } });
+    if (savedLogin) {
+      await context.addInitScript((login: SavedLogin) => {
+        window.localStorage.setItem('token', login.token);
+        window.localStorage.setItem('user', JSON.stringify(login.user));
+      }, savedLogin);
+    }
+    const page = await context.newPage();
+    await page.goto(this.appUrl);
+    return page;
+  }
+
+  /** Signs the first registered demo identity in with the backend, as the Facebook sign-in would. */
+  async demoMemberLogin(): Promise<SavedLogin> {
+    await this.backend.reset();
+    const origin = this.backend.origin;
+    const identities = (await (await fetch(`${origin}/dev/facebook/identities`)).json()) as {
+      facebookId: string;
+      registered: boolean;
+    }[];
+    const member = identities.find((identity) => identity.registered);
+    if (!member) throw new Error('the demo world has no registered identity');
+    const facebook = (await (
+      await fetch(`${origin}/dev/facebook/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ facebookId: member.facebookId }),
+      })
+    ).json()) as { facebookId: string; accessToken: string };
+    const reply = await fetch(`${origin}/api/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fb_id: facebook.facebookId, access_token: facebook.accessToken, token: 'web-e2e-device' }),
+    });
+    if (!reply.ok) throw new Error(`demo sign-in failed: HTTP ${reply.status}`);
+    const { token, user } = (await reply.json()) as {
+      token: string;
+      user: { id: number; display_name: string; email: string; phone_number: string; profile_pic_url: string; invite_code: string };
+    };
+    return {
+      token,
+      user: {
+        facebookId: facebook.facebookId,
+        facebookToken: facebook.accessToken,
+        deviceToken: 'web-e2e-device',
+        facebookPictureUrl: user.profile_pic_url,
+        inviteCode: user.invite_code,
+        userId: user.id,
+        phoneNumber: user.phone_number,
+        accessToken: token,
+        username: user.display_name,
+        email: user.email,
+      },
+    };
+  }
+}
+
+export const harness = new Harness();

@@ -1,0 +1,50 @@
+/*
+ * `npm test`: every check, in order, stopping at the first that fails.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+interface Step {
+  name: string;
+  command: string;
+  args: string[];
+  env?: Record<string, string>;
+}
+
+const npx = (bin: string, ...args: string[]) => ({ command: process.execPath, args: [require.resolve(bin), ...args] });
+
+const steps: Step[] = [
+  { name: 'typecheck (app)', ...npx('typescript/bin/tsc', '-p', 'tsconfig.json') },
+  { name: 'typecheck (dev backend, tools)', ...npx('typescript/bin/tsc', '-p', 'tsconfig.node.json') },
+  { name: 'lint', ...npx('eslint/bin/eslint.js', '.', '--max-warnings=0') },
+  { name: 'format', ...npx('prettier/bin/prettier.cjs', '--check', '.', '--log-level=warn') },
+  { name: 'unit and component tests', ...npx('jest/bin/jest.js', '--ci') },
+  { name: 'dev backend tests', command: 'npm', args: ['run', '--silent', 'test:server'] },
+  {
+    name: 'native bundles (Android, iOS)',
+    ...npx('expo/bin/cli', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'),
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+  },
+  { name: 'browser journeys', command: 'npm', args: ['run', '--silent', 'test:e2e'] },
+];
+
+const only = process.argv.slice(2);
+for (const step of steps) {
+  if (only.length > 0 && !only.some((word) => step.name.includes(word))) continue;
+  console.log(`\n▶ ${step.name}`);
+  const started = Date.now();
+  const result = spawnSync(step.command, step.args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...step.env },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n✗ ${step.name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✓ ${step.name} (${seconds} s)`);
+}
+console.log('\nAll checks passed.');
