@@ -1,3 +1,5 @@
+import type { ServerTip } from '../../net/restTypes';
+
 /** A member's tip or a Google review, as the tip lists show them. */
 export interface TipRecord {
   /** The backend's tip id; Google reviews count down from -1. */
@@ -50,6 +52,8 @@ export interface PlaceDetails {
   placeId: string;
 }
 
+export type SavedTipEntry = ServerTip | TipRecord;
+
 export interface PlaceState {
   isFetching: boolean;
   isError: boolean;
@@ -57,8 +61,11 @@ export interface PlaceState {
   placeDetails: PlaceDetails | Record<string, never>;
   imageUrls: string[];
   tips: TipRecord[];
-  /** Server tips the member saved on this place; only their `id` is read. */
-  savedTips: { id: number; [field: string]: unknown }[];
+  /**
+   * The tips of this place that the member saved: server tips as the backend
+   * listed them, then the copies of tips saved since. Only their `id` is read.
+   */
+  savedTips: SavedTipEntry[];
   tipsByFriends: TipRecord[];
 }
 
