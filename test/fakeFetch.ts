@@ -6,6 +6,7 @@
  *   net.on('POST', 'favorites/', json({...}), status(500)); // successive replies; the last one repeats
  *   net.queue(json(1), networkError());       // for requests no route matches, in order
  *   net.requests                              // what was sent: method, url, headers, body, json
+ *   net.onRequest((request) => ...)           // called as each request is sent
  *
  * Replies: json(value), text(raw), status(code, body?), networkError(message?),
  * hang() (never answers; honours the abort signal, so time-outs work),
@@ -145,6 +146,8 @@ export interface FakeFetch {
   readonly unanswered: RecordedRequest[];
   /** The requests sent to one method and path (or URL). */
   sent(method: Method, pathOrUrl: string): RecordedRequest[];
+  /** Calls `listener` as each request is sent, before it is answered. */
+  onRequest(listener: (request: RecordedRequest) => void): FakeFetch;
   restore(): void;
 }
 
@@ -153,6 +156,7 @@ export function installFakeFetch(): FakeFetch {
   const queued: FakeReply[] = [];
   const requests: RecordedRequest[] = [];
   const unanswered: RecordedRequest[] = [];
+  const listeners: ((request: RecordedRequest) => void)[] = [];
   const original = global.fetch;
 
   const key = (method: string, url: string) => `${method.toUpperCase()} ${url}`;
@@ -169,6 +173,7 @@ export function installFakeFetch(): FakeFetch {
     const body = typeof init?.body === 'string' ? init.body : undefined;
     const request: RecordedRequest = { method, url, headers: headersOf(init), body, json: parse(body) };
     requests.push(request);
+    listeners.forEach((listener) => listener(request));
     const signal = init?.signal;
 
     const reply = next(method, url);
@@ -201,6 +206,10 @@ export function installFakeFetch(): FakeFetch {
     requests,
     unanswered,
     sent: (method, pathOrUrl) => requests.filter((r) => r.method === method && r.url === apiUrl(pathOrUrl)),
+    onRequest(listener) {
+      listeners.push(listener);
+      return api;
+    },
     restore() {
       global.fetch = original;
     },

@@ -6,6 +6,7 @@
  */
 import type {
   AddedPlaceReply,
+  BackendUser,
   BannerReply,
   FriendFavoriteItem,
   FriendRecord,
@@ -18,6 +19,7 @@ import type {
   SavedTipsReply,
   ServerTip,
   UserPlaceEntry,
+  ValidOtpReply,
   VerifyOtpReply,
 } from './restTypes';
 
@@ -53,7 +55,7 @@ function listOf<T>(check: Guard<T>): Guard<T[]> {
   return (value: unknown): value is T[] => Array.isArray(value) && value.every(check);
 }
 
-const isBackendUser = record({
+const isBackendUser = record<BackendUser>({
   id: isInteger,
   display_name: isText,
   email: isText,
@@ -73,6 +75,11 @@ export const isLoginReply = record<LoginReply>({ token: isText, user: isBackendU
 export function isVerifyOtpReply(value: unknown): value is VerifyOtpReply {
   if (!isRecord(value) || !isText(value.otp)) return false;
   return value.otp !== 'valid' || (isText(value.token) && isBackendUser(value.user));
+}
+
+/** Narrows a checked OTP reply to the valid one. */
+export function isValidOtpReply(reply: VerifyOtpReply): reply is ValidOtpReply {
+  return reply.otp === 'valid' && isText(reply.token) && isBackendUser(reply.user);
 }
 
 export const isProfileReply = record<ProfileReply>({

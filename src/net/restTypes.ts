@@ -53,11 +53,15 @@ export interface VerifyOtpBody {
   device_token: string | null;
 }
 
-export type VerifyOtpReply =
-  | { otp: 'valid'; token: string; user: BackendUser }
-  | { otp: 'invalid' }
-  /** Any other outcome text; the app does nothing with it. */
-  | { otp: string };
+/** The outcome of an OTP check: "valid" (with the member), "invalid", or another text the app ignores. */
+export type VerifyOtpReply = { otp: string; token?: string; user?: BackendUser };
+
+/** A valid OTP's reply, which always carries the member and the backend's token. */
+export interface ValidOtpReply {
+  otp: 'valid';
+  token: string;
+  user: BackendUser;
+}
 
 export interface LoginBody {
   fb_id: string;

@@ -1,7 +1,32 @@
+/*
+ * Sign-in: the invite code check, the OTP request and check, Facebook sign-in,
+ * restoring and clearing the signed-in member, and sign-out.
+ *
+ * Every request failure here is dropped without a message, and the progress
+ * flag of the failed step stays set.
+ */
+import { saveItem, saveObject, deleteItem, fcmTokenStore, StorageKeys } from '../../app/storage';
+import { backend, tokenHeader } from '../../net/backend';
+import { isValidOtpReply } from '../../net/replyGuards';
+import type { BackendUser } from '../../net/restTypes';
+import { showAlert } from '../../platform/alert';
+import { facebookLogin } from '../../platform/facebook';
 import { ActionTypes } from '../actionTypes';
 import { createAction } from '../createAction';
-import type { AppThunk } from '../storeTypes';
-import type { SavedUser } from './authTypes';
+import { command } from '../requestChain';
+import type { AppDispatch, AppThunk } from '../storeTypes';
+import type { InviteRecord, SavedUser } from './authTypes';
+
+/** The Facebook identity handed from screen to screen during registration. */
+export interface FacebookData {
+  facebookId: string;
+  facebookToken: string;
+}
+
+export interface FacebookSignIn extends FacebookData {
+  /** The device token, already stored under "fcmToken" by the caller. */
+  fcmToken: string;
+}
 
 /** Puts a restored (or freshly signed-in) member into the store. Sends nothing, saves nothing. */
 export const login =
@@ -9,3 +34,154 @@ export const login =
   (dispatch) => {
     dispatch(createAction(ActionTypes.SET_USER_INFO, user));
   };
+
+/** Records the outcome of an invite code check; with no record, clears it. */
+export const updateInviteData =
+  (invite: InviteRecord = {}): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(createAction(ActionTypes.SET_INVITE_CODE, invite));
+  };
+
+/** Asks the backend whether an invite code is good; the answer arrives as SET_INVITE_CODE. */
+export const validateInviteCode =
+  (inviteCode: string): AppThunk =>
+  (dispatch) => {
+    dispatch(createAction(ActionTypes.VALIDATE_INVITE_CODE, { inviteCode }));
+    return command(
+      () => backend.postInvite({ invite_code: inviteCode }),
+      ({ data }) => {
+        dispatch(
+          updateInviteData({
+            inviteCode,
+            responseCode: data.response_code,
+            responseMessage: data.response_message,
+          }),
+        );
+      },
+    );
+  };
+
+/** The saved user record of a member the backend has just signed in. */
+export function savedUserFrom(
+  user: BackendUser,
+  accessToken: string,
+  facebook: FacebookData,
+  deviceToken: string | null,
+): SavedUser {
+  return {
+    facebookId: facebook.facebookId,
+    facebookToken: facebook.facebookToken,
+    deviceToken,
+    facebookPictureUrl: user.profile_pic_url,
+    inviteCode: user.invite_code,
+    userId: user.id,
+    phoneNumber: user.phone_number,
+    accessToken,
+    username: user.display_name,
+    email: user.email,
+  };
+}
+
+/** Starts the two writes of a sign-in, "user" first, and hands back their completion. */
+function saveLogin(user: SavedUser, accessToken: string): Promise<unknown> {
+  return Promise.all([saveObject(StorageKeys.USER, user), saveItem(StorageKeys.TOKEN, accessToken)]);
+}
+
+/**
+ * Signs a registered member in with their Facebook identity. The caller moves
+ * on at once; the member and the token are stored when the backend answers.
+ */
+export const loginWithFacebook =
+  ({ facebookId, facebookToken, fcmToken }: FacebookSignIn): AppThunk =>
+  (dispatch) =>
+    command(
+      () => backend.postLogin({ fb_id: facebookId, access_token: facebookToken, token: fcmToken }),
+      async ({ data }) => {
+        const user = savedUserFrom(data.user, data.token, { facebookId, facebookToken }, fcmToken);
+        dispatch(createAction(ActionTypes.SET_USER_INFO, user));
+        await saveLogin(user, data.token);
+      },
+    );
+
+/** Asks the backend to send an OTP to a phone number. */
+export const verifyPhoneNumber =
+  (phoneNumber: string): AppThunk =>
+  (dispatch) => {
+    dispatch(createAction(ActionTypes.VERIFY_PHONE_NUMBER_START, { phoneNumber }));
+    return command(
+      () => backend.postOtp({ phone_number: phoneNumber }),
+      () => {
+        dispatch(createAction(ActionTypes.VERIFY_PHONE_NUMBER_END));
+      },
+    );
+  };
+
+/** Checks an OTP; a valid one completes the registration and signs the new member in. */
+export const verifyOtp =
+  (otp: string, inviteCode: string, phoneNumber: string, facebookData: FacebookData): AppThunk =>
+  async (dispatch) => {
+    dispatch(createAction(ActionTypes.VERIFY_OTP_START));
+    const deviceToken = await fcmTokenStore.get();
+    await command(
+      () =>
+        backend.postVerifyOtp({
+          token: otp,
+          invite_code: inviteCode,
+          phone_number: phoneNumber,
+          access_token: facebookData.facebookToken,
+          device_token: deviceToken,
+        }),
+      async ({ data }) => {
+        if (data.otp === 'invalid') {
+          showAlert('Invalid OTP.');
+          dispatch(createAction(ActionTypes.SET_ERROR));
+        } else if (isValidOtpReply(data)) {
+          await completeRegistration(dispatch, data.user, data.token, facebookData, deviceToken);
+        }
+        // Any other outcome: nothing.
+      },
+    );
+  };
+
+/** All in one step: the check ends, the writes start, and then the member is put in. */
+function completeRegistration(
+  dispatch: AppDispatch,
+  backendUser: BackendUser,
+  accessToken: string,
+  facebookData: FacebookData,
+  deviceToken: string | null,
+): Promise<unknown> {
+  dispatch(createAction(ActionTypes.VERIFY_OTP_END));
+  const user = savedUserFrom(backendUser, accessToken, facebookData, deviceToken);
+  const writes = saveLogin(user, accessToken);
+  dispatch(createAction(ActionTypes.SET_USER_INFO, user));
+  return writes;
+}
+
+/**
+ * Signs out on the backend and, once it has confirmed, logs out of Facebook
+ * and removes the saved login. Puts nothing into the store: the caller
+ * flushes the slices without waiting. On failure the saved login stays.
+ */
+export const logout =
+  (accessToken: string): AppThunk =>
+  async () => {
+    const deviceToken = await fcmTokenStore.get();
+    await command(
+      () => backend.postLogout(tokenHeader(accessToken), { token: deviceToken }),
+      () => {
+        try {
+          facebookLogin.logOut();
+        } finally {
+          // The backend has let the member go: the saved login goes too, whatever Facebook did.
+          deleteItem(StorageKeys.TOKEN);
+          deleteItem(StorageKeys.USER);
+          fcmTokenStore.remove();
+        }
+      },
+    );
+  };
+
+export const flushAuthStore = (): AppThunk<void> => (dispatch) => {
+  dispatch(createAction(ActionTypes.FLUSH_AUTH_STORE));
+};
