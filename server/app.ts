@@ -1,0 +1,140 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { ContactCipher } from './cipher';
+import { type ServerSettings, settingsFromEnv } from './config';
+import { Repo } from './db/repo';
+import { openDatabase, recreateTables } from './db/schema';
+import { seedDemoWorld } from './db/seed';
+import { type AppContext, originFromRequest } from './http/context';
+import { HttpError } from './http/errors';
+import { router } from './http/routing';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
+import { googleRoutes } from './routes/google';
+import { placeRoutes } from './routes/places';
+import { profileRoutes } from './routes/profile';
+import { socialRoutes } from './routes/social';
+import { tipRoutes } from './routes/tips';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:" for a fresh database (the default). */
+  db?: string;
+  /** Settings; by default read from the environment with the shared dev defaults. */
+  settings?: Partial<ServerSettings>;
+  /** Enables POST /dev/reset. */
+  allowReset?: boolean;
+  /** Where log lines go (OTPs, requests); silent by default. */
+  log?: (line: string) => void;
+  /** Log one line per request (method, path without query, status, time). */
+  logRequests?: boolean;
+  /** Clock in milliseconds, for tests. */
+  now?: () => number;
+  /** Fixed origin for absolute picture addresses; by default taken from the request's Host header. */
+  publicOrigin?: string;
+}
+
+/** Largest request body; a contacts upload of 5,000 enciphered numbers is about a quarter of it. */
+export const BODY_LIMIT = 1024 * 1024;
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Content-Type, Authorization',
+  'access-control-max-age': '600',
+};
+
+/** Builds the dev backend: REST API under /api/, Google Places stand-in under /google/, dev services under /dev/. */
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const settings: ServerSettings = { ...settingsFromEnv(), ...options.settings };
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => {});
+  const { db, fresh } = openDatabase(options.db ?? ':memory:');
+  const repo = new Repo(db, now);
+  if (fresh) seedDemoWorld(repo, now());
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    requestTimeout: 30_000,
+    connectionTimeout: 60_000,
+    return503OnClosing: true,
+    forceCloseConnections: true,
+    // Malformed URLs and the like, answered before any route is found.
+    frameworkErrors: (error, _request, reply) => {
+      (reply as unknown as FastifyReply).code(400).send({ error: error.message || 'Bad request.' });
+    },
+  });
+
+  const ctx: AppContext = {
+    repo,
+    settings,
+    cipher: new ContactCipher(settings.contactsSecretKey),
+    now,
+    log,
+    originOf: options.publicOrigin ? () => options.publicOrigin! : (request) => originFromRequest(request, 'http://127.0.0.1'),
+    allowReset: options.allowReset ?? false,
+    reset: () => {
+      recreateTables(db);
+      repo.q.clear();
+      seedDemoWorld(repo, now());
+      log('Database reset and seeded again.');
+    },
+  };
+
+  // Only JSON bodies are accepted; anything else is answered 415.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS_HEADERS);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path alone: query strings carry the Google key.
+      const path = request.url.split('?')[0];
+      log(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    log(`Unexpected error: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ error: 'Internal server error.' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found.' }));
+
+  const r = router(app, ctx);
+  app.get('/api/', async () => ({ name: 'Orvanta dev backend' }));
+  authRoutes(r, ctx);
+  profileRoutes(r, ctx);
+  placeRoutes(r, ctx);
+  socialRoutes(r, ctx);
+  tipRoutes(r, ctx);
+  googleRoutes(app, ctx);
+  devRoutes(app, ctx);
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}
+
+export interface StartedServer {
+  app: FastifyInstance;
+  /** "http://127.0.0.1:PORT" */
+  origin: string;
+  port: number;
+  close: () => Promise<void>;
+}
+
+/** Creates the server and listens on 127.0.0.1 (port 0 picks a free port). */
+export async function startServer(options: ServerOptions & { port?: number } = {}): Promise<StartedServer> {
+  const app = createServer(options);
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  return { app, origin: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+}

@@ -1,0 +1,26 @@
+import type { FastifyRequest } from 'fastify';
+import type { ContactCipher } from '../cipher';
+import type { ServerSettings } from '../config';
+import type { Repo } from '../db/repo';
+
+/** What every route module gets: storage, settings, the cipher, the clock and the log. */
+export interface AppContext {
+  repo: Repo;
+  settings: ServerSettings;
+  cipher: ContactCipher;
+  now: () => number;
+  log: (line: string) => void;
+  /** Origin ("http://host:port") that absolute picture addresses are built on. */
+  originOf: (request: FastifyRequest) => string;
+  allowReset: boolean;
+  /** Drops all data and seeds the demo world again. */
+  reset: () => void;
+}
+
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin a client used to reach us, from the Host header when it is a plain host name. */
+export function originFromRequest(request: FastifyRequest, fallback: string): string {
+  const host = request.headers.host;
+  return typeof host === 'string' && HOST.test(host) ? `http://${host}` : fallback;
+}

@@ -1,0 +1,85 @@
+import type { EntryRow, NotificationRow, PlaceRow, TipRow, UserRow } from '../db/repo';
+import { dayMonth, isoTime } from './text';
+
+/** Where a member's picture is served. */
+export function avatarPath(userId: number): string {
+  return `/dev/avatars/${userId}.png`;
+}
+
+export function userRecord(user: UserRow, origin: string) {
+  return {
+    id: user.id,
+    display_name: user.display_name,
+    email: user.email,
+    phone_number: user.phone_number,
+    profile_pic_url: origin + avatarPath(user.id),
+    invite_code: user.invite_code,
+  };
+}
+
+export function contactUserRecord(user: UserRow, origin: string) {
+  return {
+    id: user.id,
+    display_name: user.display_name,
+    email: user.email,
+    phone_number: user.phone_number,
+    profile_pic_url: origin + avatarPath(user.id),
+  };
+}
+
+export function placeRecord(place: Omit<PlaceRow, 'id'> & { id?: number; place_id?: number }) {
+  return {
+    id: place.place_id ?? place.id!,
+    name: place.name,
+    city: place.city,
+    country: place.country,
+    type: place.type,
+    google_place_id: place.google_place_id,
+    lat: place.lat,
+    lng: place.lng,
+  };
+}
+
+/** A wishlist or favourite entry as the lists carry it. */
+export function entryRecord(entry: EntryRow) {
+  return {
+    id: entry.entry_id,
+    user: entry.user_id,
+    location: {
+      latitude: entry.lat,
+      longitude: entry.lng,
+      google_place_id: entry.google_place_id,
+      type: entry.type,
+      id: entry.place_id,
+      name: entry.name,
+      city: entry.city,
+      country: entry.country,
+    },
+    type: entry.kind,
+  };
+}
+
+export function serverTip(tip: TipRow, origin: string) {
+  return {
+    id: tip.id,
+    Description: tip.description,
+    user: { display_name: tip.author_name, profile_pic_url: origin + avatarPath(tip.user_id) },
+    created_time: isoTime(tip.created_at),
+    saved_count: tip.saved_count,
+  };
+}
+
+export function notificationItem(n: NotificationRow, origin: string) {
+  return {
+    notification: {
+      id: n.id,
+      type: n.type,
+      ...(n.creator_id !== null
+        ? { creator: { id: n.creator_id, display_name: n.creator_name, profile_pic_url: origin + avatarPath(n.creator_id) } }
+        : {}),
+      notification_text: n.text,
+      ...(n.google_place_id !== null ? { place: { google_place_id: n.google_place_id, name: n.place_name } } : {}),
+      created_time: dayMonth(n.created_at),
+    },
+  };
+}

@@ -1,0 +1,108 @@
+/**
+ * Orvanta dev backend.
+ *
+ *   npx tsx server/main.ts [--port N] [--db PATH|:memory:] [--allow-reset]
+ *   npx tsx server/main.ts seed [--db PATH]
+ */
+import { startServer } from './app';
+import { DEFAULT_DB_PATH, DEFAULT_PORT, settingsFromEnv } from './config';
+import { DEMO_MEMBERS, HOUSE_INVITE_CODES, NEWCOMERS } from './db/demo';
+import { Repo } from './db/repo';
+import { openDatabase, recreateTables } from './db/schema';
+import { seedDemoWorld } from './db/seed';
+
+interface Cli {
+  command: 'serve' | 'seed';
+  port: number;
+  db: string;
+  allowReset: boolean;
+}
+
+function usage(message?: string): never {
+  if (message) console.error(message);
+  console.error('Usage: tsx server/main.ts [seed] [--port N] [--db PATH|:memory:] [--allow-reset]');
+  process.exit(2);
+}
+
+function parseArgs(argv: string[]): Cli {
+  const cli: Cli = { command: 'serve', port: DEFAULT_PORT, db: DEFAULT_DB_PATH, allowReset: false };
+  const args = [...argv];
+  if (args[0] === 'seed' || args[0] === 'serve') cli.command = args.shift() as Cli['command'];
+  while (args.length > 0) {
+    const arg = args.shift()!;
+    const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const value = () => inline ?? args.shift() ?? usage(`${flag} needs a value`);
+    if (flag === '--port') {
+      const port = Number(value());
+      if (!Number.isInteger(port) || port < 0 || port > 65535) usage('--port must be 0 to 65535');
+      cli.port = port;
+    } else if (flag === '--db') cli.db = value();
+    else if (flag === '--allow-reset') cli.allowReset = true;
+    else if (flag === '--help' || flag === '-h') usage();
+    else usage(`Unknown argument: ${arg}`);
+  }
+  return cli;
+}
+
+function seed(path: string): void {
+  const { db } = openDatabase(path);
+  recreateTables(db);
+  seedDemoWorld(new Repo(db, Date.now), Date.now());
+  db.close();
+  console.log(`Seeded ${path} with the demo world.`);
+}
+
+function printDemoGuide(port: number, allowReset: boolean): void {
+  const base = `http://127.0.0.1:${port}`;
+  const settings = settingsFromEnv();
+  const main = DEMO_MEMBERS[0]!;
+  console.log(`Orvanta dev backend: ${base}/api/`);
+  console.log(`Google Places stand-in: ${base}/google/`);
+  console.log(`Dev services: ${base}/dev/`);
+  console.log('');
+  console.log(`Invite codes: ${HOUSE_INVITE_CODES.filter((c) => (c.used ?? 0) < c.maxUses).map((c) => c.code).join(', ')}` +
+    ` (used up: ${HOUSE_INVITE_CODES.filter((c) => (c.used ?? 0) >= c.maxUses).map((c) => c.code).join(', ')})`);
+  console.log(`Dev OTP for every number: ${settings.devOtp}`);
+  console.log(`Main demo member (registered, Facebook sign-in): ${main.name}, Facebook id ${main.fbId}, phone ${main.phone}`);
+  for (const n of NEWCOMERS) {
+    console.log(`Newcomer for sign-up (not registered): ${n.name}, Facebook id ${n.fbId}, suggested phone ${n.suggestedPhone}`);
+  }
+  console.log(`Other members: ${DEMO_MEMBERS.slice(1).map((m) => `${m.name} (${m.fbId})`).join(', ')}`);
+  console.log(`Reset between test journeys: ${allowReset ? `POST ${base}/dev/reset` : 'off (start with --allow-reset)'}`);
+}
+
+async function main(): Promise<void> {
+  const cli = parseArgs(process.argv.slice(2));
+  if (cli.command === 'seed') {
+    seed(cli.db);
+    return;
+  }
+  const server = await startServer({
+    port: cli.port,
+    db: cli.db,
+    allowReset: cli.allowReset,
+    log: (line) => console.log(line),
+    logRequests: true,
+  });
+  printDemoGuide(server.port, cli.allowReset);
+
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal}: closing.`);
+    const timer = setTimeout(() => process.exit(1), 5000);
+    timer.unref();
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

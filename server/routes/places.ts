@@ -1,0 +1,120 @@
+import { announceActivity } from '../activity';
+import type { EntryKind } from '../db/repo';
+import { googlePlaceId, memberId, placeInput } from '../http/bodies';
+import type { AppContext } from '../http/context';
+import { badRequest, forbidden, notFound } from '../http/errors';
+import { avatarPath, contactUserRecord, entryRecord, placeRecord } from '../http/format';
+import type { Router } from '../http/routing';
+import { int, obj, parseBody } from '../http/validate';
+
+const addBody = obj({ user: int(), place: placeInput });
+const friendBody = obj({ friend_id: memberId });
+const bannerBody = obj({ google_place_id: googlePlaceId });
+
+/** Entry ids in removal paths: decimal, no leading zeros. */
+function entryIdFrom(params: unknown): number {
+  const raw = (params as { id?: string }).id ?? '';
+  if (!/^[1-9][0-9]{0,14}$/.test(raw)) throw notFound('No such entry.');
+  return Number(raw);
+}
+
+/** A removal may carry an empty JSON object as body, or none. */
+function checkRemovalBody(body: unknown): void {
+  if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+    throw badRequest('The body must be a JSON object.');
+  }
+}
+
+function bannerMessage(names: string[]): string {
+  const [first] = names;
+  const others = names.length - 1;
+  if (others === 0) return `${first} favourited this`;
+  return `${first} and ${others} more ${others === 1 ? 'friend' : 'friends'} favourited this`;
+}
+
+export function placeRoutes(r: Router, ctx: AppContext): void {
+  const { repo } = ctx;
+
+  const lists: [path: string, kind: EntryKind][] = [
+    ['wishlists', 'WISHLIST'],
+    ['favorites', 'FAVORITE'],
+  ];
+
+  for (const [path, kind] of lists) {
+    r.member('POST', `/api/${path}/`, (request, { user }, reply) => {
+      const body = parseBody(addBody, request.body);
+      if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
+      const { entry, created } = repo.transaction(() => {
+        const place = repo.upsertPlace(body.place);
+        const added = repo.addEntry(user.id, place.id, kind);
+        if (added.created && kind === 'FAVORITE') announceActivity(repo, user, 'FAVORITE', place);
+        return added;
+      });
+      reply.code(created ? 201 : 200);
+      return { id: entry.entry_id, user: user.id, place: placeRecord(entry) };
+    });
+
+    r.member('DELETE', `/api/${path}/:id/`, (request, { user }, reply) => {
+      const id = entryIdFrom(request.params);
+      checkRemovalBody(request.body);
+      if (!repo.removeEntry(user.id, id, kind)) throw notFound('No such entry.');
+      return reply.code(204).send();
+    });
+  }
+
+  r.member('GET', '/api/users/wishlists', (_request, { user }) => repo.entries(user.id, 'WISHLIST').map(entryRecord));
+  r.member('GET', '/api/users/favorites', (_request, { user }) => repo.entries(user.id, 'FAVORITE').map(entryRecord));
+
+  r.member('GET', '/api/users/FOF/favorites', (_request, { user }) => {
+    const ids = repo
+      .friends(user.id)
+      .filter((f) => f.switch_on === 1)
+      .map((f) => f.id);
+    if (user.friend_of_friend === 1) ids.push(...repo.friendsOfFriends(user.id).map((f) => f.id));
+    return repo.favouritesOf(ids).map(entryRecord);
+  });
+
+  r.member('POST', '/api/users/friend/favorites', (request, { user }) => {
+    const { friend_id } = parseBody(friendBody, request.body);
+    if (!repo.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
+    return repo.entries(friend_id, 'FAVORITE').map((e) => ({ id: e.entry_id, user: e.user_id, place: placeRecord(e) }));
+  });
+
+  r.member('POST', '/api/users/friend/toggle', (request, { user }) => {
+    const { friend_id } = parseBody(friendBody, request.body);
+    const next = repo.toggleFriendSwitch(user.id, friend_id);
+    if (next === undefined) throw notFound('No friend with this id.');
+    return { friend_id, receive_notification: next };
+  });
+
+  r.member('GET', '/api/users/friends', (request, { user }) => {
+    const origin = ctx.originOf(request);
+    return repo.friends(user.id).map((f) => {
+      const stats = repo.favouriteStats(f.id);
+      return {
+        id: f.id,
+        display_name: f.display_name,
+        profile_pic_url: origin + avatarPath(f.id),
+        countries: stats.countries,
+        favorites: stats.favorites,
+        receive_notification: f.switch_on === 1,
+      };
+    });
+  });
+
+  r.member('POST', '/api/users/place/banner_data', (request, { user }) => {
+    const { google_place_id } = parseBody(bannerBody, request.body);
+    const friends = repo.friendsWhoFavourited(user.id, google_place_id);
+    if (friends.length > 0) {
+      const friend = friends[0]!;
+      return {
+        message: bannerMessage(friends.map((f) => f.display_name)),
+        friend: contactUserRecord(friend, ctx.originOf(request)),
+      };
+    }
+    if (repo.hasFavourite(user.id, google_place_id)) {
+      return { message: 'You have favourited this place. Tell your friends about it!' };
+    }
+    return { message: 'Be the first among your friends to favourite this place!' };
+  });
+}

@@ -1,0 +1,36 @@
+import type { AppContext } from '../http/context';
+import { avatarPath } from '../http/format';
+import type { Router } from '../http/routing';
+import { bool, obj, parseBody } from '../http/validate';
+
+const notificationBody = obj({ Receive_notification: bool });
+const fofBody = obj({ Friend_Of_Friend: bool });
+
+export function profileRoutes(r: Router, ctx: AppContext): void {
+  const { repo } = ctx;
+
+  r.member('GET', '/api/profile', (request, { user }) => {
+    const counts = repo.profileCounts(user.id);
+    return {
+      Connections: counts.connections,
+      Favorites: counts.favorites,
+      Friend_Of_Friend: user.friend_of_friend === 1,
+      Receive_notification: user.receive_notification === 1,
+      Saved_tips: counts.savedTips,
+      User: { id: user.id, display_name: user.display_name, email: user.email, phone_number: user.phone_number },
+      profile_pic_url: ctx.originOf(request) + avatarPath(user.id),
+    };
+  });
+
+  r.member('POST', '/api/profile/notification', (request, { user }) => {
+    const { Receive_notification } = parseBody(notificationBody, request.body);
+    repo.setReceiveNotification(user.id, Receive_notification);
+    return { Receive_notification };
+  });
+
+  r.member('POST', '/api/profile/fof', (request, { user }) => {
+    const { Friend_Of_Friend } = parseBody(fofBody, request.body);
+    repo.setFriendOfFriend(user.id, Friend_Of_Friend);
+    return { Friend_Of_Friend };
+  });
+}

@@ -1,0 +1,69 @@
+import { announceActivity } from '../activity';
+import { googlePlaceId, placeInput } from '../http/bodies';
+import type { AppContext } from '../http/context';
+import { forbidden, notFound } from '../http/errors';
+import { serverTip } from '../http/format';
+import type { Router } from '../http/routing';
+import { int, obj, parseBody, str } from '../http/validate';
+
+/** Longest tip, counted in characters (code points). */
+export const MAX_TIP_LENGTH = 300;
+
+const placeBody = obj({ google_place_id: googlePlaceId });
+const tipBody = obj({
+  Description: str({ max: MAX_TIP_LENGTH }),
+  place: placeInput,
+  user: int(),
+  saved_count: int({ min: 0 }),
+});
+const saveBody = obj({ tip: int({ min: 1 }), place: placeInput });
+
+export function tipRoutes(r: Router, ctx: AppContext): void {
+  const { repo } = ctx;
+
+  r.member('GET', '/api/place/:placeId/', (request) => {
+    const { placeId } = request.params as { placeId: string };
+    const origin = ctx.originOf(request);
+    return { place_tips: repo.tipsOfPlace(placeId).map((t) => serverTip(t, origin)) };
+  });
+
+  r.member('POST', '/api/users/place/saved_tips', (request, { user }) => {
+    const { google_place_id } = parseBody(placeBody, request.body);
+    const origin = ctx.originOf(request);
+    return repo.savedTipsOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
+  });
+
+  r.member('POST', '/api/users/friends/tips', (request, { user }) => {
+    const { google_place_id } = parseBody(placeBody, request.body);
+    const origin = ctx.originOf(request);
+    return repo.friendsTipsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
+  });
+
+  r.member('POST', '/api/tips/', (request, { user }, reply) => {
+    const body = parseBody(tipBody, request.body);
+    if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
+    // A new tip starts unsaved whatever `saved_count` says.
+    const tipId = repo.transaction(() => {
+      const place = repo.upsertPlace(body.place);
+      const id = repo.addTip(place.id, user.id, body.Description);
+      announceActivity(repo, user, 'TRAVEL TIP', place);
+      return id;
+    });
+    reply.code(201);
+    return serverTip(repo.tip(tipId)!, ctx.originOf(request));
+  });
+
+  r.member('POST', '/api/users/save_tip', (request, { user }) => {
+    const body = parseBody(saveBody, request.body);
+    if (!repo.tip(body.tip)) throw notFound('No tip with this id.');
+    repo.saveTip(user.id, body.tip);
+    return { tip: body.tip, saved_count: repo.tip(body.tip)!.saved_count };
+  });
+
+  r.member('DELETE', '/api/users/save_tip', (request, { user }, reply) => {
+    const body = parseBody(saveBody, request.body);
+    if (!repo.tip(body.tip)) throw notFound('No tip with this id.');
+    repo.unsaveTip(user.id, body.tip);
+    return reply.code(204).send();
+  });
+}
