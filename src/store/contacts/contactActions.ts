@@ -1,0 +1,38 @@
+/*
+ * Storing and uploading the phone's contacts. Callers read the device
+ * contacts once and call syncUserContacts, then saveUserContacts, with the
+ * same list.
+ */
+import { authHeader, backend } from '../../net/backend';
+import { secureRandomBytes } from '../../crypto/randomBytes';
+import { ActionTypes } from '../actionTypes';
+import { createAction } from '../createAction';
+import type { AppThunk } from '../storeTypes';
+import type { DeviceContact } from '../user/userTypes';
+import { deploymentContactKey } from './contactKey';
+import { buildContactsUploadBody, withPhoneNumbers } from './contactsUpload';
+
+/**
+ * Uploads the first number of every device contact, enciphered, for the
+ * backend to match. A failed upload puts nothing: the sync flag stays set.
+ */
+export const syncUserContacts =
+  (contacts: DeviceContact[]): AppThunk =>
+  async (dispatch, getState) => {
+    dispatch(createAction(ActionTypes.START_CONTACTS_SYNC, contacts));
+    try {
+      const body = buildContactsUploadBody(contacts, deploymentContactKey(), secureRandomBytes);
+      await backend.postContacts(authHeader(getState), body);
+    } catch {
+      return;
+    }
+    dispatch(createAction(ActionTypes.FINISH_CONTACTS_SYNC));
+  };
+
+/** Stores the device contacts, each with the digits of its first number as `phoneNumber`. */
+export const saveUserContacts =
+  (contacts: DeviceContact[]): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(createAction(ActionTypes.FETCH_USER_CONTACTS));
+    dispatch(createAction(ActionTypes.SAVE_USER_CONTACTS, withPhoneNumbers(contacts)));
+  };

@@ -1,0 +1,41 @@
+/*
+ * The body of the contact upload: one element per device contact, in order,
+ * the enciphered digits of its first phone number or null. Free of React
+ * Native imports; the key and the random source are passed in.
+ */
+import { encipherPhoneNumber, type RandomBytes } from '../../crypto/contactCipher';
+import type { ContactsBody } from '../../net/restTypes';
+import type { DeviceContact } from '../user/userTypes';
+
+const NOT_A_DIGIT = /[^0-9]/g;
+
+/**
+ * The digits of a contact's first phone number, every other character
+ * removed; undefined when the contact has no first number (no list, an
+ * empty list, or a first entry without a number text).
+ */
+export function firstNumberDigits(contact: DeviceContact): string | undefined {
+  const number = contact.phoneNumbers?.[0]?.number;
+  return typeof number === 'string' ? number.replace(NOT_A_DIGIT, '') : undefined;
+}
+
+export function buildContactsUploadBody(
+  contacts: readonly DeviceContact[],
+  key: Uint8Array,
+  randomBytes: RandomBytes,
+): ContactsBody {
+  return {
+    contacts: contacts.map((contact) => {
+      const digits = firstNumberDigits(contact);
+      return digits === undefined ? null : encipherPhoneNumber(digits, key, randomBytes);
+    }),
+  };
+}
+
+/** The device contacts as stored: each with a first number gets `phoneNumber`, its digits. */
+export function withPhoneNumbers(contacts: readonly DeviceContact[]): DeviceContact[] {
+  return contacts.map((contact) => {
+    const digits = firstNumberDigits(contact);
+    return digits === undefined ? { ...contact } : { ...contact, phoneNumber: digits };
+  });
+}
