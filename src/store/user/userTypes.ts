@@ -15,6 +15,11 @@ export interface UserPlaceLocation {
 export interface UserPlaceEntry {
   id: number;
   user: unknown;
+  /**
+   * An entry appended by ADD_TO_FAVORITES or ADD_TO_WISHLIST holds the
+   * backend's `place` here as it came (with `lat`/`lng` rather than
+   * `latitude`/`longitude`) until the list fetched right after replaces it.
+   */
   location: UserPlaceLocation;
   type?: 'WISHLIST' | 'FAVORITE' | string;
 }
@@ -76,12 +81,13 @@ export interface FriendRecord {
 
 export type NotificationType = 'TRAVEL_TIP' | 'REQUEST' | 'ACCEPTED' | 'FAVORITE' | 'NONE';
 
+/** The backend's notification record with every field kept and the type mapped. */
 export interface NotificationRecord {
   id: number;
   type: NotificationType;
-  creator?: { id: number; display_name: string; profile_pic_url: string };
+  creator: { id: number; display_name: string; profile_pic_url: string };
   notification_text: string;
-  place?: { google_place_id: string; name: string };
+  place?: { google_place_id: string; name: string } | null;
   created_time: string;
   [field: string]: unknown;
 }
@@ -131,8 +137,11 @@ export interface UserState {
   isFetchingBannerData: boolean;
   isFetchingNotificationsList: boolean;
   isError: boolean;
-  /** Empty until the profile has loaded. */
-  profile: ProfileRecord | Record<string, never>;
+  /**
+   * Empty until the profile has loaded. A switch confirmed before the profile
+   * arrives gives a record with that one flag.
+   */
+  profile: Partial<ProfileRecord>;
   wishlist: UserPlaceEntry[];
   favorites: UserPlaceEntry[];
   friendsFavorites: UserPlaceEntry[];
@@ -140,8 +149,12 @@ export interface UserState {
   contacts: DeviceContact[];
   friends: FriendRecord[];
   contactList: ContactListEntry[];
-  /** Empty until a place is opened. */
-  poi: PoiEntry | Record<string, never>;
+  /**
+   * Empty until a place is opened (CREATE_POI_OBJECT fills every field but
+   * `bannerData`). A banner or a list change that arrives before any place was
+   * opened leaves only the fields it sets.
+   */
+  poi: Partial<PoiEntry>;
   notificationList: NotificationRecord[];
 }
 

@@ -1,0 +1,73 @@
+/*
+ * The loads that several user actions share: the three place lists (loads
+ * and refetches, whose failures put RECEIVE_ERROR) and the banner of a place
+ * (whose failure is dropped). Each resolves true when its reply was applied.
+ */
+import { authHeader, backend } from '../../net/backend';
+import { ActionTypes } from '../actionTypes';
+import { createAction } from '../createAction';
+import { command, load } from '../requestChain';
+import type { AppDispatch, RootState } from '../storeTypes';
+
+type GetState = () => RootState;
+
+async function applied(run: (markApplied: () => void) => Promise<void>): Promise<boolean> {
+  let done = false;
+  await run(() => (done = true));
+  return done;
+}
+
+export function loadWishlist(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
+  return applied((markApplied) =>
+    load(
+      dispatch,
+      () => backend.getWishlists(authHeader(getState)),
+      ({ data }) => {
+        markApplied();
+        dispatch(createAction(ActionTypes.RECEIVE_USER_WISHLIST, data));
+      },
+    ),
+  );
+}
+
+export function loadFavourites(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
+  return applied((markApplied) =>
+    load(
+      dispatch,
+      () => backend.getFavorites(authHeader(getState)),
+      ({ data }) => {
+        markApplied();
+        dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, data));
+      },
+    ),
+  );
+}
+
+export function loadFriendsFavourites(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
+  return applied((markApplied) =>
+    load(
+      dispatch,
+      () => backend.getFofFavorites(authHeader(getState)),
+      ({ data }) => {
+        markApplied();
+        dispatch(createAction(ActionTypes.RECEIVE_FOF_FAVOURITES, data));
+      },
+    ),
+  );
+}
+
+export function loadBanner(
+  dispatch: AppDispatch,
+  getState: GetState,
+  googlePlaceId: string,
+): Promise<boolean> {
+  return applied((markApplied) =>
+    command(
+      () => backend.postBannerData(authHeader(getState), { google_place_id: googlePlaceId }),
+      ({ data }) => {
+        markApplied();
+        dispatch(createAction(ActionTypes.RECEIVE_BANNER_DATA_FOR_POI, data));
+      },
+    ),
+  );
+}

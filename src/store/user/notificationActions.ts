@@ -1,0 +1,28 @@
+import { authHeader, backend } from '../../net/backend';
+import { ActionTypes } from '../actionTypes';
+import { createAction } from '../createAction';
+import { command, load } from '../requestChain';
+import type { AppThunk } from '../storeTypes';
+
+/** Loads the member's notifications. */
+export const fetchNotificationList = (): AppThunk => (dispatch, getState) => {
+  dispatch(createAction(ActionTypes.FETCH_NOTIFICATION_LIST));
+  return load(
+    dispatch,
+    () => backend.getNotifications(authHeader(getState)),
+    ({ data }) => {
+      dispatch(createAction(ActionTypes.RECEIVE_NOTIFICATION_LIST, data));
+    },
+  );
+};
+
+/** Accepts a member's connection request; the notification turns into an accepted one when the backend confirms. */
+export const acceptRequestToConnect =
+  (userId: number, notificationId: number): AppThunk =>
+  (dispatch, getState) =>
+    command(
+      () => backend.postConnectAccept(authHeader(getState), { user_id: userId }),
+      () => {
+        dispatch(createAction(ActionTypes.ACCEPT_CONNECTION_REQUEST, notificationId));
+      },
+    );

@@ -1,0 +1,123 @@
+import { authHeader, backend, placeRecordOf } from '../../net/backend';
+import type { PoiDetails } from '../place/placeTypes';
+import { ActionTypes } from '../actionTypes';
+import { putContactsReply } from '../contacts/putContactsReply';
+import { createAction } from '../createAction';
+import { command, load } from '../requestChain';
+import type { AppThunk } from '../storeTypes';
+import { loadBanner, loadFavourites, loadFriendsFavourites, loadWishlist } from './listLoads';
+import type { PoiEntry } from './userTypes';
+
+/**
+ * Loads the member's wishlist, favourites, friends' favourites and contact
+ * list: four requests at once, each applied when it arrives.
+ */
+export const fetchUserData = (): AppThunk => async (dispatch, getState) => {
+  dispatch(createAction(ActionTypes.FETCH_USER_DATA));
+  await Promise.all<unknown>([
+    loadWishlist(dispatch, getState),
+    loadFavourites(dispatch, getState),
+    loadFriendsFavourites(dispatch, getState),
+    load(
+      dispatch,
+      () => backend.getContacts(authHeader(getState)),
+      ({ data }) => putContactsReply(dispatch, data),
+    ),
+  ]);
+};
+
+/** Works out the member's entry for the place being opened, from the lists in the store. */
+export const createUserPlaceObject =
+  (googlePlaceId: string): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(createAction(ActionTypes.CREATE_POI_OBJECT, googlePlaceId));
+  };
+
+/** Loads the banner about the friends who favourited a place. */
+export const fetchBannerDataForPlace =
+  (googlePlaceId: string): AppThunk =>
+  async (dispatch, getState) => {
+    dispatch(createAction(ActionTypes.FETCH_BANNER_DATA_FOR_POI));
+    await loadBanner(dispatch, getState, googlePlaceId);
+  };
+
+/** What the place buttons ask for. */
+export interface ToggleRequest {
+  /** The member's `userId`. */
+  user: number;
+  /** The opened point of interest. */
+  location: Pick<PoiDetails, 'name' | 'city' | 'country' | 'category' | 'placeId' | 'latitude' | 'longitude'>;
+  /** The wishlist state asked for. */
+  isWishlisted: boolean;
+  /** The favourite state asked for. */
+  isFavourited: boolean;
+  /** The member's entry for the place, for the ids of what is to be removed. */
+  userPlace: Partial<Pick<PoiEntry, 'wishlistId' | 'favouritesId'>>;
+}
+
+/**
+ * Puts the opened place on the wishlist or among the favourites, or takes it
+ * off. Every change of the favourites is followed by the favourites list and
+ * the banner; every change of the wishlist by the wishlist.
+ */
+export const toggleWishlistAndFavourites =
+  (request: ToggleRequest): AppThunk =>
+  async (dispatch, getState) => {
+    const { isWishlisted, isFavourited, userPlace, location } = request;
+    if (isWishlisted && isFavourited) return;
+
+    const placeId = location.placeId;
+    const body = () => ({ user: request.user, place: placeRecordOf(location) });
+    const wishlistId = userPlace.wishlistId || 0;
+    const favouritesId = userPlace.favouritesId || 0;
+
+    const addToWishlist = () =>
+      command(
+        () => backend.postWishlist(authHeader(getState), body()),
+        async ({ data }) => {
+          dispatch(createAction(ActionTypes.ADD_TO_WISHLIST, data));
+          await loadWishlist(dispatch, getState);
+        },
+      );
+    const addToFavourites = () =>
+      command(
+        () => backend.postFavorite(authHeader(getState), body()),
+        async ({ data }) => {
+          dispatch(createAction(ActionTypes.ADD_TO_FAVORITES, data));
+          await favouritesChanged();
+        },
+      );
+    const removeFromWishlist = () =>
+      command(
+        () => backend.deleteWishlist(authHeader(getState), wishlistId),
+        async () => {
+          dispatch(createAction(ActionTypes.REMOVE_FROM_WISHLIST, wishlistId));
+          await loadWishlist(dispatch, getState);
+        },
+      );
+    const removeFromFavourites = () =>
+      command(
+        () => backend.deleteFavorite(authHeader(getState), favouritesId),
+        async () => {
+          dispatch(createAction(ActionTypes.REMOVE_FROM_FAVOURITES, favouritesId));
+          await favouritesChanged();
+        },
+      );
+    // The banner follows a favourites list that arrived; a failed list ends the chain.
+    const favouritesChanged = async () => {
+      if (await loadFavourites(dispatch, getState)) await loadBanner(dispatch, getState, placeId);
+    };
+
+    const work: Promise<void>[] = [];
+    if (isWishlisted) {
+      work.push(addToWishlist());
+      if (favouritesId !== 0) work.push(removeFromFavourites());
+    } else if (isFavourited) {
+      work.push(addToFavourites());
+      if (wishlistId !== 0) work.push(removeFromWishlist());
+    } else {
+      if (wishlistId !== 0) work.push(removeFromWishlist());
+      if (favouritesId !== 0) work.push(removeFromFavourites());
+    }
+    await Promise.all(work);
+  };

@@ -1,0 +1,41 @@
+import { authHeader, backend } from '../../net/backend';
+import { ActionTypes } from '../actionTypes';
+import { createAction } from '../createAction';
+import { command, load } from '../requestChain';
+import type { AppThunk } from '../storeTypes';
+import { loadFriendsFavourites } from './listLoads';
+
+/** Loads the member's counts and switches. */
+export const fetchUserProfile = (): AppThunk => (dispatch, getState) => {
+  dispatch(createAction(ActionTypes.FETCH_USER_PROFILE));
+  return load(
+    dispatch,
+    () => backend.getProfile(authHeader(getState)),
+    ({ data }) => {
+      dispatch(createAction(ActionTypes.SAVE_USER_PROFILE, data));
+    },
+  );
+};
+
+/** Turns the member's notifications on or off; the switch follows once the backend has confirmed. */
+export const toggleNotifications =
+  (value: boolean): AppThunk =>
+  (dispatch, getState) =>
+    command(
+      () => backend.postProfileNotification(authHeader(getState), { Receive_notification: value }),
+      () => {
+        dispatch(createAction(ActionTypes.TOGGLE_NOTIFICATIONS, value));
+      },
+    );
+
+/** Turns friends-of-friends on or off, then loads the friends' favourites again. */
+export const toggleFof =
+  (value: boolean): AppThunk =>
+  (dispatch, getState) =>
+    command(
+      () => backend.postProfileFof(authHeader(getState), { Friend_Of_Friend: value }),
+      async () => {
+        dispatch(createAction(ActionTypes.TOGGLE_FOF, value));
+        await loadFriendsFavourites(dispatch, getState);
+      },
+    );

@@ -1,0 +1,34 @@
+/*
+ * The user action functions, in one place for the screens:
+ *   profile:        fetchUserProfile, toggleNotifications, toggleFof
+ *   place lists:    fetchUserData, createUserPlaceObject, fetchBannerDataForPlace, toggleWishlistAndFavourites
+ *   friends:        fetchFriendMap, toggleFriendNotification, fetchUserFriends
+ *   contacts:       fetchContactList, requestForInvite, requestForConnect
+ *   notifications:  fetchNotificationList, acceptRequestToConnect
+ *   sign-out:       flushUserStore
+ */
+import { ActionTypes } from '../actionTypes';
+import { createAction } from '../createAction';
+import type { AppThunk } from '../storeTypes';
+
+export { acceptRequestToConnect, fetchNotificationList } from './notificationActions';
+export {
+  createUserPlaceObject,
+  fetchBannerDataForPlace,
+  fetchUserData,
+  toggleWishlistAndFavourites,
+  type ToggleRequest,
+} from './placeListActions';
+export { fetchUserProfile, toggleFof, toggleNotifications } from './profileActions';
+export {
+  fetchContactList,
+  fetchFriendMap,
+  fetchUserFriends,
+  requestForConnect,
+  requestForInvite,
+  toggleFriendNotification,
+} from './socialActions';
+
+export const flushUserStore = (): AppThunk<void> => (dispatch) => {
+  dispatch(createAction(ActionTypes.FLUSH_USER_STORE));
+};
