@@ -15,7 +15,8 @@ export function startupJourneys(): void {
     const login = await harness.demoMemberLogin();
     const page = await harness.newPage(login);
     await page.getByTestId('screen-travelMapHome').waitFor();
-    await page.getByText('TRAVEL MAPS').waitFor();
+    await page.getByTestId('tab-button-travelMaps').waitFor();
+    await page.screenshot({ path: 'e2e/.artifacts/travel-maps-tab.png' });
 
     await page.getByTestId('app-header-menu').click();
     await page.getByTestId('screen-profileHome').waitFor();

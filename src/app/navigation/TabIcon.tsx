@@ -34,7 +34,7 @@ export function TabIcon({ routeName, focused }: TabIconProps) {
 }
 
 const styles = StyleSheet.create({
-  tab: { alignItems: 'center', justifyContent: 'flex-end', height: '100%', paddingTop: 6, minWidth: 100 },
+  tab: { alignItems: 'center', justifyContent: 'flex-end', height: '100%', paddingTop: 8, minWidth: 100 },
   caption: { fontSize: 10, marginTop: 3, letterSpacing: 0.4 },
   line: { marginTop: 5, height: 3, width: '100%', backgroundColor: 'transparent' },
   lineFocused: { backgroundColor: globalStyles.colors.primaryGreen },

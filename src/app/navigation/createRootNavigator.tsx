@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { TabIcon } from './TabIcon';
+import { HomeTabBar } from './HomeTabBar';
 import type {
   CirclesParamList,
   HomeTabParamList,
@@ -45,13 +45,8 @@ function HomeNavigator() {
     <Tabs.Navigator
       initialRouteName="travelMaps"
       backBehavior="initialRoute"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: { height: 64 },
-        tabBarIcon: ({ focused }) => <TabIcon routeName={route.name} focused={focused} />,
-        tabBarButtonTestID: `tab-button-${route.name}`,
-      })}
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <HomeTabBar {...props} />}
     >
       <Tabs.Screen name="notifications" component={screenFor('notifications')} />
       <Tabs.Screen name="travelMaps" component={TravelMapNavigator} />
