@@ -15,4 +15,12 @@ export { createMemorySecureStorage };
 jest.mock('../src/platform/push', () => ({
   pushService: jest.requireActual('./fakePush').createFakePush(),
 }));
+jest.mock('../src/platform/facebook', () => ({
+  facebookLogin: {
+    setLoginBehavior: jest.fn(),
+    logInWithReadPermissions: jest.fn(async () => ({ isCancelled: true })),
+    getCurrentAccessToken: jest.fn(async () => null),
+    logOut: jest.fn(),
+  },
+}));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
