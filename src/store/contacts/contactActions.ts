@@ -7,6 +7,7 @@ import { authHeader, backend } from '../../net/backend';
 import { secureRandomBytes } from '../../crypto/randomBytes';
 import { ActionTypes } from '../actionTypes';
 import { createAction } from '../createAction';
+import { command } from '../requestChain';
 import type { AppThunk } from '../storeTypes';
 import type { DeviceContact } from '../user/userTypes';
 import { deploymentContactKey } from './contactKey';
@@ -18,15 +19,17 @@ import { buildContactsUploadBody, withPhoneNumbers } from './contactsUpload';
  */
 export const syncUserContacts =
   (contacts: DeviceContact[]): AppThunk =>
-  async (dispatch, getState) => {
+  (dispatch, getState) => {
     dispatch(createAction(ActionTypes.START_CONTACTS_SYNC, contacts));
-    try {
-      const body = buildContactsUploadBody(contacts, deploymentContactKey(), secureRandomBytes);
-      await backend.postContacts(authHeader(getState), body);
-    } catch {
-      return;
-    }
-    dispatch(createAction(ActionTypes.FINISH_CONTACTS_SYNC));
+    return command(
+      () => {
+        const body = buildContactsUploadBody(contacts, deploymentContactKey(), secureRandomBytes);
+        return backend.postContacts(authHeader(getState), body);
+      },
+      () => {
+        dispatch(createAction(ActionTypes.FINISH_CONTACTS_SYNC));
+      },
+    );
   };
 
 /** Stores the device contacts, each with the digits of its first number as `phoneNumber`. */

@@ -18,6 +18,7 @@ import type { GooglePlaceIdBody } from '../../net/restTypes';
 import { MAX_WIDTH } from '../../theme/constants';
 import { ActionTypes } from '../actionTypes';
 import { createAction } from '../createAction';
+import { command } from '../requestChain';
 import type { AppDispatch, AppThunk, RootState } from '../storeTypes';
 import type { PoiDetails } from './placeTypes';
 import { isPoiOpen } from './placeReducer';
@@ -29,15 +30,6 @@ export const PHOTO_HEIGHT = 300;
 /** Photo size in physical pixels: the window's width and the photo height, times the pixel ratio. */
 export function photoSize(windowWidth: number, pixelRatio: number): { maxWidth: number; maxHeight: number } {
   return { maxWidth: Math.round(windowWidth * pixelRatio), maxHeight: Math.round(PHOTO_HEIGHT * pixelRatio) };
-}
-
-/** Runs a chain of requests to its end; a failure anywhere ends it without a trace. */
-async function quietly(chain: () => Promise<void>): Promise<void> {
-  try {
-    await chain();
-  } catch {
-    // Silent by design: the store keeps what it had.
-  }
 }
 
 type GetState = () => RootState;
@@ -53,19 +45,24 @@ function isOpenPoi(getState: GetState, placeId: string): boolean {
 function loadPhotos(dispatch: AppDispatch, getState: GetState, openedId: string, references: string[]) {
   const { maxWidth, maxHeight } = photoSize(MAX_WIDTH, PixelRatio.get());
   return references.map((reference) =>
-    quietly(async () => {
-      const reply = await getGoogleDataRequest(placePhotoUrl(reference, maxWidth, maxHeight));
-      if (isOpenPoi(getState, openedId)) dispatch(createAction(ActionTypes.SET_IMAGE_URLS, reply.config.url));
-    }),
+    command(
+      () => getGoogleDataRequest(placePhotoUrl(reference, maxWidth, maxHeight)),
+      (reply) => {
+        if (isOpenPoi(getState, openedId))
+          dispatch(createAction(ActionTypes.SET_IMAGE_URLS, reply.config.url));
+      },
+    ),
   );
 }
 
 function loadPlaceTips(dispatch: AppDispatch, getState: GetState, openedId: string, placeId: string) {
   dispatch(createAction(ActionTypes.FETCH_POI_TIPS));
-  return quietly(async () => {
-    const reply = await backend.getPlaceTips(authHeader(getState), placeId);
-    if (isOpenPoi(getState, openedId)) dispatch(createAction(ActionTypes.RECEIVE_POI_TIPS, reply.data));
-  });
+  return command(
+    () => backend.getPlaceTips(authHeader(getState), placeId),
+    (reply) => {
+      if (isOpenPoi(getState, openedId)) dispatch(createAction(ActionTypes.RECEIVE_POI_TIPS, reply.data));
+    },
+  );
 }
 
 function loadSavedThenFriendsTips(
@@ -76,16 +73,22 @@ function loadSavedThenFriendsTips(
 ) {
   const body: GooglePlaceIdBody = { google_place_id: placeId };
   dispatch(createAction(ActionTypes.FETCH_SAVED_TIPS));
-  return quietly(async () => {
-    const saved = await backend.postSavedTips(authHeader(getState), body);
-    if (!isOpenPoi(getState, openedId)) return;
-    dispatch(createAction(ActionTypes.RECEIVE_SAVED_TIPS, saved.data));
-    dispatch(createAction(ActionTypes.FETCH_TIPS_BY_FRIENDS_FOR_POI));
-    const friends = await backend.postFriendsTips(authHeader(getState), body);
-    if (isOpenPoi(getState, openedId)) {
-      dispatch(createAction(ActionTypes.RECEIVE_TIPS_BY_FRIENDS_FOR_POI, friends.data));
-    }
-  });
+  return command(
+    () => backend.postSavedTips(authHeader(getState), body),
+    (saved) => {
+      if (!isOpenPoi(getState, openedId)) return;
+      dispatch(createAction(ActionTypes.RECEIVE_SAVED_TIPS, saved.data));
+      dispatch(createAction(ActionTypes.FETCH_TIPS_BY_FRIENDS_FOR_POI));
+      return command(
+        () => backend.postFriendsTips(authHeader(getState), body),
+        (friends) => {
+          if (isOpenPoi(getState, openedId)) {
+            dispatch(createAction(ActionTypes.RECEIVE_TIPS_BY_FRIENDS_FOR_POI, friends.data));
+          }
+        },
+      );
+    },
+  );
 }
 
 /**
@@ -99,23 +102,25 @@ export const fetchGooglePlaceDetails =
     dispatch(createAction(ActionTypes.FETCH_PLACE_DETAILS));
     const url = placeDetailsUrl(placeId);
     lastRequestedPlace.set(getState, placeId);
-    return quietly(async () => {
-      const reply = await getGoogleDataRequest(url);
-      if (lastRequestedPlace.get(getState) !== placeId || !isPlaceDetailsReply(reply.data)) return;
-      const { result } = reply.data;
-      if (!isPoiResult(result)) {
-        dispatch(createAction(ActionTypes.SET_PLACE_DETAILS, result));
-        return;
-      }
-      dispatch(createAction(ActionTypes.SET_POI_DETAILS, result));
-      const openedId = result.place_id;
-      const references = (result.photos ?? []).map((photo) => photo.photo_reference);
-      await Promise.all([
-        ...loadPhotos(dispatch, getState, openedId, references),
-        loadPlaceTips(dispatch, getState, openedId, placeId),
-        loadSavedThenFriendsTips(dispatch, getState, openedId, placeId),
-      ]);
-    });
+    return command(
+      () => getGoogleDataRequest(url),
+      async (reply) => {
+        if (lastRequestedPlace.get(getState) !== placeId || !isPlaceDetailsReply(reply.data)) return;
+        const { result } = reply.data;
+        if (!isPoiResult(result)) {
+          dispatch(createAction(ActionTypes.SET_PLACE_DETAILS, result));
+          return;
+        }
+        dispatch(createAction(ActionTypes.SET_POI_DETAILS, result));
+        const openedId = result.place_id;
+        const references = (result.photos ?? []).map((photo) => photo.photo_reference);
+        await Promise.all([
+          ...loadPhotos(dispatch, getState, openedId, references),
+          loadPlaceTips(dispatch, getState, openedId, placeId),
+          loadSavedThenFriendsTips(dispatch, getState, openedId, placeId),
+        ]);
+      },
+    );
   };
 
 /** What the add-tip screen hands over. */
@@ -131,17 +136,19 @@ export interface TravelTipInput {
 export const addTravelTip =
   (input: TravelTipInput, place: PoiDetails): AppThunk =>
   (dispatch, getState) =>
-    quietly(async () => {
-      const reply = await backend.postTip(authHeader(getState), {
-        Description: input.description,
-        place: placeRecordOf(place),
-        user: input.userId,
-        saved_count: input.savedCount,
-      });
-      if (isOpenPoi(getState, place.placeId)) {
-        dispatch(createAction(ActionTypes.ADD_TRAVEL_TIP, reply.data));
-      }
-    });
+    command(
+      () =>
+        backend.postTip(authHeader(getState), {
+          Description: input.description,
+          place: placeRecordOf(place),
+          user: input.userId,
+          saved_count: input.savedCount,
+        }),
+      (reply) => {
+        if (isOpenPoi(getState, place.placeId))
+          dispatch(createAction(ActionTypes.ADD_TRAVEL_TIP, reply.data));
+      },
+    );
 
 /** The tip card's request: the tip and whether it should now be saved. */
 export interface TipSaveState {
@@ -155,18 +162,18 @@ export interface TipSaveState {
  */
 export const toggleTravelTipSaveState =
   ({ id, saveState }: TipSaveState, place: PoiDetails): AppThunk =>
-  (dispatch, getState) =>
-    quietly(async () => {
-      const body = { tip: id, place: placeRecordOf(place) };
-      const auth = authHeader(getState);
-      const reply = saveState
-        ? await backend.postSaveTip(auth, body)
-        : await backend.deleteSaveTip(auth, body);
-      const sent = reply.config.data;
-      if (sent === undefined || tipIdOfSaveBody(sent) === undefined || !isOpenPoi(getState, place.placeId))
-        return;
-      dispatch(createAction(saveState ? ActionTypes.SAVE_TRAVEL_TIP : ActionTypes.UNSAVE_TRAVEL_TIP, sent));
-    });
+  (dispatch, getState) => {
+    const body = { tip: id, place: placeRecordOf(place) };
+    return command(
+      () => (saveState ? backend.postSaveTip : backend.deleteSaveTip)(authHeader(getState), body),
+      (reply) => {
+        // The body as sent names the tip; without it there is nothing to apply.
+        const sent = reply.config.data;
+        if (tipIdOfSaveBody(sent) === undefined || !isOpenPoi(getState, place.placeId)) return;
+        dispatch(createAction(saveState ? ActionTypes.SAVE_TRAVEL_TIP : ActionTypes.UNSAVE_TRAVEL_TIP, sent));
+      },
+    );
+  };
 
 /** Empties the place store (sign-out). */
 export const flushPlaceStore = (): AppThunk<void> => (dispatch) => {
