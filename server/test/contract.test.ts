@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { call, makeApp, signIn } from './helpers';
+import { ENDPOINTS, wrongTypeFor } from './endpoints';
+
+describe('every endpoint', () => {
+  let app: FastifyInstance;
+  let token: string;
+  before(async () => {
+    app = makeApp();
+    token = (await signIn(app, 'maya')).token;
+  });
+  after(() => app.close());
+
+  it('answers 401 JSON for a missing, malformed, unknown or ended token', async () => {
+    const ended = (await signIn(app, 'maya')).token;
+    await call(app, 'POST', '/api/logout', { token: ended, body: { token: null } });
+    const headerCases: [label: string, headers: Record<string, string>][] = [
+      ['none', {}],
+      ['bearer scheme', { authorization: `Bearer ${token}` }],
+      ['lower-case scheme', { authorization: `token ${token}` }],
+      ['bare token', { authorization: token }],
+      ['unknown', { authorization: 'Token 0123456789abcdef0123456789abcdef01234567' }],
+      ['ended', { authorization: `Token ${ended}` }],
+    ];
+    for (const e of ENDPOINTS.filter((x) => x.auth)) {
+      for (const [label, headers] of headerCases) {
+        const res = await call(app, e.method, e.path, { body: e.body, headers });
+        assert.equal(res.status, 401, `${e.method} ${e.path} with ${label} token`);
+        assert.equal(typeof res.body.error, 'string');
+      }
+    }
+  });
+
+  it('answers 400 JSON for a missing body, a non-object, a missing field or a field of the wrong type', async () => {
+    for (const e of ENDPOINTS.filter((x) => x.body && Object.keys(x.body).length > 0)) {
+      const auth = e.auth ? { token } : {};
+      const label = `${e.method} ${e.path}`;
+      const bodies: [string, unknown][] = [
+        ['list body', [e.body]],
+        ['text body', 'hello'],
+        ['null body', null],
+      ];
+      for (const key of Object.keys(e.body!)) {
+        const { [key]: _dropped, ...rest } = e.body!;
+        bodies.push([`without ${key}`, rest]);
+        bodies.push([`${key} of wrong type`, { ...e.body, [key]: wrongTypeFor(e.body![key]) }]);
+      }
+      for (const [what, body] of bodies) {
+        const res = await call(app, e.method, e.path, { ...auth, rawBody: JSON.stringify(body) });
+        assert.equal(res.status, 400, `${label}: ${what}`);
+        assert.equal(typeof res.body.error, 'string', `${label}: ${what}`);
+      }
+      const missing = await call(app, e.method, e.path, auth);
+      assert.equal(missing.status, 400, `${label}: no body`);
+    }
+  });
+
+  it('answers 400 for malformed JSON and 415 for other content types', async () => {
+    for (const e of ENDPOINTS.filter((x) => x.method !== 'GET')) {
+      const auth = e.auth ? { token } : {};
+      const broken = await call(app, e.method, e.path, { ...auth, rawBody: '{"truncated": ' });
+      assert.equal(broken.status, 400, `${e.method} ${e.path}`);
+      const text = await call(app, e.method, e.path, { ...auth, rawBody: JSON.stringify(e.body), headers: { 'content-type': 'text/plain' } });
+      assert.equal(text.status, 415, `${e.method} ${e.path}`);
+    }
+  });
+
+  it('takes paths exactly as written, trailing slashes included', async () => {
+    const variants = ['/api/login', '/api/wishlists', '/api/invite/', '/api/otp/', '/api/profile/', '/api/users/fof/favorites', '/api/place/x'];
+    for (const path of variants) {
+      const res = await call(app, path.includes('profile') || path.includes('fof') ? 'GET' : 'POST', path, { token, body: {} });
+      assert.equal(res.status, 404, path);
+      assert.deepEqual(res.body, { error: 'Not found.' });
+    }
+  });
+});

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { createCipheriv, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startServer, type StartedServer } from '../app';
+import { PLACES } from '../data';
+import { member, TEST_SETTINGS } from './helpers';
+
+async function signInOver(origin: string, key: string): Promise<string> {
+  const fb = await (await fetch(`${origin}/dev/facebook/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ facebookId: member(key).fbId }),
+  })).json() as any;
+  const login = await fetch(`${origin}/api/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fb_id: member(key).fbId, access_token: fb.accessToken, token: null }),
+  });
+  return ((await login.json()) as any).token;
+}
+
+describe('over HTTP', () => {
+  let server: StartedServer;
+  let token: string;
+  before(async () => {
+    server = await startServer({ db: ':memory:', settings: TEST_SETTINGS });
+    token = await signInOver(server.origin, 'maya');
+  });
+  after(() => server.close());
+
+  it('listens on the loopback address and builds picture addresses from the Host used', async () => {
+    assert.match(server.origin, /^http:\/\/127\.0\.0\.1:[0-9]+$/);
+    const profile = (await (await fetch(`${server.origin}/api/profile`, { headers: { authorization: `Token ${token}` } })).json()) as any;
+    assert.equal(profile.profile_pic_url, `${server.origin}/dev/avatars/1.png`);
+  });
+
+  it('answers CORS preflights and marks replies for any origin', async () => {
+    const pre = await fetch(`${server.origin}/api/users/save_tip`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'DELETE', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    assert.equal(pre.status, 204);
+    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+    assert.match(pre.headers.get('access-control-allow-methods')!, /DELETE/);
+    assert.match(pre.headers.get('access-control-allow-headers')!.toLowerCase(), /authorization/);
+    for (const res of [
+      await fetch(`${server.origin}/api/profile`, { headers: { origin: 'http://localhost:8081', authorization: `Token ${token}` } }),
+      await fetch(`${server.origin}/api/profile`, { headers: { origin: 'http://localhost:8081' } }),
+    ]) {
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    }
+  });
+
+  it('accepts a GET that carries the JSON content type but no body', async () => {
+    const place = PLACES.find((p) => p.kind === 'poi')!;
+    const url = `${server.origin}/google/maps/api/place/details/json?placeid=${place.placeId}&key=${TEST_SETTINGS.googleApiKey}`;
+    const res = await fetch(url, { headers: { 'content-type': 'application/json' } });
+    assert.equal(((await res.json()) as any).status, 'OK');
+  });
+
+  it('follows a photo redirect to a PNG with CORS headers on both legs', async () => {
+    const ref = PLACES.find((p) => p.photos.length > 0)!.photos[0]!.photo_reference;
+    const url = `${server.origin}/google/maps/api/place/photo?maxwidth=300&maxheight=200&photoreference=${ref}&key=${TEST_SETTINGS.googleApiKey}`;
+    const first = await fetch(url, { redirect: 'manual' });
+    assert.equal(first.status, 302);
+    assert.equal(first.headers.get('access-control-allow-origin'), '*');
+    const res = await fetch(url);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString(), 'PNG');
+  });
+
+  it('takes an upload of 5,000 enciphered contacts and refuses bodies over 1 MiB', async () => {
+    const key = Buffer.from(TEST_SETTINGS.contactsSecretKey);
+    const contacts = Array.from({ length: 5000 }, (_, i) => {
+      const iv = randomBytes(16);
+      const c = createCipheriv('aes-128-cbc', key, iv);
+      return Buffer.concat([iv, c.update(`9198${String(i).padStart(8, '0')}`), c.final()]).toString('base64');
+    });
+    const headers = { authorization: `Token ${token}`, 'content-type': 'application/json' };
+    const ok = await fetch(`${server.origin}/api/contacts`, { method: 'POST', headers, body: JSON.stringify({ contacts }) });
+    assert.equal(ok.status, 200);
+    const listed = (await (await fetch(`${server.origin}/api/users/contacts`, { headers: { authorization: `Token ${token}` } })).json()) as any;
+    assert.equal(listed.non_users.length, 5000);
+    const huge = await fetch(`${server.origin}/api/contacts`, { method: 'POST', headers, body: JSON.stringify({ contacts: ['x'.repeat(1.1 * 1024 * 1024)] }) });
+    assert.equal(huge.status, 413);
+    assert.equal(typeof ((await huge.json()) as any).error, 'string');
+  });
+});
+
+describe('database file', () => {
+  it('keeps data across restarts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvanta-db-'));
+    try {
+      const path = join(dir, 'nested', 'test.sqlite');
+      const first = await startServer({ db: path, settings: TEST_SETTINGS });
+      const token = await signInOver(first.origin, 'maya');
+      const switched = await fetch(`${first.origin}/api/profile/notification`, {
+        method: 'POST',
+        headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ Receive_notification: false }),
+      });
+      assert.equal(switched.status, 200);
+      await first.close();
+      const second = await startServer({ db: path, settings: TEST_SETTINGS });
+      const profile = (await (await fetch(`${second.origin}/api/profile`, { headers: { authorization: `Token ${token}` } })).json()) as any;
+      assert.equal(profile.Receive_notification, false);
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('command line', () => {
+  it('prints the addresses and the demo guide, and stops cleanly on SIGTERM', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', ':memory:'], {
+      cwd: join(__dirname, '..', '..'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, DEV_OTP: '2468' },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    const deadline = Date.now() + 20_000;
+    while (!out.includes('Reset between') && Date.now() < deadline && child.exitCode === null) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const port = /Orvanta dev backend: http:\/\/127\.0\.0\.1:([0-9]+)\/api\//.exec(out)?.[1];
+    assert.ok(port, out);
+    assert.ok(out.includes(`Google Places stand-in: http://127.0.0.1:${port}/google/`));
+    assert.ok(out.includes(`Dev services: http://127.0.0.1:${port}/dev/`));
+    assert.ok(out.includes('2468') && out.includes('123456') && out.includes('Maya Fernandes'));
+    const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    child.kill('SIGTERM');
+    assert.equal(await exit, 0);
+  });
+});
