@@ -434,6 +434,88 @@ describe.each(ENDPOINTS)('%s', (_, call, method, path, body, headers, goodReply,
 });
 
 describe('reply checks', () => {
+  /** Every field path of a reply (lists through their first element), to depth three. */
+  function fieldPaths(value: unknown, prefix = '', depth = 0): string[] {
+    if (depth === 3 || typeof value !== 'object' || value === null) return [];
+    const entries = Array.isArray(value) ? [['0', value[0]] as const] : Object.entries(value);
+    return entries.flatMap(([name, inner]) => {
+      const path = prefix ? `${prefix}.${name}` : name;
+      return Array.isArray(value)
+        ? fieldPaths(inner, path, depth + 1)
+        : [path, ...fieldPaths(inner, path, depth + 1)];
+    });
+  }
+  function without(value: unknown, path: string): unknown {
+    const copy = JSON.parse(JSON.stringify(value));
+    const names = path.split('.');
+    const last = names.pop()!;
+    delete names.reduce((at, name) => at[name], copy)[last];
+    return copy;
+  }
+
+  // endpoint, a full reply, the fields the app does not rely on
+  it.each<[string, Call, unknown, string[]]>([
+    ['postLogin', () => backend.postLogin({} as never), { token: 'k', user: backendUser }, []],
+    [
+      'postVerifyOtp',
+      () => backend.postVerifyOtp({} as never),
+      { otp: 'valid', token: 'k', user: backendUser },
+      [],
+    ],
+    ['getProfile', () => backend.getProfile(auth), ENDPOINTS.find((e) => e[0] === 'getProfile')![6], []],
+    ['getFavorites', () => backend.getFavorites(auth), [entry], ['0.user']],
+    ['getFriends', () => backend.getFriends(auth), ENDPOINTS.find((e) => e[0] === 'getFriends')![6], []],
+    [
+      'postFriendFavorites',
+      () => backend.postFriendFavorites(auth, { friend_id: 5 }),
+      [{ id: 1, user: 5, place }],
+      ['0.user', '0.place.name', '0.place.city', '0.place.country'],
+    ],
+    [
+      'getNotifications',
+      () => backend.getNotifications(auth),
+      [
+        {
+          notification: {
+            id: 1,
+            type: 'REQUEST',
+            creator: { id: 2, display_name: 'C', profile_pic_url: '' },
+            notification_text: 't',
+            place: { google_place_id: 'g', name: 'n' },
+            created_time: 'now',
+          },
+        },
+      ],
+      ['0.notification.place'],
+    ],
+    [
+      'postBannerData',
+      () => backend.postBannerData(auth, { google_place_id: 'g' }),
+      {
+        message: 'm',
+        friend: { id: 8, display_name: 'B', email: 'e', profile_pic_url: 'p', phone_number: '1' },
+      },
+      ['friend'],
+    ],
+    [
+      'postWishlist',
+      () => backend.postWishlist(auth, { user: 41, place }),
+      { id: 4, user: 41, place },
+      ['user', 'place.name', 'place.city', 'place.country', 'place.type', 'place.lat', 'place.lng'],
+    ],
+    ['getPlaceTips', () => backend.getPlaceTips(auth, 'g'), { place_tips: [tip] }, ['place_tips.0.user']],
+  ])('%s fails as malformed without any field the app reads', async (_, call, full, unread) => {
+    const paths = fieldPaths(full).filter(
+      (path) => !unread.some((u) => path === u || path.startsWith(`${u}.`)),
+    );
+    for (const path of paths) {
+      net.queue(json(without(full, path)));
+      await expect(call().then(() => path)).rejects.toMatchObject({ kind: 'malformed' });
+    }
+    net.queue(json(full));
+    await expect(call()).resolves.toBeDefined();
+  });
+
   // endpoint, a reply missing something the app reads
   it.each<[string, Call, unknown]>([
     ['postInvite', () => backend.postInvite({ invite_code: 'x' }), { response_message: 'no code' }],
