@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { DEV_BACKEND_PORT, devDefaults } from '../config/devDefaults';
 
 /** Settings of the dev backend, read from the environment with the shared dev defaults. */
@@ -11,7 +12,8 @@ export interface ServerSettings {
 }
 
 export const DEFAULT_PORT = DEV_BACKEND_PORT;
-export const DEFAULT_DB_PATH = 'server/.data/orvanta.sqlite';
+/** server/.data/orvanta.sqlite, wherever the command is started from. */
+export const DEFAULT_DB_PATH = join(__dirname, '.data', 'orvanta.sqlite');
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {

@@ -65,7 +65,7 @@ export function encodePng(raster: Raster): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(scanlines, { level: 6 })),
+    chunk('IDAT', deflateSync(scanlines, { level: 3 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -136,7 +136,7 @@ export function googleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/google/', async () => ({ services: ['maps/api/place/details/json', 'maps/api/place/photo', 'maps/api/place/autocomplete/json'] }));
 
   app.get('/google/maps/api/place/details/json', async (request) => {
-    if (!keyOk(request)) return { error_message: INVALID_KEY, html_attributions: [], status: 'REQUEST_DENIED' };
+    if (!keyOk(request)) return { error_message: INVALID_KEY, html_attributions: [], results: [], status: 'REQUEST_DENIED' };
     const placeId = query(request, 'placeid') ?? query(request, 'place_id');
     if (!placeId || !/^[A-Za-z0-9_-]{10,300}$/.test(placeId)) {
       return { error_message: 'Invalid request. Missing or malformed the "placeid" parameter.', html_attributions: [], status: 'INVALID_REQUEST' };

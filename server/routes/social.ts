@@ -42,11 +42,11 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
     const nonUsers: unknown[] = [];
 
     for (const contact of repo.contacts(user.id)) {
-      const isSelf = samePhoneNumber(contact.digits, user.phone_number);
+      if (samePhoneNumber(contact.digits, user.phone_number)) continue;
       const member: UserRow | undefined =
         others.find((u) => u.phone_number === contact.digits) ?? others.find((u) => samePhoneNumber(u.phone_number, contact.digits));
+      // Enciphered afresh, with a new IV, on every reply.
       const enciphered = { id: contact.id, phone_number: cipher.encipher(contact.digits) };
-      if (isSelf) continue;
       if (member) {
         if (friendIds.has(member.id) || listed.has(member.id)) continue;
         listed.add(member.id);
