@@ -486,7 +486,7 @@ describe('reply checks', () => {
           },
         },
       ],
-      ['0.notification.place'],
+      ['0.notification.place', '0.notification.creator'],
     ],
     [
       'postBannerData',

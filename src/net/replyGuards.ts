@@ -129,7 +129,7 @@ export const isNotificationList = listOf(
     notification: record({
       id: isInteger,
       type: isText,
-      creator: record({ id: isInteger, display_name: isText, profile_pic_url: isText }),
+      creator: nullable(record({ id: isInteger, display_name: isText, profile_pic_url: isText })),
       notification_text: isText,
       place: nullable(record({ google_place_id: isText, name: isText })),
       created_time: isText,

@@ -160,7 +160,8 @@ export interface NotificationItem {
     id: number;
     /** "TRAVEL TIP", "REQUEST", "CONNECT", "FAVORITE" or another value. */
     type: string;
-    creator: { id: number; display_name: string; profile_pic_url: string };
+    /** Absent when no member caused the notification. */
+    creator?: { id: number; display_name: string; profile_pic_url: string } | null;
     notification_text: string;
     place?: { google_place_id: string; name: string } | null;
     created_time: string;

@@ -85,7 +85,8 @@ export type NotificationType = 'TRAVEL_TIP' | 'REQUEST' | 'ACCEPTED' | 'FAVORITE
 export interface NotificationRecord {
   id: number;
   type: NotificationType;
-  creator: { id: number; display_name: string; profile_pic_url: string };
+  /** Absent when no member caused the notification. */
+  creator?: { id: number; display_name: string; profile_pic_url: string } | null;
   notification_text: string;
   place?: { google_place_id: string; name: string } | null;
   created_time: string;
