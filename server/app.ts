@@ -60,7 +60,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     forceCloseConnections: true,
     // Malformed URLs and the like, answered before any route is found.
     frameworkErrors: (error, _request, reply) => {
-      (reply as unknown as FastifyReply).code(400).send({ error: error.message || 'Bad request.' });
+      (reply as unknown as FastifyReply).code(400).headers(CORS_HEADERS).send({ error: error.message || 'Bad request.' });
     },
   });
 

@@ -97,6 +97,8 @@ export type InviteStatus = 'accepted' | 'unknown' | 'used-up';
 
 /** How long an OTP stays valid after it was sent. */
 export const OTP_LIFETIME_MS = 15 * 60 * 1000;
+/** Unregistered identities made up through the dev sign-in service that are kept. */
+export const MADE_UP_IDENTITIES_KEPT = 500;
 /** Facebook tokens kept per identity; older ones stop working. */
 const FB_TOKENS_KEPT = 20;
 
@@ -123,9 +125,27 @@ export class Repo {
 
   // ---- Facebook identities of the dev sign-in service ----
 
-  addFbIdentity(name: string, email: string, fbId: string = newFacebookId()): FbIdentityRow {
-    const position = this.q.one<{ n: number }>('SELECT COALESCE(MAX(position), 0) + 1 AS n FROM fb_identities')!.n;
-    this.q.run('INSERT INTO fb_identities (fb_id, name, email, position, created_at) VALUES (?, ?, ?, ?, ?)', fbId, name, email, position, this.now());
+  /** Adds an identity; beyond the newest few hundred, unregistered made-up identities are dropped. */
+  addFbIdentity(name: string, email: string, fbId: string = newFacebookId(), seeded = false): FbIdentityRow {
+    this.transaction(() => {
+      const position = this.q.one<{ n: number }>('SELECT COALESCE(MAX(position), 0) + 1 AS n FROM fb_identities')!.n;
+      this.q.run(
+        'INSERT INTO fb_identities (fb_id, name, email, position, seeded, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        fbId,
+        name,
+        email,
+        position,
+        seeded ? 1 : 0,
+        this.now(),
+      );
+      this.q.run(
+        `DELETE FROM fb_identities WHERE fb_id IN (
+           SELECT f.fb_id FROM fb_identities f
+           WHERE f.seeded = 0 AND NOT EXISTS (SELECT 1 FROM users u WHERE u.fb_id = f.fb_id)
+           ORDER BY f.position DESC LIMIT -1 OFFSET ?)`,
+        MADE_UP_IDENTITIES_KEPT,
+      );
+    });
     return this.fbIdentity(fbId)!;
   }
 

@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older local database is then rebuilt and reseeded. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const TABLES: [name: string, sql: string][] = [
   [
@@ -29,6 +29,7 @@ const TABLES: [name: string, sql: string][] = [
       name TEXT NOT NULL,
       email TEXT NOT NULL,
       position INTEGER NOT NULL,
+      seeded INTEGER NOT NULL DEFAULT 0,
       created_at INTEGER NOT NULL
     )`,
   ],

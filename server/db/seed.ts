@@ -41,7 +41,7 @@ export function seedDemoWorld(repo: Repo, now: number): void {
     const members = new Map<string, UserRow>();
 
     DEMO_MEMBERS.forEach((m, i) => {
-      repo.addFbIdentity(m.name, m.email, m.fbId);
+      repo.addFbIdentity(m.name, m.email, m.fbId, true);
       members.set(
         m.key,
         repo.createUser({
@@ -55,7 +55,7 @@ export function seedDemoWorld(repo: Repo, now: number): void {
         }),
       );
     });
-    for (const n of NEWCOMERS) repo.addFbIdentity(n.name, n.email, n.fbId);
+    for (const n of NEWCOMERS) repo.addFbIdentity(n.name, n.email, n.fbId, true);
     for (const c of HOUSE_INVITE_CODES) repo.addInviteCode(c.code, c.maxUses, null, c.used ?? 0);
 
     const member = (key: string) => members.get(key)!;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_MEMBERS, NEWCOMERS } from '../db/demo';
+import { MADE_UP_IDENTITIES_KEPT } from '../db/repo';
 import { call, makeApp, placeRecordOf, signIn } from './helpers';
 import { poiNamed } from '../data';
 
@@ -28,7 +29,24 @@ describe('dev Facebook identity service', () => {
     const ids = (await call(app, 'GET', '/dev/facebook/identities')).body;
     assert.ok(ids.some((i: any) => i.facebookId === fresh.facebookId && !i.registered));
     assert.equal((await call(app, 'POST', '/dev/facebook/login', { body: { facebookId: '123' } })).status, 404);
+    assert.equal((await call(app, 'POST', '/dev/facebook/login', { body: {} })).status, 200);
     assert.equal((await call(app, 'POST', '/dev/facebook/login', { body: { name: 7 } })).status, 400);
+    await app.close();
+  });
+});
+
+describe('dev identity bounds', () => {
+  it('keeps only the newest made-up identities, never seeded or registered ones', async () => {
+    const app = makeApp();
+    const first = (await call(app, 'POST', '/dev/facebook/login', { body: { name: 'First Made Up' } })).body;
+    for (let i = 0; i < MADE_UP_IDENTITIES_KEPT; i++) await call(app, 'POST', '/dev/facebook/login', { body: { name: `Person ${i}` } });
+    const ids = (await call(app, 'GET', '/dev/facebook/identities')).body as any[];
+    assert.equal(ids.length, DEMO_MEMBERS.length + NEWCOMERS.length + MADE_UP_IDENTITIES_KEPT);
+    assert.ok(!ids.some((i) => i.facebookId === first.facebookId));
+    assert.equal(ids[0].name, 'Maya Fernandes');
+    // Its token went with it.
+    const login = await call(app, 'POST', '/api/login/', { body: { fb_id: first.facebookId, access_token: first.accessToken, token: null } });
+    assert.equal(login.status, 401);
     await app.close();
   });
 });

@@ -47,9 +47,12 @@ describe('over HTTP', () => {
     assert.equal(pre.headers.get('access-control-allow-origin'), '*');
     assert.match(pre.headers.get('access-control-allow-methods')!, /DELETE/);
     assert.match(pre.headers.get('access-control-allow-headers')!.toLowerCase(), /authorization/);
+    // Error replies too, so the web build sees the failure rather than a CORS block.
     for (const res of [
       await fetch(`${server.origin}/api/profile`, { headers: { origin: 'http://localhost:8081', authorization: `Token ${token}` } }),
       await fetch(`${server.origin}/api/profile`, { headers: { origin: 'http://localhost:8081' } }),
+      await fetch(`${server.origin}/api/place/%E0%A4%A/`, { headers: { origin: 'http://localhost:8081' } }),
+      await fetch(`${server.origin}/api/nothing`, { headers: { origin: 'http://localhost:8081' } }),
     ]) {
       assert.equal(res.headers.get('access-control-allow-origin'), '*');
     }
