@@ -200,10 +200,6 @@ export class Repo {
     this.q.run('UPDATE invite_codes SET used = used + 1 WHERE code = ?', code);
   }
 
-  inviteCodes(): { code: string; owner_id: number | null; max_uses: number; used: number }[] {
-    return this.q.all('SELECT code, owner_id, max_uses, used FROM invite_codes ORDER BY owner_id IS NOT NULL, code');
-  }
-
   recordOtp(phoneNumber: string, code: string): void {
     this.q.run(
       `INSERT INTO otps (phone_number, code, sent_at) VALUES (?, ?, ?)
@@ -248,10 +244,6 @@ export class Repo {
 
   recordEmailInviteRequest(email: string): void {
     this.q.run('INSERT INTO email_invite_requests (email, created_at) VALUES (?, ?)', email, this.now());
-  }
-
-  emailInviteRequests(): { email: string }[] {
-    return this.q.all('SELECT email FROM email_invite_requests ORDER BY id');
   }
 
   // ---- Members ----

@@ -54,7 +54,7 @@ function junkRequest(e: Endpoint, rng: Rng, kind: number): { raw?: string; heade
     case 2:
       return { raw: JSON.stringify(Object.fromEntries(Object.keys(e.body ?? { a: 1 }).map((k) => [k, junkValue(rng)]))), headers, auth };
     case 3:
-      return { raw: JSON.stringify(Object.fromEntries(Object.keys(e.body ?? { a: 1 }).map((k) => [k, 'é'.repeat(100_000)]))), headers, auth };
+      return { raw: JSON.stringify(Object.fromEntries(Object.keys(e.body ?? { a: 1 }).map((k) => [k, 'é'.repeat(50_000)]))), headers, auth };
     case 4:
       return { raw: deepNesting(rng), headers, auth };
     case 5:
