@@ -17,7 +17,8 @@ const npx = (bin: string, ...args: string[]) => ({ command: process.execPath, ar
 
 const steps: Step[] = [
   { name: 'typecheck (app)', ...npx('typescript/bin/tsc', '-p', 'tsconfig.json') },
-  { name: 'typecheck (dev backend, tools)', ...npx('typescript/bin/tsc', '-p', 'tsconfig.node.json') },
+  { name: 'typecheck (tools, journeys, benchmarks)', ...npx('typescript/bin/tsc', '-p', 'tsconfig.node.json') },
+  { name: 'typecheck (dev backend)', ...npx('typescript/bin/tsc', '-p', 'server') },
   { name: 'lint', ...npx('eslint/bin/eslint.js', '.', '--max-warnings=0') },
   { name: 'format', ...npx('prettier/bin/prettier.cjs', '--check', '.', '--log-level=warn') },
   { name: 'unit and component tests', ...npx('jest/bin/jest.js', '--ci') },
