@@ -2,7 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // Expo's config loader compiles this file alone; tsx loads the settings module it shares with the dev backend.
-const { resolveSettings } = tsxRequire('./config/settings.ts', __filename) as typeof import('./config/settings');
+const { resolveSettings } = tsxRequire(
+  './config/settings.ts',
+  __filename,
+) as typeof import('./config/settings');
 
 // Settings are read from the environment when the app is started or built, and
 // checked here so that a wrong value stops the build with a message naming it.
@@ -22,7 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
     infoPlist: {
-      NSContactsUsageDescription: 'Orvanta reads your contacts to find your friends who are already using Orvanta.',
+      NSContactsUsageDescription:
+        'Orvanta reads your contacts to find your friends who are already using Orvanta.',
     },
   },
   android: {

@@ -12,7 +12,11 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const children: ChildProcess[] = [];
 
 function run(label: string, command: string, args: string[], env: Record<string, string> = {}) {
-  const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['inherit', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['inherit', 'pipe', 'pipe'],
+  });
   const prefix = (chunk: Buffer) =>
     chunk
       .toString()
@@ -38,17 +42,22 @@ process.on('SIGTERM', () => shutDown(0));
 
 const port = Number(process.env.BACKEND_PORT ?? DEV_BACKEND_PORT);
 run('backend', process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port)]);
-run('app', process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(WEB_PORT)], {
-  EXPO_OFFLINE: '1',
-  BROWSER: 'none',
-  ...(port === DEV_BACKEND_PORT
-    ? {}
-    : {
-        API_URL: `http://127.0.0.1:${port}/api/`,
-        GOOGLE_PLACES_URL: `http://127.0.0.1:${port}/google/`,
-        DEV_SERVICES_URL: `http://127.0.0.1:${port}/dev/`,
-      }),
-});
+run(
+  'app',
+  process.execPath,
+  [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(WEB_PORT)],
+  {
+    EXPO_OFFLINE: '1',
+    BROWSER: 'none',
+    ...(port === DEV_BACKEND_PORT
+      ? {}
+      : {
+          API_URL: `http://127.0.0.1:${port}/api/`,
+          GOOGLE_PLACES_URL: `http://127.0.0.1:${port}/google/`,
+          DEV_SERVICES_URL: `http://127.0.0.1:${port}/dev/`,
+        }),
+  },
+);
 
 setTimeout(() => {
   console.log(`\n  Open the app:  http://localhost:${WEB_PORT}`);

@@ -13,19 +13,22 @@ interface Step {
   env?: Record<string, string>;
 }
 
-const npx = (bin: string, ...args: string[]) => ({ command: process.execPath, args: [require.resolve(bin), ...args] });
+const npx = (bin: string, ...args: string[]) => ({
+  command: path.join(ROOT, 'node_modules', '.bin', bin),
+  args,
+});
 
 const steps: Step[] = [
-  { name: 'typecheck (app)', ...npx('typescript/bin/tsc', '-p', 'tsconfig.json') },
-  { name: 'typecheck (tools, journeys, benchmarks)', ...npx('typescript/bin/tsc', '-p', 'tsconfig.node.json') },
-  { name: 'typecheck (dev backend)', ...npx('typescript/bin/tsc', '-p', 'server') },
-  { name: 'lint', ...npx('eslint/bin/eslint.js', '.', '--max-warnings=0') },
-  { name: 'format', ...npx('prettier/bin/prettier.cjs', '--check', '.', '--log-level=warn') },
-  { name: 'unit and component tests', ...npx('jest/bin/jest.js', '--ci') },
+  { name: 'typecheck (app)', ...npx('tsc', '-p', 'tsconfig.json') },
+  { name: 'typecheck (tools, journeys, benchmarks)', ...npx('tsc', '-p', 'tsconfig.node.json') },
+  { name: 'typecheck (dev backend)', ...npx('tsc', '-p', 'server') },
+  { name: 'lint', ...npx('eslint', '.', '--max-warnings=0') },
+  { name: 'format', ...npx('prettier', '--check', '.', '--log-level=warn') },
+  { name: 'unit and component tests', ...npx('jest', '--ci') },
   { name: 'dev backend tests', command: 'npm', args: ['run', '--silent', 'test:server'] },
   {
     name: 'native bundles (Android, iOS)',
-    ...npx('expo/bin/cli', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'),
+    ...npx('expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'),
     env: { EXPO_OFFLINE: '1', CI: '1' },
   },
   { name: 'browser journeys', command: 'npm', args: ['run', '--silent', 'test:e2e'] },

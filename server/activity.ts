@@ -17,9 +17,22 @@ function friendOfFriendText(kind: ActivityKind, actor: UserRow, place: PlaceRow)
  * Tells the actor's friends, and friends of friends who asked for it, that the actor favourited a
  * place or wrote a tip. A friend-of-friend notification names the friend in between as creator.
  */
-export function announceActivity(repo: Repo, actor: UserRow, kind: ActivityKind, place: PlaceRow, at?: number): void {
+export function announceActivity(
+  repo: Repo,
+  actor: UserRow,
+  kind: ActivityKind,
+  place: PlaceRow,
+  at?: number,
+): void {
   for (const friend of repo.activityFriends(actor.id)) {
-    repo.addNotification({ recipientId: friend.id, type: kind, creatorId: actor.id, text: directText(kind, place), placeId: place.id, createdAt: at });
+    repo.addNotification({
+      recipientId: friend.id,
+      type: kind,
+      creatorId: actor.id,
+      text: directText(kind, place),
+      placeId: place.id,
+      createdAt: at,
+    });
   }
   for (const { recipient_id, via_id } of repo.activityFriendsOfFriends(actor.id)) {
     repo.addNotification({

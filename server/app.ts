@@ -60,7 +60,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     forceCloseConnections: true,
     // Malformed URLs and the like, answered before any route is found.
     frameworkErrors: (error, _request, reply) => {
-      (reply as unknown as FastifyReply).code(400).headers(CORS_HEADERS).send({ error: error.message || 'Bad request.' });
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .headers(CORS_HEADERS)
+        .send({ error: error.message || 'Bad request.' });
     },
   });
 
@@ -70,7 +73,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     cipher: new ContactCipher(settings.contactsSecretKey),
     now,
     log,
-    originOf: options.publicOrigin ? () => options.publicOrigin! : (request) => originFromRequest(request, 'http://127.0.0.1'),
+    originOf: options.publicOrigin
+      ? () => options.publicOrigin!
+      : (request) => originFromRequest(request, 'http://127.0.0.1'),
     allowReset: options.allowReset ?? false,
     reset: () => {
       recreateTables(db);
@@ -82,7 +87,11 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   // Only JSON bodies are accepted; anything else is answered 415.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string' },
+    app.getDefaultJsonParser('error', 'error'),
+  );
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(CORS_HEADERS);

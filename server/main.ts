@@ -30,7 +30,9 @@ function parseArgs(argv: string[]): Cli {
   if (args[0] === 'seed' || args[0] === 'serve') cli.command = args.shift() as Cli['command'];
   while (args.length > 0) {
     const arg = args.shift()!;
-    const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] = arg.includes('=')
+      ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+      : [arg, undefined];
     const value = () => inline ?? args.shift() ?? usage(`${flag} needs a value`);
     if (flag === '--port') {
       const port = Number(value());
@@ -60,15 +62,31 @@ function printDemoGuide(port: number, allowReset: boolean): void {
   console.log(`Google Places stand-in: ${base}/google/`);
   console.log(`Dev services: ${base}/dev/`);
   console.log('');
-  console.log(`Invite codes: ${HOUSE_INVITE_CODES.filter((c) => (c.used ?? 0) < c.maxUses).map((c) => c.code).join(', ')}` +
-    ` (used up: ${HOUSE_INVITE_CODES.filter((c) => (c.used ?? 0) >= c.maxUses).map((c) => c.code).join(', ')})`);
+  console.log(
+    `Invite codes: ${HOUSE_INVITE_CODES.filter((c) => (c.used ?? 0) < c.maxUses)
+      .map((c) => c.code)
+      .join(', ')}` +
+      ` (used up: ${HOUSE_INVITE_CODES.filter((c) => (c.used ?? 0) >= c.maxUses)
+        .map((c) => c.code)
+        .join(', ')})`,
+  );
   console.log(`Dev OTP for every number: ${settings.devOtp}`);
-  console.log(`Main demo member (registered, Facebook sign-in): ${main.name}, Facebook id ${main.fbId}, phone ${main.phone}`);
+  console.log(
+    `Main demo member (registered, Facebook sign-in): ${main.name}, Facebook id ${main.fbId}, phone ${main.phone}`,
+  );
   for (const n of NEWCOMERS) {
-    console.log(`Newcomer for sign-up (not registered): ${n.name}, Facebook id ${n.fbId}, suggested phone ${n.suggestedPhone}`);
+    console.log(
+      `Newcomer for sign-up (not registered): ${n.name}, Facebook id ${n.fbId}, suggested phone ${n.suggestedPhone}`,
+    );
   }
-  console.log(`Other members: ${DEMO_MEMBERS.slice(1).map((m) => `${m.name} (${m.fbId})`).join(', ')}`);
-  console.log(`Reset between test journeys: ${allowReset ? `POST ${base}/dev/reset` : 'off (start with --allow-reset)'}`);
+  console.log(
+    `Other members: ${DEMO_MEMBERS.slice(1)
+      .map((m) => `${m.name} (${m.fbId})`)
+      .join(', ')}`,
+  );
+  console.log(
+    `Reset between test journeys: ${allowReset ? `POST ${base}/dev/reset` : 'off (start with --allow-reset)'}`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -1,7 +1,9 @@
 import type { IncomingNotification, PushService } from '../src/platform/push.types';
 
 /** A push service that records what the app asks of it. */
-export function createFakePush(options: { permission?: boolean; requestAnswer?: boolean; token?: string | null } = {}) {
+export function createFakePush(
+  options: { permission?: boolean; requestAnswer?: boolean; token?: string | null } = {},
+) {
   const listeners: ((notification: IncomingNotification) => void)[] = [];
   const push = {
     createChannel: jest.fn(async () => undefined),

@@ -23,4 +23,7 @@ jest.mock('../src/platform/facebook', () => ({
     logOut: jest.fn(),
   },
 }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

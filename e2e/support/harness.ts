@@ -82,12 +82,23 @@ export class Harness {
     const reply = await fetch(`${origin}/api/login/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ fb_id: facebook.facebookId, access_token: facebook.accessToken, token: 'web-e2e-device' }),
+      body: JSON.stringify({
+        fb_id: facebook.facebookId,
+        access_token: facebook.accessToken,
+        token: 'web-e2e-device',
+      }),
     });
     if (!reply.ok) throw new Error(`demo sign-in failed: HTTP ${reply.status}`);
     const { token, user } = (await reply.json()) as {
       token: string;
-      user: { id: number; display_name: string; email: string; phone_number: string; profile_pic_url: string; invite_code: string };
+      user: {
+        id: number;
+        display_name: string;
+        email: string;
+        phone_number: string;
+        profile_pic_url: string;
+        invite_code: string;
+      };
     };
     return {
       token,

@@ -129,7 +129,13 @@ export const AMERICAS: CityDef[] = [
       ['Ayahuasca Restobar', 'bar', -12.148, -77.021, { locality: ['Barranco', 'Barranco'] }],
       ['Belmond Miraflores Park', 'hotel', -12.1312, -77.0308, { locality: ['Miraflores', 'Miraflores'] }],
       ['Larcomar', 'mall', -12.132, -77.0303, { locality: ['Miraflores', 'Miraflores'] }],
-      ['Pontifical Catholic University of Peru', 'university', -12.0692, -77.0789, { locality: ['San Miguel', 'San Miguel'] }],
+      [
+        'Pontifical Catholic University of Peru',
+        'university',
+        -12.0692,
+        -77.0789,
+        { locality: ['San Miguel', 'San Miguel'] },
+      ],
     ],
   },
 ];

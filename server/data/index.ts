@@ -66,7 +66,12 @@ function digest(text: string): Buffer {
 
 /** A stable Google-style place id ("ChIJ" and 23 URL-safe characters). */
 export function placeIdFor(seed: string): string {
-  return 'ChIJ' + digest('place:' + seed).toString('base64url').slice(0, 23);
+  return (
+    'ChIJ' +
+    digest('place:' + seed)
+      .toString('base64url')
+      .slice(0, 23)
+  );
 }
 
 function component(names: [string, string], types: string[]): AddressComponent {
@@ -149,7 +154,9 @@ function buildPoi(city: CityDef, poi: PoiDef): BundledPlace {
   const seed = digest('details:' + placeId);
   const types = [...KIND_TYPES[kind], 'point_of_interest', 'establishment'];
   const locality =
-    quirks.locality === null ? undefined : component(quirks.locality ?? [city.name, city.short ?? city.name], ['locality', 'political']);
+    quirks.locality === null
+      ? undefined
+      : component(quirks.locality ?? [city.name, city.short ?? city.name], ['locality', 'political']);
   const admin1 = quirks.noAdmin ? undefined : (quirks.admin1 ?? city.admin1);
   const admin2 = quirks.noAdmin ? undefined : (quirks.admin2 ?? city.admin2);
   const a1 = admin1 && component(admin1, ['administrative_area_level_1', 'political']);

@@ -128,7 +128,9 @@ export class Repo {
   /** Adds an identity; beyond the newest few hundred, unregistered made-up identities are dropped. */
   addFbIdentity(name: string, email: string, fbId: string = newFacebookId(), seeded = false): FbIdentityRow {
     this.transaction(() => {
-      const position = this.q.one<{ n: number }>('SELECT COALESCE(MAX(position), 0) + 1 AS n FROM fb_identities')!.n;
+      const position = this.q.one<{ n: number }>(
+        'SELECT COALESCE(MAX(position), 0) + 1 AS n FROM fb_identities',
+      )!.n;
       this.q.run(
         'INSERT INTO fb_identities (fb_id, name, email, position, seeded, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         fbId,
@@ -167,7 +169,12 @@ export class Repo {
   issueFbToken(fbId: string): string {
     const token = newFacebookToken();
     this.transaction(() => {
-      this.q.run('INSERT INTO fb_tokens (token_hash, fb_id, created_at) VALUES (?, ?, ?)', hashToken(token), fbId, this.now());
+      this.q.run(
+        'INSERT INTO fb_tokens (token_hash, fb_id, created_at) VALUES (?, ?, ?)',
+        hashToken(token),
+        fbId,
+        this.now(),
+      );
       this.q.run(
         `DELETE FROM fb_tokens WHERE fb_id = ? AND token_hash NOT IN
            (SELECT token_hash FROM fb_tokens WHERE fb_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
@@ -181,17 +188,27 @@ export class Repo {
 
   /** The Facebook identity a token was issued for. */
   fbIdForToken(token: string): string | undefined {
-    return this.q.one<{ fb_id: string }>('SELECT fb_id FROM fb_tokens WHERE token_hash = ?', hashToken(token))?.fb_id;
+    return this.q.one<{ fb_id: string }>('SELECT fb_id FROM fb_tokens WHERE token_hash = ?', hashToken(token))
+      ?.fb_id;
   }
 
   // ---- Invite codes, OTPs and sessions ----
 
   addInviteCode(code: string, maxUses: number, ownerId: number | null = null, used = 0): void {
-    this.q.run('INSERT INTO invite_codes (code, owner_id, max_uses, used) VALUES (?, ?, ?, ?)', code, ownerId, maxUses, used);
+    this.q.run(
+      'INSERT INTO invite_codes (code, owner_id, max_uses, used) VALUES (?, ?, ?, ?)',
+      code,
+      ownerId,
+      maxUses,
+      used,
+    );
   }
 
   inviteStatus(code: string): InviteStatus {
-    const row = this.q.one<{ max_uses: number; used: number }>('SELECT max_uses, used FROM invite_codes WHERE code = ?', code);
+    const row = this.q.one<{ max_uses: number; used: number }>(
+      'SELECT max_uses, used FROM invite_codes WHERE code = ?',
+      code,
+    );
     if (!row) return 'unknown';
     return row.used < row.max_uses ? 'accepted' : 'used-up';
   }
@@ -211,7 +228,10 @@ export class Repo {
   }
 
   otpMatches(phoneNumber: string, code: string): boolean {
-    const row = this.q.one<{ code: string; sent_at: number }>('SELECT code, sent_at FROM otps WHERE phone_number = ?', phoneNumber);
+    const row = this.q.one<{ code: string; sent_at: number }>(
+      'SELECT code, sent_at FROM otps WHERE phone_number = ?',
+      phoneNumber,
+    );
     return !!row && row.code === code && this.now() - row.sent_at <= OTP_LIFETIME_MS;
   }
 
@@ -239,7 +259,11 @@ export class Repo {
   }
 
   endSession(token: string): void {
-    this.q.run('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL', this.now(), hashToken(token));
+    this.q.run(
+      'UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL',
+      this.now(),
+      hashToken(token),
+    );
   }
 
   recordEmailInviteRequest(email: string): void {
@@ -258,7 +282,8 @@ export class Repo {
     createdAt?: number;
   }): UserRow {
     let code = fields.inviteCode ?? newInviteCode();
-    while (!fields.inviteCode && this.q.one('SELECT 1 FROM invite_codes WHERE code = ?', code)) code = newInviteCode();
+    while (!fields.inviteCode && this.q.one('SELECT 1 FROM invite_codes WHERE code = ?', code))
+      code = newInviteCode();
     const result = this.q.run(
       `INSERT INTO users (display_name, email, phone_number, fb_id, invite_code, friend_of_friend, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -342,7 +367,12 @@ export class Repo {
   }
 
   /** Adds the place to the member's list; adding it twice returns the existing entry. */
-  addEntry(userId: number, placeId: number, kind: EntryKind, at: number = this.now()): { entry: EntryRow; created: boolean } {
+  addEntry(
+    userId: number,
+    placeId: number,
+    kind: EntryKind,
+    at: number = this.now(),
+  ): { entry: EntryRow; created: boolean } {
     const result = this.q.run(
       `INSERT INTO user_places (user_id, place_id, kind, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id, place_id, kind) DO NOTHING`,
@@ -372,7 +402,10 @@ export class Repo {
 
   /** Removes one of the member's own entries; false when the member has no such entry. */
   removeEntry(userId: number, entryId: number, kind: EntryKind): boolean {
-    return this.q.run('DELETE FROM user_places WHERE id = ? AND user_id = ? AND kind = ?', entryId, userId, kind).changes > 0;
+    return (
+      this.q.run('DELETE FROM user_places WHERE id = ? AND user_id = ? AND kind = ?', entryId, userId, kind)
+        .changes > 0
+    );
   }
 
   /** Favourites of the given members, newest first. */
@@ -408,7 +441,12 @@ export class Repo {
   }
 
   setFriendSwitch(userId: number, friendId: number, on: boolean): void {
-    this.q.run('UPDATE friendships SET receive_notification = ? WHERE user_id = ? AND friend_id = ?', on ? 1 : 0, userId, friendId);
+    this.q.run(
+      'UPDATE friendships SET receive_notification = ? WHERE user_id = ? AND friend_id = ?',
+      on ? 1 : 0,
+      userId,
+      friendId,
+    );
   }
 
   /** Flips the member's notification switch for a friend; undefined when they are not friends. */
@@ -450,7 +488,11 @@ export class Repo {
       toId,
       at,
     );
-    return this.q.one<{ id: number }>('SELECT id FROM connection_requests WHERE from_id = ? AND to_id = ?', fromId, toId)!.id;
+    return this.q.one<{ id: number }>(
+      'SELECT id FROM connection_requests WHERE from_id = ? AND to_id = ?',
+      fromId,
+      toId,
+    )!.id;
   }
 
   pendingRequest(fromId: number, toId: number): { id: number; requested_at: number } | undefined {
@@ -531,7 +573,11 @@ export class Repo {
   }
 
   removeRequestNotifications(recipientId: number, creatorId: number): void {
-    this.q.run("DELETE FROM notifications WHERE recipient_id = ? AND creator_id = ? AND type = 'REQUEST'", recipientId, creatorId);
+    this.q.run(
+      "DELETE FROM notifications WHERE recipient_id = ? AND creator_id = ? AND type = 'REQUEST'",
+      recipientId,
+      creatorId,
+    );
   }
 
   // ---- Contacts ----
@@ -555,7 +601,10 @@ export class Repo {
   }
 
   contacts(ownerId: number): ContactRow[] {
-    return this.q.all<ContactRow>('SELECT id, position, digits FROM contacts WHERE owner_id = ? ORDER BY position', ownerId);
+    return this.q.all<ContactRow>(
+      'SELECT id, position, digits FROM contacts WHERE owner_id = ? ORDER BY position',
+      ownerId,
+    );
   }
 
   recordInvitation(ownerId: number, digits: string, at: number = this.now()): void {

@@ -64,12 +64,21 @@ export function seedDemoWorld(repo: Repo, now: number): void {
     for (const [a, b] of SWITCHES_OFF) repo.setFriendSwitch(member(a).id, member(b).id, false);
 
     DEMO_MEMBERS.forEach((m, i) => {
-      m.favourites.forEach((name, j) => repo.addEntry(member(m.key).id, storeBundledPlace(repo, name).id, 'FAVORITE', ago(200 - j * 17 - i)));
-      m.wishlist.forEach((name, j) => repo.addEntry(member(m.key).id, storeBundledPlace(repo, name).id, 'WISHLIST', ago(150 - j * 13 - i)));
+      m.favourites.forEach((name, j) =>
+        repo.addEntry(member(m.key).id, storeBundledPlace(repo, name).id, 'FAVORITE', ago(200 - j * 17 - i)),
+      );
+      m.wishlist.forEach((name, j) =>
+        repo.addEntry(member(m.key).id, storeBundledPlace(repo, name).id, 'WISHLIST', ago(150 - j * 13 - i)),
+      );
     });
 
     for (const tip of TIPS) {
-      const id = repo.addTip(storeBundledPlace(repo, tip.place).id, member(tip.author).id, tip.text, ago(tip.daysAgo));
+      const id = repo.addTip(
+        storeBundledPlace(repo, tip.place).id,
+        member(tip.author).id,
+        tip.text,
+        ago(tip.daysAgo),
+      );
       for (const saver of tip.savedBy ?? []) repo.saveTip(member(saver).id, id, ago(tip.daysAgo / 2));
     }
 
@@ -86,7 +95,15 @@ export function seedDemoWorld(repo: Repo, now: number): void {
       repo.recordInvitation(maya.id, digitsOnly(entry.phoneNumbers![0]!.number), ago(days));
     }
 
-    const note = (to: string, type: string, from: string | null, text: string, days: number, place?: string, requestKey?: string) =>
+    const note = (
+      to: string,
+      type: string,
+      from: string | null,
+      text: string,
+      days: number,
+      place?: string,
+      requestKey?: string,
+    ) =>
       repo.addNotification({
         recipientId: member(to).id,
         type,
@@ -98,14 +115,34 @@ export function seedDemoWorld(repo: Repo, now: number): void {
       });
 
     // The main member's notifications, one or more of every kind.
-    note('maya', 'ANNOUNCEMENT', null, 'Welcome to Orvanta! Put your favourite places on your travel map.', 60);
+    note(
+      'maya',
+      'ANNOUNCEMENT',
+      null,
+      'Welcome to Orvanta! Put your favourite places on your travel map.',
+      60,
+    );
     note('maya', 'CONNECT', 'liam', 'Connected now!', 40);
     note('maya', 'CONNECT', 'hana', 'Accepted your request to connect', 20);
     note('maya', 'FAVORITE', 'hana', 'Added Gardens by the Bay to favourites', 9, 'Gardens by the Bay');
-    note('maya', 'TRAVEL TIP', 'arjun', 'Amara Okafor Friend added a travel tip to Giraffe Centre', 6, 'Giraffe Centre');
+    note(
+      'maya',
+      'TRAVEL TIP',
+      'arjun',
+      'Amara Okafor Friend added a travel tip to Giraffe Centre',
+      6,
+      'Giraffe Centre',
+    );
     note('maya', 'TRAVEL TIP', 'sofia', 'Added a travel tip to Colosseum', 5, 'Colosseum');
     note('maya', 'FAVORITE', 'arjun', 'Added Gateway of India to favourites', 3, 'Gateway of India');
-    note('maya', 'FAVORITE', 'sofia', 'Lucas Oliveira Friend favourited Copacabana Palace, A Belmond Hotel', 1, 'Copacabana Palace, A Belmond Hotel');
+    note(
+      'maya',
+      'FAVORITE',
+      'sofia',
+      'Lucas Oliveira Friend favourited Copacabana Palace, A Belmond Hotel',
+      1,
+      'Copacabana Palace, A Belmond Hotel',
+    );
     note('maya', 'REQUEST', 'ethan', 'Wants to connect with you', 0.1, undefined, 'ethan>maya');
 
     // A few for the other members.

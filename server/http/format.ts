@@ -75,10 +75,18 @@ export function notificationItem(n: NotificationRow, origin: string) {
       id: n.id,
       type: n.type,
       ...(n.creator_id !== null
-        ? { creator: { id: n.creator_id, display_name: n.creator_name, profile_pic_url: origin + avatarPath(n.creator_id) } }
+        ? {
+            creator: {
+              id: n.creator_id,
+              display_name: n.creator_name,
+              profile_pic_url: origin + avatarPath(n.creator_id),
+            },
+          }
         : {}),
       notification_text: n.text,
-      ...(n.google_place_id !== null ? { place: { google_place_id: n.google_place_id, name: n.place_name } } : {}),
+      ...(n.google_place_id !== null
+        ? { place: { google_place_id: n.google_place_id, name: n.place_name } }
+        : {}),
       created_time: dayMonth(n.created_at),
     },
   };

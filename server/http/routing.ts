@@ -19,7 +19,8 @@ const TOKEN_HEADER = /^Token ([A-Za-z0-9]{1,200})$/;
 export function router(app: FastifyInstance, ctx: AppContext) {
   const authenticate = async (request: FastifyRequest) => {
     const header = request.headers.authorization;
-    if (header === undefined || header === '') throw unauthorized('Authentication credentials were not provided.');
+    if (header === undefined || header === '')
+      throw unauthorized('Authentication credentials were not provided.');
     const match = typeof header === 'string' ? TOKEN_HEADER.exec(header) : null;
     const user = match ? ctx.repo.sessionUser(match[1]!) : undefined;
     if (!match || !user) throw unauthorized('Invalid token.');

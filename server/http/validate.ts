@@ -10,13 +10,18 @@ export type Checked<C> = C extends Check<infer T> ? T : never;
 
 const describe = (path: string) => (path ? `"${path}"` : 'The body');
 
-export function str(opts: { max?: number; min?: number; pattern?: RegExp; label?: string } = {}): Check<string> {
+export function str(
+  opts: { max?: number; min?: number; pattern?: RegExp; label?: string } = {},
+): Check<string> {
   return (value, path) => {
     if (typeof value !== 'string') throw badRequest(`${describe(path)} must be a text.`);
     const length = [...value].length;
-    if (opts.min !== undefined && length < opts.min) throw badRequest(`${describe(path)} must have at least ${opts.min} characters.`);
-    if (opts.max !== undefined && length > opts.max) throw badRequest(`${describe(path)} must have at most ${opts.max} characters.`);
-    if (opts.pattern && !opts.pattern.test(value)) throw badRequest(`${describe(path)} must be ${opts.label ?? 'well formed'}.`);
+    if (opts.min !== undefined && length < opts.min)
+      throw badRequest(`${describe(path)} must have at least ${opts.min} characters.`);
+    if (opts.max !== undefined && length > opts.max)
+      throw badRequest(`${describe(path)} must have at most ${opts.max} characters.`);
+    if (opts.pattern && !opts.pattern.test(value))
+      throw badRequest(`${describe(path)} must be ${opts.label ?? 'well formed'}.`);
     return value;
   };
 }
@@ -25,7 +30,8 @@ export function int(opts: { min?: number; max?: number } = {}): Check<number> {
   const min = opts.min ?? Number.MIN_SAFE_INTEGER;
   const max = opts.max ?? Number.MAX_SAFE_INTEGER;
   return (value, path) => {
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw badRequest(`${describe(path)} must be a whole number.`);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value))
+      throw badRequest(`${describe(path)} must be a whole number.`);
     if (value < min || value > max) throw badRequest(`${describe(path)} must be between ${min} and ${max}.`);
     return value;
   };
@@ -33,7 +39,8 @@ export function int(opts: { min?: number; max?: number } = {}): Check<number> {
 
 export function num(opts: { min?: number; max?: number } = {}): Check<number> {
   return (value, path) => {
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${describe(path)} must be a number.`);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw badRequest(`${describe(path)} must be a number.`);
     if ((opts.min !== undefined && value < opts.min) || (opts.max !== undefined && value > opts.max)) {
       throw badRequest(`${describe(path)} must be between ${opts.min} and ${opts.max}.`);
     }
@@ -75,7 +82,9 @@ export function list<T>(check: Check<T>, opts: { max: number }): Check<T[]> {
   };
 }
 
-export function obj<S extends Record<string, Check<unknown>>>(shape: S): Check<{ [K in keyof S]: Checked<S[K]> }> {
+export function obj<S extends Record<string, Check<unknown>>>(
+  shape: S,
+): Check<{ [K in keyof S]: Checked<S[K]> }> {
   return (value, path) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw badRequest(`${describe(path)} must be a JSON object.`);

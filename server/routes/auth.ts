@@ -59,8 +59,10 @@ export function authRoutes(r: Router, ctx: AppContext): void {
           throw conflict('This Facebook account is registered with another phone number.');
         }
       } else {
-        if (repo.userByPhone(body.phone_number)) throw conflict('This phone number belongs to another member.');
-        if (repo.inviteStatus(body.invite_code) !== 'accepted') throw badRequest('The invite code is not valid.');
+        if (repo.userByPhone(body.phone_number))
+          throw conflict('This phone number belongs to another member.');
+        if (repo.inviteStatus(body.invite_code) !== 'accepted')
+          throw badRequest('The invite code is not valid.');
         member = repo.createUser({
           displayName: identity.name,
           email: identity.email,

@@ -59,7 +59,11 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
       const name = body.name?.trim() || 'New Traveller';
       identity = repo.addFbIdentity(name, emailFor(name));
     }
-    return { facebookId: identity.fb_id, accessToken: repo.issueFbToken(identity.fb_id), name: identity.name };
+    return {
+      facebookId: identity.fb_id,
+      accessToken: repo.issueFbToken(identity.fb_id),
+      name: identity.name,
+    };
   });
 
   app.get('/dev/contacts', async () => ADDRESS_BOOK);
@@ -69,7 +73,9 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     const match = /^([1-9][0-9]{0,9})\.png$/.exec(file);
     const user = match ? repo.userById(Number(match[1])) : undefined;
     if (!user) throw notFound('No such picture.');
-    const png = avatars.get(`${user.id}:${user.display_name}`, () => renderAvatar(user.display_name, avatarPath(user.id)));
+    const png = avatars.get(`${user.id}:${user.display_name}`, () =>
+      renderAvatar(user.display_name, avatarPath(user.id)),
+    );
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
   });
 

@@ -10,7 +10,8 @@ const MAX_PREDICTIONS = 5;
 const INVALID_KEY = 'The provided API key is invalid.';
 
 const photosByReference = new Map<string, PlacePhoto>();
-for (const place of PLACES) for (const photo of place.photos) photosByReference.set(photo.photo_reference, photo);
+for (const place of PLACES)
+  for (const photo of place.photos) photosByReference.set(photo.photo_reference, photo);
 
 const rendered = new LruCache<Buffer>(48);
 
@@ -23,7 +24,10 @@ function query(request: FastifyRequest, name: string): string | undefined {
 
 /** Lower case without accents, so "familia" finds "Família". */
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 function relativeTime(seconds: number, nowMs: number): string {
@@ -46,10 +50,16 @@ function detailsResult(place: BundledPlace, origin: string, nowMs: number) {
   };
   if (place.kind === 'poi') result.business_status = 'OPERATIONAL';
   if (place.photos.length > 0) {
-    result.photos = place.photos.map((p) => ({ height: p.height, width: p.width, photo_reference: p.photo_reference, html_attributions: [] }));
+    result.photos = place.photos.map((p) => ({
+      height: p.height,
+      width: p.width,
+      photo_reference: p.photo_reference,
+      html_attributions: [],
+    }));
   }
   if (place.reviews.length > 0) {
-    result.rating = Math.round((place.reviews.reduce((sum, r) => sum + r.rating, 0) / place.reviews.length) * 10) / 10;
+    result.rating =
+      Math.round((place.reviews.reduce((sum, r) => sum + r.rating, 0) / place.reviews.length) * 10) / 10;
     result.user_ratings_total = place.reviews.length;
     result.reviews = place.reviews.map((r) => ({
       author_name: r.author_name,
@@ -133,17 +143,28 @@ function sizeParam(raw: string | undefined): number | undefined | 'bad' {
 export function googleRoutes(app: FastifyInstance, ctx: AppContext): void {
   const keyOk = (request: FastifyRequest) => query(request, 'key') === ctx.settings.googleApiKey;
 
-  app.get('/google/', async () => ({ services: ['maps/api/place/details/json', 'maps/api/place/photo', 'maps/api/place/autocomplete/json'] }));
+  app.get('/google/', async () => ({
+    services: ['maps/api/place/details/json', 'maps/api/place/photo', 'maps/api/place/autocomplete/json'],
+  }));
 
   app.get('/google/maps/api/place/details/json', async (request) => {
-    if (!keyOk(request)) return { error_message: INVALID_KEY, html_attributions: [], results: [], status: 'REQUEST_DENIED' };
+    if (!keyOk(request))
+      return { error_message: INVALID_KEY, html_attributions: [], results: [], status: 'REQUEST_DENIED' };
     const placeId = query(request, 'placeid') ?? query(request, 'place_id');
     if (!placeId || !/^[A-Za-z0-9_-]{10,300}$/.test(placeId)) {
-      return { error_message: 'Invalid request. Missing or malformed the "placeid" parameter.', html_attributions: [], status: 'INVALID_REQUEST' };
+      return {
+        error_message: 'Invalid request. Missing or malformed the "placeid" parameter.',
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+      };
     }
     const place = placeById(placeId);
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
-    return { html_attributions: [], result: detailsResult(place, ctx.originOf(request), ctx.now()), status: 'OK' };
+    return {
+      html_attributions: [],
+      result: detailsResult(place, ctx.originOf(request), ctx.now()),
+      status: 'OK',
+    };
   });
 
   app.get('/google/maps/api/place/autocomplete/json', async (request) => {
@@ -158,11 +179,22 @@ export function googleRoutes(app: FastifyInstance, ctx: AppContext): void {
     const maxHeight = sizeParam(query(request, 'maxheight'));
     const reference = query(request, 'photoreference') ?? '';
     const photo = photosByReference.get(reference);
-    if (maxWidth === 'bad' || maxHeight === 'bad' || (maxWidth === undefined && maxHeight === undefined) || !photo) {
-      return reply.code(400).type('text/plain; charset=utf-8').send('Invalid request. Check maxwidth, maxheight and photoreference.');
+    if (
+      maxWidth === 'bad' ||
+      maxHeight === 'bad' ||
+      (maxWidth === undefined && maxHeight === undefined) ||
+      !photo
+    ) {
+      return reply
+        .code(400)
+        .type('text/plain; charset=utf-8')
+        .send('Invalid request. Check maxwidth, maxheight and photoreference.');
     }
     const [width, height] = fittedSize(photo, maxWidth, maxHeight);
-    return reply.redirect(`${ctx.originOf(request)}/google/photo-images/${reference}/${width}x${height}.png`, 302);
+    return reply.redirect(
+      `${ctx.originOf(request)}/google/photo-images/${reference}/${width}x${height}.png`,
+      302,
+    );
   });
 
   app.get('/google/photo-images/:reference/:size', async (request, reply) => {
@@ -170,7 +202,13 @@ export function googleRoutes(app: FastifyInstance, ctx: AppContext): void {
     const match = /^([0-9]{1,4})x([0-9]{1,4})\.png$/.exec(size);
     const width = Number(match?.[1]);
     const height = Number(match?.[2]);
-    const ok = match && photosByReference.has(reference) && width >= 1 && height >= 1 && width <= MAX_PHOTO_SIDE && height <= MAX_PHOTO_SIDE;
+    const ok =
+      match &&
+      photosByReference.has(reference) &&
+      width >= 1 &&
+      height >= 1 &&
+      width <= MAX_PHOTO_SIDE &&
+      height <= MAX_PHOTO_SIDE;
     if (!ok) return reply.code(404).send({ error: 'No such picture.' });
     const png = rendered.get(`${reference}/${width}x${height}`, () => renderPhoto(reference, width, height));
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);

@@ -62,8 +62,12 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     });
   }
 
-  r.member('GET', '/api/users/wishlists', (_request, { user }) => repo.entries(user.id, 'WISHLIST').map(entryRecord));
-  r.member('GET', '/api/users/favorites', (_request, { user }) => repo.entries(user.id, 'FAVORITE').map(entryRecord));
+  r.member('GET', '/api/users/wishlists', (_request, { user }) =>
+    repo.entries(user.id, 'WISHLIST').map(entryRecord),
+  );
+  r.member('GET', '/api/users/favorites', (_request, { user }) =>
+    repo.entries(user.id, 'FAVORITE').map(entryRecord),
+  );
 
   r.member('GET', '/api/users/FOF/favorites', (_request, { user }) => {
     const ids = repo
@@ -77,7 +81,9 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
   r.member('POST', '/api/users/friend/favorites', (request, { user }) => {
     const { friend_id } = parseBody(friendBody, request.body);
     if (!repo.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
-    return repo.entries(friend_id, 'FAVORITE').map((e) => ({ id: e.entry_id, user: e.user_id, place: placeRecord(e) }));
+    return repo
+      .entries(friend_id, 'FAVORITE')
+      .map((e) => ({ id: e.entry_id, user: e.user_id, place: placeRecord(e) }));
   });
 
   r.member('POST', '/api/users/friend/toggle', (request, { user }) => {

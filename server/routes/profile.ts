@@ -17,7 +17,12 @@ export function profileRoutes(r: Router, ctx: AppContext): void {
       Friend_Of_Friend: user.friend_of_friend === 1,
       Receive_notification: user.receive_notification === 1,
       Saved_tips: counts.savedTips,
-      User: { id: user.id, display_name: user.display_name, email: user.email, phone_number: user.phone_number },
+      User: {
+        id: user.id,
+        display_name: user.display_name,
+        email: user.email,
+        phone_number: user.phone_number,
+      },
       profile_pic_url: ctx.originOf(request) + avatarPath(user.id),
     };
   });

@@ -44,7 +44,8 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
     for (const contact of repo.contacts(user.id)) {
       if (samePhoneNumber(contact.digits, user.phone_number)) continue;
       const member: UserRow | undefined =
-        others.find((u) => u.phone_number === contact.digits) ?? others.find((u) => samePhoneNumber(u.phone_number, contact.digits));
+        others.find((u) => u.phone_number === contact.digits) ??
+        others.find((u) => samePhoneNumber(u.phone_number, contact.digits));
       // Enciphered afresh, with a new IV, on every reply.
       const enciphered = { id: contact.id, phone_number: cipher.encipher(contact.digits) };
       if (member) {
@@ -61,7 +62,10 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
         });
       } else {
         const invitedAt = invited.get(contact.digits);
-        nonUsers.push({ contact: enciphered, last_invited_at: invitedAt === undefined ? '' : dayMonth(invitedAt) });
+        nonUsers.push({
+          contact: enciphered,
+          last_invited_at: invitedAt === undefined ? '' : dayMonth(invitedAt),
+        });
       }
     }
     return { users, non_users: nonUsers };
@@ -83,7 +87,13 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
       const requestId = repo.requestConnection(user.id, user_id);
       // A renewed request replaces the earlier notification instead of adding a second one.
       repo.removeRequestNotifications(user_id, user.id);
-      repo.addNotification({ recipientId: user_id, type: 'REQUEST', creatorId: user.id, text: 'Wants to connect with you', requestId });
+      repo.addNotification({
+        recipientId: user_id,
+        type: 'REQUEST',
+        creatorId: user.id,
+        text: 'Wants to connect with you',
+        requestId,
+      });
     });
     return {};
   });

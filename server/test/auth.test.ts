@@ -34,7 +34,13 @@ describe('sign-up with OTP', () => {
     assert.equal(otp.status, 200);
     return {
       accessToken,
-      body: { token: OTP, invite_code: '123456', phone_number: phone, access_token: accessToken, device_token: null as string | null },
+      body: {
+        token: OTP,
+        invite_code: '123456',
+        phone_number: phone,
+        access_token: accessToken,
+        device_token: null as string | null,
+      },
     };
   }
 
@@ -47,7 +53,14 @@ describe('sign-up with OTP', () => {
     assert.equal(res.status, 200);
     assert.equal(res.body.otp, 'valid');
     const u = res.body.user;
-    assert.deepEqual(Object.keys(u).sort(), ['display_name', 'email', 'id', 'invite_code', 'phone_number', 'profile_pic_url']);
+    assert.deepEqual(Object.keys(u).sort(), [
+      'display_name',
+      'email',
+      'id',
+      'invite_code',
+      'phone_number',
+      'profile_pic_url',
+    ]);
     assert.equal(u.display_name, noah.name);
     assert.equal(u.phone_number, noah.suggestedPhone);
     assert.equal(u.profile_pic_url, `${ORIGIN}/dev/avatars/${u.id}.png`);
@@ -105,7 +118,11 @@ describe('sign-up with OTP', () => {
     }
     // A single-use code is used up by one registration.
     const first = await start(app);
-    assert.equal((await call(app, 'POST', '/api/verify_otp', { body: { ...first.body, invite_code: '246810' } })).body.otp, 'valid');
+    assert.equal(
+      (await call(app, 'POST', '/api/verify_otp', { body: { ...first.body, invite_code: '246810' } })).body
+        .otp,
+      'valid',
+    );
     const check = await call(app, 'POST', '/api/invite', { body: { invite_code: '246810' } });
     assert.equal(check.body.response_code, 400);
     await app.close();
@@ -116,7 +133,13 @@ describe('sign-up with OTP', () => {
     const maya = member('maya');
     const accessToken = await facebookToken(app, maya.fbId);
     await call(app, 'POST', '/api/otp', { body: { phone_number: maya.phone } });
-    const body = { token: OTP, invite_code: 'ignored', phone_number: maya.phone, access_token: accessToken, device_token: 'fcm-1' };
+    const body = {
+      token: OTP,
+      invite_code: 'ignored',
+      phone_number: maya.phone,
+      access_token: accessToken,
+      device_token: 'fcm-1',
+    };
     const res = await call(app, 'POST', '/api/verify_otp', { body });
     assert.equal(res.body.otp, 'valid');
     assert.equal(res.body.user.id, 1);
@@ -134,7 +157,13 @@ describe('sign-up with OTP', () => {
     const accessToken = await facebookToken(app, maya.fbId);
     await call(app, 'POST', '/api/otp', { body: { phone_number: '919000000009' } });
     const res = await call(app, 'POST', '/api/verify_otp', {
-      body: { token: OTP, invite_code: '123456', phone_number: '919000000009', access_token: accessToken, device_token: null },
+      body: {
+        token: OTP,
+        invite_code: '123456',
+        phone_number: '919000000009',
+        access_token: accessToken,
+        device_token: null,
+      },
     });
     assert.equal(res.status, 409);
     await app.close();
@@ -178,10 +207,16 @@ describe('Facebook sign-in, sign-out and e-mail invites', () => {
     const app = makeApp();
     const first = await signIn(app, 'maya');
     const second = await signIn(app, 'maya');
-    assert.equal((await call(app, 'POST', '/api/logout', { token: first.token, body: { token: 'fcm-maya' } })).status, 200);
+    assert.equal(
+      (await call(app, 'POST', '/api/logout', { token: first.token, body: { token: 'fcm-maya' } })).status,
+      200,
+    );
     assert.equal((await call(app, 'GET', '/api/profile', { token: first.token })).status, 401);
     assert.equal((await call(app, 'GET', '/api/profile', { token: second.token })).status, 200);
-    assert.equal((await call(app, 'POST', '/api/logout', { token: second.token, body: { token: null } })).status, 200);
+    assert.equal(
+      (await call(app, 'POST', '/api/logout', { token: second.token, body: { token: null } })).status,
+      200,
+    );
     await app.close();
   });
 

@@ -56,13 +56,19 @@ describe('contact cipher', () => {
   it('refuses malformed input instead of throwing', () => {
     const bad: [string, string][] = [
       ['not Base64', '!!!not-base64!!!'],
-      ['URL-safe alphabet', independentEncipher('919876543210').replace(/\+/g, '-').replace(/\//g, '_') + '-_'],
+      [
+        'URL-safe alphabet',
+        independentEncipher('919876543210').replace(/\+/g, '-').replace(/\//g, '_') + '-_',
+      ],
       ['IV only', randomBytes(16).toString('base64')],
       ['partial block', randomBytes(40).toString('base64')],
       ['empty', ''],
       ['bad padding', rawBlocks(Buffer.alloc(16, 0))],
       ['not UTF-8', rawBlocks(Buffer.from([0xff, 0xfe, 0xfd, ...Array(13).fill(13)]))],
-      ['other key', independentEncipher('919876543210', Buffer.from('AnotherKey16byte'), Buffer.alloc(16, 1))],
+      [
+        'other key',
+        independentEncipher('919876543210', Buffer.from('AnotherKey16byte'), Buffer.alloc(16, 1)),
+      ],
     ];
     for (const [label, input] of bad) {
       // A wrong key can still unpad by chance; this fixed IV and key do not.

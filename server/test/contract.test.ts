@@ -62,15 +62,30 @@ describe('every endpoint', () => {
       const auth = e.auth ? { token } : {};
       const broken = await call(app, e.method, e.path, { ...auth, rawBody: '{"truncated": ' });
       assert.equal(broken.status, 400, `${e.method} ${e.path}`);
-      const text = await call(app, e.method, e.path, { ...auth, rawBody: JSON.stringify(e.body), headers: { 'content-type': 'text/plain' } });
+      const text = await call(app, e.method, e.path, {
+        ...auth,
+        rawBody: JSON.stringify(e.body),
+        headers: { 'content-type': 'text/plain' },
+      });
       assert.equal(text.status, 415, `${e.method} ${e.path}`);
     }
   });
 
   it('takes paths exactly as written, trailing slashes included', async () => {
-    const variants = ['/api/login', '/api/wishlists', '/api/invite/', '/api/otp/', '/api/profile/', '/api/users/fof/favorites', '/api/place/x'];
+    const variants = [
+      '/api/login',
+      '/api/wishlists',
+      '/api/invite/',
+      '/api/otp/',
+      '/api/profile/',
+      '/api/users/fof/favorites',
+      '/api/place/x',
+    ];
     for (const path of variants) {
-      const res = await call(app, path.includes('profile') || path.includes('fof') ? 'GET' : 'POST', path, { token, body: {} });
+      const res = await call(app, path.includes('profile') || path.includes('fof') ? 'GET' : 'POST', path, {
+        token,
+        body: {},
+      });
       assert.equal(res.status, 404, path);
       assert.deepEqual(res.body, { error: 'Not found.' });
     }

@@ -35,7 +35,8 @@ describe('bundled places', () => {
     assert.ok(CITIES.length >= 20);
     const countries = new Set(pois.map((p) => p.country).filter(Boolean));
     // Two countries per continent at least, by a few well-known ones.
-    for (const c of ['France', 'Kenya', 'Japan', 'Australia', 'United States', 'Peru']) assert.ok(countries.has(c), c);
+    for (const c of ['France', 'Kenya', 'Japan', 'Australia', 'United States', 'Peru'])
+      assert.ok(countries.has(c), c);
   });
 
   it('has stable, unique Google-style ids', () => {
@@ -92,13 +93,17 @@ describe('Google Places stand-in', () => {
     const { northeast, southwest } = r.geometry.viewport;
     assert.ok(northeast.lat > r.geometry.location.lat && southwest.lat < r.geometry.location.lat);
     assert.ok(northeast.lng > r.geometry.location.lng && southwest.lng < r.geometry.location.lng);
-    assert.ok(r.address_components.every((c: any) => typeof c.long_name === 'string' && Array.isArray(c.types)));
+    assert.ok(
+      r.address_components.every((c: any) => typeof c.long_name === 'string' && Array.isArray(c.types)),
+    );
     assert.equal(typeof r.formatted_address, 'string');
   });
 
   it('gives reviews and photos only where the place has them', async () => {
     const withBoth = PLACES.find((p) => p.kind === 'poi' && p.reviews.length > 0 && p.photos.length > 0)!;
-    const withNeither = PLACES.find((p) => p.kind === 'poi' && p.reviews.length === 0 && p.photos.length === 0)!;
+    const withNeither = PLACES.find(
+      (p) => p.kind === 'poi' && p.reviews.length === 0 && p.photos.length === 0,
+    )!;
     const full = (await call(app, 'GET', details(withBoth.placeId))).body.result;
     for (const review of full.reviews) {
       assert.equal(typeof review.author_name, 'string');
@@ -106,7 +111,9 @@ describe('Google Places stand-in', () => {
       assert.ok(Number.isInteger(review.time) && review.time > 1.5e9 && review.time < 2e9, 'time in seconds');
       assert.ok(review.profile_photo_url.startsWith(`${ORIGIN}/dev/avatars/people/`));
     }
-    assert.ok(full.photos.every((p: any) => typeof p.photo_reference === 'string' && p.width > 0 && p.height > 0));
+    assert.ok(
+      full.photos.every((p: any) => typeof p.photo_reference === 'string' && p.width > 0 && p.height > 0),
+    );
     const bare = (await call(app, 'GET', details(withNeither.placeId))).body.result;
     assert.equal('reviews' in bare, false);
     assert.equal('photos' in bare, false);
@@ -169,7 +176,12 @@ describe('Google Places stand-in', () => {
     }
     // A city name also finds that city's points of interest.
     const lima = (await call(app, 'GET', autocomplete('lima'))).body.predictions;
-    assert.ok(lima.some((p: any) => p.types.includes('point_of_interest') && p.structured_formatting.secondary_text.includes('Peru')));
+    assert.ok(
+      lima.some(
+        (p: any) =>
+          p.types.includes('point_of_interest') && p.structured_formatting.secondary_text.includes('Peru'),
+      ),
+    );
   });
 
   it('shapes predictions as Google does', async () => {

@@ -30,7 +30,12 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export async function call<T = any>(app: FastifyInstance, method: string, url: string, options: CallOptions = {}): Promise<Reply<T>> {
+export async function call<T = any>(
+  app: FastifyInstance,
+  method: string,
+  url: string,
+  options: CallOptions = {},
+): Promise<Reply<T>> {
   const headers: Record<string, string> = {};
   if (options.token !== undefined) headers.authorization = `Token ${options.token}`;
   let payload: string | Buffer | undefined;
@@ -69,12 +74,29 @@ export async function facebookToken(app: FastifyInstance, facebookId: string): P
 export async function signIn(app: FastifyInstance, key: string): Promise<{ token: string; user: any }> {
   const m = member(key);
   const accessToken = await facebookToken(app, m.fbId);
-  const res = await call(app, 'POST', '/api/login/', { body: { fb_id: m.fbId, access_token: accessToken, token: `fcm-${key}` } });
+  const res = await call(app, 'POST', '/api/login/', {
+    body: { fb_id: m.fbId, access_token: accessToken, token: `fcm-${key}` },
+  });
   if (res.status !== 200) throw new Error(`login failed: ${res.raw}`);
   return res.body;
 }
 
 /** A place record as the app sends it, for a bundled place. */
-export function placeRecordOf(p: { name: string; city: string; country: string; category: string; placeId: string; location: { lat: number; lng: number } }) {
-  return { name: p.name, city: p.city, country: p.country, type: p.category, google_place_id: p.placeId, lat: p.location.lat, lng: p.location.lng };
+export function placeRecordOf(p: {
+  name: string;
+  city: string;
+  country: string;
+  category: string;
+  placeId: string;
+  location: { lat: number; lng: number };
+}) {
+  return {
+    name: p.name,
+    city: p.city,
+    country: p.country,
+    type: p.category,
+    google_place_id: p.placeId,
+    lat: p.location.lat,
+    lng: p.location.lng,
+  };
 }

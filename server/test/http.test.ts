@@ -10,11 +10,13 @@ import { PLACES } from '../data';
 import { member, TEST_SETTINGS } from './helpers';
 
 async function signInOver(origin: string, key: string): Promise<string> {
-  const fb = await (await fetch(`${origin}/dev/facebook/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ facebookId: member(key).fbId }),
-  })).json() as any;
+  const fb = (await (
+    await fetch(`${origin}/dev/facebook/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ facebookId: member(key).fbId }),
+    })
+  ).json()) as any;
   const login = await fetch(`${origin}/api/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -34,14 +36,20 @@ describe('over HTTP', () => {
 
   it('listens on the loopback address and builds picture addresses from the Host used', async () => {
     assert.match(server.origin, /^http:\/\/127\.0\.0\.1:[0-9]+$/);
-    const profile = (await (await fetch(`${server.origin}/api/profile`, { headers: { authorization: `Token ${token}` } })).json()) as any;
+    const profile = (await (
+      await fetch(`${server.origin}/api/profile`, { headers: { authorization: `Token ${token}` } })
+    ).json()) as any;
     assert.equal(profile.profile_pic_url, `${server.origin}/dev/avatars/1.png`);
   });
 
   it('answers CORS preflights and marks replies for any origin', async () => {
     const pre = await fetch(`${server.origin}/api/users/save_tip`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'DELETE', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'DELETE',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     assert.equal(pre.status, 204);
     assert.equal(pre.headers.get('access-control-allow-origin'), '*');
@@ -49,7 +57,9 @@ describe('over HTTP', () => {
     assert.match(pre.headers.get('access-control-allow-headers')!.toLowerCase(), /authorization/);
     // Error replies too, so the web build sees the failure rather than a CORS block.
     for (const res of [
-      await fetch(`${server.origin}/api/profile`, { headers: { origin: 'http://localhost:8081', authorization: `Token ${token}` } }),
+      await fetch(`${server.origin}/api/profile`, {
+        headers: { origin: 'http://localhost:8081', authorization: `Token ${token}` },
+      }),
       await fetch(`${server.origin}/api/profile`, { headers: { origin: 'http://localhost:8081' } }),
       await fetch(`${server.origin}/api/place/%E0%A4%A/`, { headers: { origin: 'http://localhost:8081' } }),
       await fetch(`${server.origin}/api/nothing`, { headers: { origin: 'http://localhost:8081' } }),
@@ -74,7 +84,12 @@ describe('over HTTP', () => {
     const res = await fetch(url);
     assert.equal(res.headers.get('content-type'), 'image/png');
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    assert.equal(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString(), 'PNG');
+    assert.equal(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+      'PNG',
+    );
   });
 
   it('takes an upload of 5,000 enciphered contacts and refuses bodies over 1 MiB', async () => {
@@ -85,11 +100,21 @@ describe('over HTTP', () => {
       return Buffer.concat([iv, c.update(`9198${String(i).padStart(8, '0')}`), c.final()]).toString('base64');
     });
     const headers = { authorization: `Token ${token}`, 'content-type': 'application/json' };
-    const ok = await fetch(`${server.origin}/api/contacts`, { method: 'POST', headers, body: JSON.stringify({ contacts }) });
+    const ok = await fetch(`${server.origin}/api/contacts`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ contacts }),
+    });
     assert.equal(ok.status, 200);
-    const listed = (await (await fetch(`${server.origin}/api/users/contacts`, { headers: { authorization: `Token ${token}` } })).json()) as any;
+    const listed = (await (
+      await fetch(`${server.origin}/api/users/contacts`, { headers: { authorization: `Token ${token}` } })
+    ).json()) as any;
     assert.equal(listed.non_users.length, 5000);
-    const huge = await fetch(`${server.origin}/api/contacts`, { method: 'POST', headers, body: JSON.stringify({ contacts: ['x'.repeat(1.1 * 1024 * 1024)] }) });
+    const huge = await fetch(`${server.origin}/api/contacts`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ contacts: ['x'.repeat(1.1 * 1024 * 1024)] }),
+    });
     assert.equal(huge.status, 413);
     assert.equal(typeof ((await huge.json()) as any).error, 'string');
   });
@@ -110,7 +135,9 @@ describe('database file', () => {
       assert.equal(switched.status, 200);
       await first.close();
       const second = await startServer({ db: path, settings: TEST_SETTINGS });
-      const profile = (await (await fetch(`${second.origin}/api/profile`, { headers: { authorization: `Token ${token}` } })).json()) as any;
+      const profile = (await (
+        await fetch(`${second.origin}/api/profile`, { headers: { authorization: `Token ${token}` } })
+      ).json()) as any;
       assert.equal(profile.Receive_notification, false);
       await second.close();
     } finally {
@@ -121,11 +148,15 @@ describe('database file', () => {
 
 describe('command line', () => {
   it('prints the addresses and the demo guide, and stops cleanly on SIGTERM', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', ':memory:'], {
-      cwd: join(__dirname, '..', '..'),
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, DEV_OTP: '2468' },
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', ':memory:'],
+      {
+        cwd: join(__dirname, '..', '..'),
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, DEV_OTP: '2468' },
+      },
+    );
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     const deadline = Date.now() + 20_000;

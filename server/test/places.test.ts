@@ -51,12 +51,21 @@ describe('wishlist and favourites', () => {
     const app = makeApp();
     const maya = await signIn(app, 'maya');
     const arjun = await signIn(app, 'arjun');
-    const a = await call(app, 'POST', '/api/wishlists/', { token: maya.token, body: { user: maya.user.id, place: eiffel } });
-    const b = await call(app, 'POST', '/api/favorites/', { token: arjun.token, body: { user: arjun.user.id, place: { ...eiffel, name: 'Renamed' } } });
+    const a = await call(app, 'POST', '/api/wishlists/', {
+      token: maya.token,
+      body: { user: maya.user.id, place: eiffel },
+    });
+    const b = await call(app, 'POST', '/api/favorites/', {
+      token: arjun.token,
+      body: { user: arjun.user.id, place: { ...eiffel, name: 'Renamed' } },
+    });
     assert.equal(a.body.place.id, b.body.place.id);
     assert.equal(b.body.place.name, 'Eiffel Tower');
     // Adding the same place again returns the existing entry.
-    const again = await call(app, 'POST', '/api/wishlists/', { token: maya.token, body: { user: maya.user.id, place: eiffel } });
+    const again = await call(app, 'POST', '/api/wishlists/', {
+      token: maya.token,
+      body: { user: maya.user.id, place: eiffel },
+    });
     assert.deepEqual([again.status, again.body.id], [200, a.body.id]);
     await app.close();
   });
@@ -65,15 +74,33 @@ describe('wishlist and favourites', () => {
     const app = makeApp();
     const maya = await signIn(app, 'maya');
     const sofia = await signIn(app, 'sofia');
-    const forOther = await call(app, 'POST', '/api/favorites/', { token: maya.token, body: { user: sofia.user.id, place: eiffel } });
+    const forOther = await call(app, 'POST', '/api/favorites/', {
+      token: maya.token,
+      body: { user: sofia.user.id, place: eiffel },
+    });
     assert.equal(forOther.status, 403);
     const sofiasEntry = (await call(app, 'GET', '/api/users/favorites', { token: sofia.token })).body[0];
-    assert.equal((await call(app, 'DELETE', `/api/favorites/${sofiasEntry.id}/`, { token: maya.token, body: {} })).status, 404);
+    assert.equal(
+      (await call(app, 'DELETE', `/api/favorites/${sofiasEntry.id}/`, { token: maya.token, body: {} }))
+        .status,
+      404,
+    );
     // A favourite id is not a wishlist id.
-    assert.equal((await call(app, 'DELETE', `/api/wishlists/${sofiasEntry.id}/`, { token: sofia.token, body: {} })).status, 404);
-    assert.equal((await call(app, 'GET', '/api/users/favorites', { token: sofia.token })).body[0].id, sofiasEntry.id);
+    assert.equal(
+      (await call(app, 'DELETE', `/api/wishlists/${sofiasEntry.id}/`, { token: sofia.token, body: {} }))
+        .status,
+      404,
+    );
+    assert.equal(
+      (await call(app, 'GET', '/api/users/favorites', { token: sofia.token })).body[0].id,
+      sofiasEntry.id,
+    );
     for (const id of ['007', '0', 'abc', '1.5', '-1']) {
-      assert.equal((await call(app, 'DELETE', `/api/favorites/${id}/`, { token: maya.token, body: {} })).status, 404, id);
+      assert.equal(
+        (await call(app, 'DELETE', `/api/favorites/${id}/`, { token: maya.token, body: {} })).status,
+        404,
+        id,
+      );
     }
     await app.close();
   });
@@ -95,7 +122,10 @@ describe('wishlist and favourites', () => {
       assert.equal(typeof res.body.error, 'string');
     }
     // A missing city is sent as a single space, a missing country as an empty text.
-    const ok = await call(app, 'POST', '/api/favorites/', { token, body: { user: user.id, place: { ...eiffel, city: ' ', country: '' } } });
+    const ok = await call(app, 'POST', '/api/favorites/', {
+      token,
+      body: { user: user.id, place: { ...eiffel, city: ' ', country: '' } },
+    });
     assert.equal(ok.status, 201);
     await app.close();
   });
@@ -117,22 +147,38 @@ describe('friends and their places', () => {
     );
     // Hana's favourites: Japan (4) and Singapore (1), six in all.
     const hana = friends.find((f: any) => f.display_name === 'Hana Takahashi');
-    assert.deepEqual([hana.favorites, hana.countries, hana.profile_pic_url], [6, 2, `${ORIGIN}/dev/avatars/${hana.id}.png`]);
+    assert.deepEqual(
+      [hana.favorites, hana.countries, hana.profile_pic_url],
+      [6, 2, `${ORIGIN}/dev/avatars/${hana.id}.png`],
+    );
     await app.close();
   });
 
   it("gives a friend's favourites, and nobody else's", async () => {
     const app = makeApp();
     const { token } = await signIn(app, 'maya');
-    const items = (await call(app, 'POST', '/api/users/friend/favorites', { token, body: { friend_id: 5 } })).body;
+    const items = (await call(app, 'POST', '/api/users/friend/favorites', { token, body: { friend_id: 5 } }))
+      .body;
     assert.equal(items.length, 6);
     for (const item of items) {
       assert.equal(item.user, 5);
-      assert.deepEqual(Object.keys(item.place).sort(), ['city', 'country', 'google_place_id', 'id', 'lat', 'lng', 'name', 'type']);
+      assert.deepEqual(Object.keys(item.place).sort(), [
+        'city',
+        'country',
+        'google_place_id',
+        'id',
+        'lat',
+        'lng',
+        'name',
+        'type',
+      ]);
     }
     // Lucas (6) is a friend of friends only; 99 does not exist.
     for (const friend_id of [6, 99]) {
-      assert.equal((await call(app, 'POST', '/api/users/friend/favorites', { token, body: { friend_id } })).status, 404);
+      assert.equal(
+        (await call(app, 'POST', '/api/users/friend/favorites', { token, body: { friend_id } })).status,
+        404,
+      );
     }
     await app.close();
   });
@@ -140,7 +186,8 @@ describe('friends and their places', () => {
   it("follows the switches in the friends' favourites list", async () => {
     const app = makeApp();
     const { token } = await signIn(app, 'maya');
-    const owners = async () => new Set((await call(app, 'GET', '/api/users/FOF/favorites', { token })).body.map((e: any) => e.user));
+    const owners = async () =>
+      new Set((await call(app, 'GET', '/api/users/FOF/favorites', { token })).body.map((e: any) => e.user));
     // Friend of friend on: friends 2, 3, 4 (Hana's switch is off) and 6, 7, 8 beyond them.
     assert.deepEqual(await owners(), new Set([2, 3, 4, 6, 7, 8]));
     await call(app, 'POST', '/api/profile/fof', { token, body: { Friend_Of_Friend: false } });
@@ -150,7 +197,10 @@ describe('friends and their places', () => {
     assert.deepEqual(await owners(), new Set([2, 3, 4, 5]));
     await call(app, 'POST', '/api/users/friend/toggle', { token, body: { friend_id: 2 } });
     assert.deepEqual(await owners(), new Set([3, 4, 5]));
-    assert.equal((await call(app, 'POST', '/api/users/friend/toggle', { token, body: { friend_id: 6 } })).status, 404);
+    assert.equal(
+      (await call(app, 'POST', '/api/users/friend/toggle', { token, body: { friend_id: 6 } })).status,
+      404,
+    );
     const entry = (await call(app, 'GET', '/api/users/FOF/favorites', { token })).body[0];
     assert.equal(entry.type, 'FAVORITE');
     assert.equal(typeof entry.location.latitude, 'number');
@@ -160,7 +210,12 @@ describe('friends and their places', () => {
 
 describe('place banner', () => {
   const banner = async (app: ReturnType<typeof makeApp>, token: string, name: string) =>
-    (await call(app, 'POST', '/api/users/place/banner_data', { token, body: { google_place_id: poiNamed(name).placeId } })).body;
+    (
+      await call(app, 'POST', '/api/users/place/banner_data', {
+        token,
+        body: { google_place_id: poiNamed(name).placeId },
+      })
+    ).body;
 
   it('names a friend who favourited the place, or speaks to the member', async () => {
     const app = makeApp();
@@ -168,7 +223,13 @@ describe('place banner', () => {
     // Arjun and Sofia favourited the Louvre; Sofia did so last.
     const louvre = await banner(app, token, 'Louvre Museum');
     assert.equal(louvre.message, 'Sofia Rossi and 1 more friend favourited this');
-    assert.deepEqual(Object.keys(louvre.friend).sort(), ['display_name', 'email', 'id', 'phone_number', 'profile_pic_url']);
+    assert.deepEqual(Object.keys(louvre.friend).sort(), [
+      'display_name',
+      'email',
+      'id',
+      'phone_number',
+      'profile_pic_url',
+    ]);
     assert.equal(louvre.friend.display_name, 'Sofia Rossi');
     assert.equal((await banner(app, token, 'Gateway of India')).message, 'Arjun Mehta favourited this');
     // Only the member: "You have"; nobody: "Be the first".
@@ -177,10 +238,16 @@ describe('place banner', () => {
     const none = await banner(app, token, 'Notre-Dame de Paris');
     assert.ok(none.message.includes('Be the first') && !('friend' in none));
     // Favouriting it turns "Be the first" into "You have".
-    await call(app, 'POST', '/api/favorites/', { token, body: { user: user.id, place: placeRecordOf(poiNamed('Notre-Dame de Paris')) } });
+    await call(app, 'POST', '/api/favorites/', {
+      token,
+      body: { user: user.id, place: placeRecordOf(poiNamed('Notre-Dame de Paris')) },
+    });
     assert.ok((await banner(app, token, 'Notre-Dame de Paris')).message.includes('You have'));
     // A place nobody stored yet is fine too.
-    const unknown = await call(app, 'POST', '/api/users/place/banner_data', { token, body: { google_place_id: 'ChIJunknown' } });
+    const unknown = await call(app, 'POST', '/api/users/place/banner_data', {
+      token,
+      body: { google_place_id: 'ChIJunknown' },
+    });
     assert.ok(unknown.body.message.includes('Be the first'));
     await app.close();
   });
@@ -190,12 +257,21 @@ describe('place banner', () => {
     const sofia = await signIn(app, 'sofia');
     const { token } = await signIn(app, 'maya');
     // Sofia's friends Maya and Arjun favourited the Louvre besides Sofia herself.
-    assert.match((await banner(app, sofia.token, 'Louvre Museum')).message, /^(Maya Fernandes|Arjun Mehta) and 1 more friend favourited this$/);
+    assert.match(
+      (await banner(app, sofia.token, 'Louvre Museum')).message,
+      /^(Maya Fernandes|Arjun Mehta) and 1 more friend favourited this$/,
+    );
     for (const key of ['liam', 'hana']) {
       const f = await signIn(app, key);
-      await call(app, 'POST', '/api/favorites/', { token: f.token, body: { user: f.user.id, place: placeRecordOf(poiNamed('Louvre Museum')) } });
+      await call(app, 'POST', '/api/favorites/', {
+        token: f.token,
+        body: { user: f.user.id, place: placeRecordOf(poiNamed('Louvre Museum')) },
+      });
     }
-    assert.match((await banner(app, token, 'Louvre Museum')).message, /^\S.* and 3 more friends favourited this$/);
+    assert.match(
+      (await banner(app, token, 'Louvre Museum')).message,
+      /^\S.* and 3 more friends favourited this$/,
+    );
     await app.close();
   });
 });

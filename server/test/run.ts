@@ -6,6 +6,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-for (const name of readdirSync(__dirname).filter((n) => n.endsWith('.test.ts')).sort()) {
+for (const name of readdirSync(__dirname)
+  .filter((n) => n.endsWith('.test.ts'))
+  .sort()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads each test file in turn, synchronously
   require(join(__dirname, name));
 }

@@ -14,7 +14,10 @@ describe('tips', () => {
     assert.equal(place_tips.length, 3);
     const first = place_tips[0];
     assert.deepEqual(Object.keys(first).sort(), ['Description', 'created_time', 'id', 'saved_count', 'user']);
-    assert.deepEqual(first.user, { display_name: 'Sofia Rossi', profile_pic_url: `${ORIGIN}/dev/avatars/3.png` });
+    assert.deepEqual(first.user, {
+      display_name: 'Sofia Rossi',
+      profile_pic_url: `${ORIGIN}/dev/avatars/3.png`,
+    });
     assert.equal(first.saved_count, 2);
     assert.equal(new Date(first.created_time).toISOString(), first.created_time);
     // Unknown places, and ids that need percent-encoding, give an empty list.
@@ -30,10 +33,16 @@ describe('tips', () => {
     const { token } = await signIn(app, 'maya');
     const body = { google_place_id: louvre.google_place_id };
     const saved = (await call(app, 'POST', '/api/users/place/saved_tips', { token, body })).body;
-    assert.deepEqual(saved.map((s: any) => s.tips.Description.slice(0, 12)), ['Go in throug']);
+    assert.deepEqual(
+      saved.map((s: any) => s.tips.Description.slice(0, 12)),
+      ['Go in throug'],
+    );
     // Sofia's and Arjun's are by friends; Amara's is not.
     const byFriends = (await call(app, 'POST', '/api/users/friends/tips', { token, body })).body;
-    assert.deepEqual(byFriends.map((t: any) => t.user.display_name), ['Sofia Rossi', 'Arjun Mehta']);
+    assert.deepEqual(
+      byFriends.map((t: any) => t.user.display_name),
+      ['Sofia Rossi', 'Arjun Mehta'],
+    );
     await app.close();
   });
 
@@ -47,7 +56,10 @@ describe('tips', () => {
       ['x'.repeat(301), 400],
     ];
     for (const [Description, status] of cases) {
-      const res = await call(app, 'POST', '/api/tips/', { token, body: { Description, place: louvre, user: user.id, saved_count: 0 } });
+      const res = await call(app, 'POST', '/api/tips/', {
+        token,
+        body: { Description, place: louvre, user: user.id, saved_count: 0 },
+      });
       assert.equal(res.status, status, `${Description.length} code units`);
       if (status === 201) {
         assert.equal(res.body.Description, Description);
@@ -58,10 +70,19 @@ describe('tips', () => {
     const listed = (await call(app, 'GET', tipsPath(louvre.google_place_id), { token })).body.place_tips;
     assert.equal(listed.length, 6);
     // A tip on a place nobody stored yet stores the place.
-    const fresh = placeRecordOf(poiNamed('Musée d\'Orsay'));
-    await call(app, 'POST', '/api/tips/', { token, body: { Description: 'Clock window!', place: fresh, user: user.id, saved_count: 0 } });
-    assert.equal((await call(app, 'GET', tipsPath(fresh.google_place_id), { token })).body.place_tips.length, 1);
-    const other = await call(app, 'POST', '/api/tips/', { token, body: { Description: 'x', place: louvre, user: 2, saved_count: 0 } });
+    const fresh = placeRecordOf(poiNamed("Musée d'Orsay"));
+    await call(app, 'POST', '/api/tips/', {
+      token,
+      body: { Description: 'Clock window!', place: fresh, user: user.id, saved_count: 0 },
+    });
+    assert.equal(
+      (await call(app, 'GET', tipsPath(fresh.google_place_id), { token })).body.place_tips.length,
+      1,
+    );
+    const other = await call(app, 'POST', '/api/tips/', {
+      token,
+      body: { Description: 'x', place: louvre, user: 2, saved_count: 0 },
+    });
     assert.equal(other.status, 403);
     await app.close();
   });
@@ -69,7 +90,8 @@ describe('tips', () => {
   it('saves and unsaves tips idempotently, keeping saved_count right', async () => {
     const app = makeApp();
     const { token } = await signIn(app, 'maya');
-    const tips = async () => (await call(app, 'GET', tipsPath(louvre.google_place_id), { token })).body.place_tips;
+    const tips = async () =>
+      (await call(app, 'GET', tipsPath(louvre.google_place_id), { token })).body.place_tips;
     const arjunsTip = (await tips())[1];
     assert.equal(arjunsTip.saved_count, 0);
     const count = async () => (await tips()).find((t: any) => t.id === arjunsTip.id).saved_count;
@@ -83,7 +105,10 @@ describe('tips', () => {
       ['DELETE', 204, 0],
     ];
     for (const [method, status, expected] of steps) {
-      const res = await call(app, method, '/api/users/save_tip', { token, body: { tip: arjunsTip.id, place: louvre } });
+      const res = await call(app, method, '/api/users/save_tip', {
+        token,
+        body: { tip: arjunsTip.id, place: louvre },
+      });
       assert.equal(res.status, status);
       assert.equal(await count(), expected);
     }
@@ -91,7 +116,11 @@ describe('tips', () => {
     await call(app, 'POST', '/api/users/save_tip', { token, body: { tip: arjunsTip.id, place: louvre } });
     assert.equal(await savedTips(), profileBefore + 1);
     for (const method of ['POST', 'DELETE']) {
-      assert.equal((await call(app, method, '/api/users/save_tip', { token, body: { tip: 9999, place: louvre } })).status, 404);
+      assert.equal(
+        (await call(app, method, '/api/users/save_tip', { token, body: { tip: 9999, place: louvre } }))
+          .status,
+        404,
+      );
     }
     await app.close();
   });

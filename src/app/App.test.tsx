@@ -90,7 +90,12 @@ describe('start-up', () => {
     expect(plain).toEqual({ messageId: 'm1', title: 'Hi', body: 'A long body' });
     expect(enriched).toMatchObject({
       messageId: 'm1',
-      android: { channelId: 'test-channel', smallIcon: '@mipmap/ic_launcher_round', bigText: 'A long body', sound: 'Default' },
+      android: {
+        channelId: 'test-channel',
+        smallIcon: '@mipmap/ic_launcher_round',
+        bigText: 'A long body',
+        sound: 'Default',
+      },
     });
     view.unmount();
     expect(push.listenerCount()).toBe(1);

@@ -82,7 +82,9 @@ function parseSavedUser(text: string | null): SavedUser | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as SavedUser) : null;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as SavedUser)
+      : null;
   } catch {
     return null;
   }

@@ -53,7 +53,8 @@ export async function getObject(key: string): Promise<string | null> {
 /** The device token lives beside the saved login but is read and written without logging. */
 export const fcmTokenStore = {
   get: (): Promise<string | null> => secureStorage.getItem(StorageKeys.FCM_TOKEN).catch(() => null),
-  set: (token: string): Promise<void> => secureStorage.setItem(StorageKeys.FCM_TOKEN, token).catch(() => undefined),
+  set: (token: string): Promise<void> =>
+    secureStorage.setItem(StorageKeys.FCM_TOKEN, token).catch(() => undefined),
   remove: (): void => {
     secureStorage.deleteItem(StorageKeys.FCM_TOKEN).catch(() => undefined);
   },

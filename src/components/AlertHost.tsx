@@ -40,7 +40,13 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: 300, maxWidth: '86%', backgroundColor: globalStyles.colors.white, borderRadius: 12, padding: 20 },
+  dialog: {
+    width: 300,
+    maxWidth: '86%',
+    backgroundColor: globalStyles.colors.white,
+    borderRadius: 12,
+    padding: 20,
+  },
   title: { fontSize: 17, marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21 },
   button: { alignSelf: 'flex-end', marginTop: 18, paddingVertical: 6, paddingHorizontal: 12 },

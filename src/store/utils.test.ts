@@ -38,7 +38,12 @@ describe('areObjectsEqual', () => {
     ['one value different', { a: 1, b: 'x' }, { a: 1, b: 'y' }, false],
     ['a different number of fields', { a: 1 }, { a: 1, b: 2 }, false],
     ['equal but separate nested records', { c: { nested: true } }, { c: { nested: true } }, false],
-    ['a field without a value against a missing one of the same count', { a: undefined, b: 1 }, { b: 1, c: 2 }, true],
+    [
+      'a field without a value against a missing one of the same count',
+      { a: undefined, b: 1 },
+      { b: 1, c: 2 },
+      true,
+    ],
     ['two empty records', {}, {}, true],
   ])('%s', (_, first, second, expected) => expect(areObjectsEqual(first, second)).toBe(expected));
 });

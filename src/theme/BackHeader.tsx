@@ -16,7 +16,13 @@ export interface BackHeaderProps {
 export function BackHeader({ screenTitle, right }: BackHeaderProps) {
   return (
     <View style={styles.band}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="back-header-back" hitSlop={12} onPress={goBack}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="back-header-back"
+        hitSlop={12}
+        onPress={goBack}
+      >
         <BackArrowIcon size={24} color={globalStyles.colors.white} />
       </Pressable>
       <AppText bold style={styles.title} numberOfLines={1}>

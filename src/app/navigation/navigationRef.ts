@@ -50,7 +50,10 @@ export function navigateTo<R extends AppRouteName>(name: R, ...[params]: ParamsA
 export function resetToSignup(): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: 'signedIn', state: { routes: [{ name: 'signup' }] } }] }),
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: 'signedIn', state: { routes: [{ name: 'signup' }] } }],
+    }),
   );
 }
 

@@ -52,7 +52,10 @@ export type RootParamList = {
 };
 
 /** Every route a screen can ask for by name, with the parameters it takes. */
-export type AppRouteParams = Omit<SignedOutParamList & SignedInParamList & ProfileParamList & HomeTabParamList, never> &
+export type AppRouteParams = Omit<
+  SignedOutParamList & SignedInParamList & ProfileParamList & HomeTabParamList,
+  never
+> &
   TravelMapParamList &
   CirclesParamList;
 export type AppRouteName = keyof AppRouteParams;

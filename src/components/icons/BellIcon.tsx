@@ -12,7 +12,13 @@ export function BellIcon({ size = 26, color = '#3D4051', active = false }: IconP
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-      <Path d="M10.4 21.6a2.6 2.6 0 0 0 5.2 0" fill="none" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <Path
+        d="M10.4 21.6a2.6 2.6 0 0 0 5.2 0"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
       {active ? <Circle cx={19.5} cy={6} r={2.6} fill="#FFF" stroke={color} strokeWidth={1.4} /> : null}
     </Svg>
   );

@@ -2,7 +2,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from './iconTypes';
 
-export function TravelMapsIcon({ size = 26, color = '#3D4051', active = false }: IconProps & { active?: boolean }) {
+export function TravelMapsIcon({
+  size = 26,
+  color = '#3D4051',
+  active = false,
+}: IconProps & { active?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 26 26">
       <Path
@@ -14,7 +18,10 @@ export function TravelMapsIcon({ size = 26, color = '#3D4051', active = false }:
         strokeLinejoin="round"
       />
       <Path d="M9 4.5v14.5M17 7v14.5" stroke={color} strokeWidth={1.4} />
-      <Path d="M13 8.2a2.7 2.7 0 0 1 2.7 2.7c0 2-2.7 4.8-2.7 4.8s-2.7-2.8-2.7-4.8A2.7 2.7 0 0 1 13 8.2z" fill={color} />
+      <Path
+        d="M13 8.2a2.7 2.7 0 0 1 2.7 2.7c0 2-2.7 4.8-2.7 4.8s-2.7-2.8-2.7-4.8A2.7 2.7 0 0 1 13 8.2z"
+        fill={color}
+      />
       <Circle cx={13} cy={10.9} r={0.9} fill="#FFF" />
     </Svg>
   );
