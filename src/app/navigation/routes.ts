@@ -1,10 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** The Facebook identity handed from screen to screen during sign-up. */
-export interface FacebookData {
-  facebookId: string;
-  facebookToken: string;
-}
+import type { FacebookData } from '../../store/auth/authActions';
+
+export type { FacebookData };
 
 export type SignedOutParamList = {
   login: undefined;
