@@ -11,6 +11,28 @@ const { resolveSettings } = tsxRequire(
 // checked here so that a wrong value stops the build with a message naming it.
 const settings = resolveSettings(process.env);
 
+// Native-only services are configured for a development or store build when their files or ids are given.
+const firebasePlugins =
+  process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+const facebookAppId = process.env.FACEBOOK_APP_ID;
+const facebookPlugins: NonNullable<ExpoConfig['plugins']> = facebookAppId
+  ? [
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: process.env.FACEBOOK_CLIENT_TOKEN,
+          displayName: 'orvanta',
+          scheme: `fb${facebookAppId}`,
+          isAutoInitEnabled: true,
+        },
+      ],
+    ]
+  : [];
+const CONTACTS_REASON = 'Orvanta reads your contacts to find your friends who are already using Orvanta.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'orvanta',
@@ -36,6 +58,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0AC8A2' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-notifications', { color: '#0AC8A2' }],
+    ['expo-contacts', { contactsPermission: CONTACTS_REASON }],
+    ...firebasePlugins,
+    ...facebookPlugins,
+  ],
   extra: { settings },
 });
