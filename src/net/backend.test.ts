@@ -433,6 +433,24 @@ describe.each(ENDPOINTS)('%s', (_, call, method, path, body, headers, goodReply,
   });
 });
 
+describe('entry ids in the removal paths', () => {
+  it.each([
+    [7, '7'],
+    [120, '120'],
+    [2 ** 53, '9007199254740992'],
+    [1e21, '1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
+  ])('writes %p in decimal digits as %s', async (id, digits) => {
+    net.queue(json({}), json({}));
+    await backend.deleteWishlist(auth, id);
+    await backend.deleteFavorite(auth, id);
+    expect(net.requests.map((r) => r.url)).toEqual([
+      `${settings.API_URL}wishlists/${digits}/`,
+      `${settings.API_URL}favorites/${digits}/`,
+    ]);
+  });
+});
+
 describe('reply checks', () => {
   /** Every field path of a reply (lists through their first element), to depth three. */
   function fieldPaths(value: unknown, prefix = '', depth = 0): string[] {

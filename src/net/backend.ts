@@ -122,7 +122,8 @@ export const BackendPaths = {
 
 /** Entry ids go into paths in decimal, without leading zeros or an exponent. */
 function decimal(id: number): string {
-  return id.toFixed(0);
+  // toFixed and String switch to exponent notation from 1e21 on; BigInt never does.
+  return Number.isInteger(id) ? BigInt(id).toString() : id.toFixed(0);
 }
 
 /** The only header of a request made for the signed-in member. */
