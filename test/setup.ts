@@ -1,6 +1,4 @@
 /* Test-wide stand-ins for device facilities. */
-import { createMemorySecureStorage } from '../src/platform/memorySecureStorage';
-
 jest.mock('../src/platform/secureStorage', () => {
   const { createMemorySecureStorage: create } = jest.requireActual('../src/platform/memorySecureStorage');
   return { secureStorage: create() };
@@ -8,8 +6,6 @@ jest.mock('../src/platform/secureStorage', () => {
 
 jest.mock('../src/platform/devLog', () => ({ devLog: jest.fn() }));
 jest.mock('../src/platform/alert', () => ({ showAlert: jest.fn() }));
-
-export { createMemorySecureStorage };
 
 // The real adapters load native modules that do not exist under Jest.
 jest.mock('../src/platform/push', () => ({

@@ -1,22 +1,8 @@
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { dayMonthText } from '../../src/store/utils';
 
-/** Day of the month and the English month name, local time: "5 March". */
+/** Day of the month and the English month name, local time: "5 March" (the app's own format). */
 export function dayMonth(ms: number): string {
-  const date = new Date(ms);
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  return dayMonthText(new Date(ms));
 }
 
 export function isoTime(ms: number): string {
