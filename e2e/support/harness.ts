@@ -8,7 +8,10 @@ import { freePort } from './ports';
 import { serveDirectory } from './staticServer';
 import { buildWebExport } from './webExport';
 
-const OUT_DIR = path.resolve(__dirname, '..', '..', 'dist-e2e');
+// A run of its own may build elsewhere (E2E_OUT_DIR), so two runs never share one folder.
+const OUT_DIR = process.env.E2E_OUT_DIR
+  ? path.resolve(process.env.E2E_OUT_DIR)
+  : path.resolve(__dirname, '..', '..', 'dist-e2e');
 
 /** A member's saved login, as the app keeps it in storage. */
 export interface SavedLogin {
