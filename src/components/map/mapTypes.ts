@@ -37,3 +37,53 @@ export interface PlainMapProps {
   onPinPress?: (id: string) => void;
   testID?: string;
 }
+
+/** The images a map marker can show: a place pin, or the mixed pin of a cluster. */
+export type MarkerImage = PinKind | 'cluster';
+
+/** One marker as a screen asks the map to draw it. */
+export interface MapMarkerSpec {
+  /** The marker's identity in the view (a new key makes the map draw it afresh). */
+  key: string;
+  /** What a press delivers as the event's id (the Google place id of a place pin). */
+  identifier: string;
+  latitude: number;
+  longitude: number;
+  image: MarkerImage;
+  /** Bold text drawn over the pin's head. */
+  label?: string;
+  onPress?: (event: { id: string }) => void;
+}
+
+/** A group of nearby items, as the clustered map hands it to the screen's cluster drawing. */
+export interface MapCluster {
+  id: number;
+  count: number;
+  latitude: number;
+  longitude: number;
+}
+
+/** Anything the clustered map can place: it reads the item's `location`. */
+export interface Locatable {
+  location?: { latitude?: unknown; longitude?: unknown } | null;
+}
+
+export interface ClusteredMapProps<Item extends Locatable> {
+  /** Items without a numeric latitude and longitude are left off the map. */
+  items: readonly Item[];
+  renderMarker: (item: Item) => MapMarkerSpec;
+  /** `onPress` is the map's own cluster press (it zooms in on the cluster). */
+  renderCluster: (cluster: MapCluster, onPress: () => void) => MapMarkerSpec;
+  width: number;
+  height: number;
+  initialRegion: Region;
+  zoomEnabled: boolean;
+  /** Colour of the loading indicator shown while the map loads; none when absent. */
+  loadingIndicatorColor?: string;
+  backgroundColor?: string;
+  /** Asked once the map is ready: animate to this region over `durationMs`. */
+  animateToRegionOnReady?: { region: Region; durationMs: number };
+  /** Receives the inner map's handle when the view is first created. */
+  onMapHandle?: (handle: MapHandle) => void;
+  testID?: string;
+}
