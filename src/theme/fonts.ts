@@ -1,4 +1,7 @@
-import { Lato_400Regular, Lato_400Regular_Italic, Lato_700Bold } from '@expo-google-fonts/lato';
+// Each weight by its own path: the package's index would pull all ten font files into every build.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 
 /** Lato ships inside the app so it shows offline; the names are what styles refer to. */
 export const APP_FONTS = {
