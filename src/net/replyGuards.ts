@@ -159,7 +159,8 @@ export const isAddedPlaceReply = record<AddedPlaceReply>({
 export const isServerTip = record<ServerTip>({
   id: isInteger,
   Description: isText,
-  user: optional(record({ display_name: isText, profile_pic_url: isText })),
+  // A tip without its author may come with `user` left out or set to null.
+  user: nullable(record({ display_name: isText, profile_pic_url: isText })),
   created_time: isText,
   saved_count: isInteger,
 });

@@ -202,8 +202,8 @@ export interface AddedPlaceReply {
 export interface ServerTip {
   id: number;
   Description: string;
-  /** May be absent in the reply to "tips/". */
-  user?: { display_name: string; profile_pic_url: string };
+  /** May be absent, or null, in the reply to "tips/". */
+  user?: { display_name: string; profile_pic_url: string } | null;
   /** ISO 8601 date-time. */
   created_time: string;
   saved_count: number;

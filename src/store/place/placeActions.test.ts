@@ -295,15 +295,35 @@ describe('addTravelTip', () => {
     expect(store.getState().placeStore.tips.map((tip) => tip.id)).toEqual([1, 12]);
   });
 
-  it('drops the new tip when another place has been opened meanwhile', async () => {
+  it('drops the new tip when another place has been opened meanwhile, but reports it stored', async () => {
     net.on('POST', 'tips/', json(serverTip(12)));
     const state = withOpenPoi();
     const { store, types } = recordingStore({
       ...state,
       placeStore: { ...state.placeStore!, poiDetails: { ...openPoi, placeId: 'other' } },
     });
-    await store.dispatch(addTravelTip({ description: 'x', userId: 41, savedCount: 0 }, openPoi));
+    const posted = await store.dispatch(
+      addTravelTip({ description: 'x', userId: 41, savedCount: 0 }, openPoi),
+    );
+    expect(posted).toBe(true);
     expect(types()).toEqual([]);
+  });
+
+  it.each([
+    ['left out', {}],
+    ['null', { user: null }],
+  ])('keeps a stored tip whose author is %s, without author details', async (_, author) => {
+    const reply = { id: 12, Description: 'Go early', created_time: '2024-06-01T08:00:00Z', saved_count: 0 };
+    net.on('POST', 'tips/', json({ ...reply, ...author }));
+    const { store } = recordingStore(withOpenPoi([serverTip(1)]));
+    const posted = await store.dispatch(
+      addTravelTip({ description: 'Go early', userId: 41, savedCount: 0 }, openPoi),
+    );
+    expect(posted).toBe(true);
+    const added = store.getState().placeStore.tips[1];
+    expect(added).toMatchObject({ id: 12, tip: 'Go early', saved: false, isGoogleReview: false });
+    expect(added).not.toHaveProperty('username');
+    expect(added).not.toHaveProperty('userIcon');
   });
 });
 
@@ -419,12 +439,14 @@ describe('fetchGooglePlaceDetails when one of its requests fails', () => {
 });
 
 describe('tip commands when the request fails', () => {
-  it.each(BACKEND_FAILURES)('addTravelTip with %s loses the tip and changes nothing', async (_, reply) => {
+  it.each(BACKEND_FAILURES)('addTravelTip with %s changes nothing and says so', async (_, reply) => {
     jest.useFakeTimers();
     net.on('POST', 'tips/', reply);
     const state = withOpenPoi([serverTip(1)]);
     const { store, types } = recordingStore(state);
-    await settle(store.dispatch(addTravelTip({ description: 'x', userId: 41, savedCount: 0 }, openPoi)));
+    const posted = store.dispatch(addTravelTip({ description: 'x', userId: 41, savedCount: 0 }, openPoi));
+    await jest.advanceTimersByTimeAsync(10_001);
+    await expect(posted).resolves.toBe(false);
     expect(types()).toEqual([]);
     expect(store.getState().placeStore).toEqual(state.placeStore);
   });

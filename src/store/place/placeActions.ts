@@ -132,11 +132,16 @@ export interface TravelTipInput {
   savedCount: number;
 }
 
-/** Posts a new tip on the place; it joins the place's tips when the backend has stored it. */
+/**
+ * Posts a new tip on the place; it joins the place's tips when the backend has
+ * stored it. Resolves to whether the backend confirmed the tip, so the caller
+ * can tell the member when it was refused or never answered.
+ */
 export const addTravelTip =
-  (input: TravelTipInput, place: PoiDetails): AppThunk =>
-  (dispatch, getState) =>
-    command(
+  (input: TravelTipInput, place: PoiDetails): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    let stored = false;
+    await command(
       () =>
         backend.postTip(authHeader(getState), {
           Description: input.description,
@@ -145,10 +150,13 @@ export const addTravelTip =
           saved_count: input.savedCount,
         }),
       (reply) => {
+        stored = true;
         if (isOpenPoi(getState, place.placeId))
           dispatch(createAction(ActionTypes.ADD_TRAVEL_TIP, reply.data));
       },
     );
+    return stored;
+  };
 
 /** The tip card's request: the tip and whether it should now be saved. */
 export interface TipSaveState {
