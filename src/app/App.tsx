@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
+import { ShareDialogHost } from '../components/ShareDialogHost';
 import type { PushService } from '../platform/push.types';
 import { pushService } from '../platform/push';
 import { createAppStore, type AppStore } from '../store/store';
@@ -59,6 +60,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
           {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
         </NavigationContainer>
         <AlertHost />
+        <ShareDialogHost />
       </SafeAreaProvider>
     </Provider>
   );
