@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { PinWithLabel } from './PinWithLabel';
+import { PIN_COLORS, pinLabelFontSize, pinParts, pinSvgMarkup } from './pinShapes';
+
+describe('pin drawings', () => {
+  test.each([
+    ['favourite', [PIN_COLORS.favourite]],
+    ['friend', [PIN_COLORS.favourite]],
+    ['wishlist', [PIN_COLORS.wishlist]],
+    ['cluster', [PIN_COLORS.wishlist, PIN_COLORS.favourite]],
+  ] as const)('%s pin is filled with %j', (image, fills) => {
+    expect(pinParts(image).map((part) => part.fill)).toEqual(fills);
+  });
+
+  test.each([
+    ['1', 13],
+    ['42', 12],
+    ['999', 10],
+  ])('the count %s keeps a readable size', (label, size) => {
+    expect(pinLabelFontSize(label)).toBe(size);
+  });
+
+  test('longer counts shrink so they stay inside the head', () => {
+    const sizes = ['1000', '10000', '100000'].map(pinLabelFontSize);
+    expect(sizes[0]).toBeLessThan(10);
+    expect(sizes[1]).toBeLessThan(sizes[0]);
+    // 0.6 em per bold digit must fit the 22-unit disc.
+    sizes.forEach((size, i) => expect(size * 0.6 * (i + 4)).toBeLessThanOrEqual(22));
+  });
+
+  test('web markup escapes the label and states the pin size', () => {
+    const markup = pinSvgMarkup('wishlist', '<b>&"');
+    expect(markup).toContain('&lt;b&gt;&amp;&quot;');
+    expect(markup).not.toContain('<b>');
+    expect(markup).toMatch(/width="33" height="44"/);
+  });
+
+  test('the labelled pin shows its text', () => {
+    render(<PinWithLabel image="cluster" label="128" />);
+    expect(screen.getByText('128')).toBeTruthy();
+  });
+});
