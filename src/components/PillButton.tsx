@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { globalStyles } from '../theme/globalStyles';
 import { AppText } from './AppText';
@@ -17,6 +18,8 @@ export interface PillButtonProps {
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** A small picture drawn before the title. */
+  icon?: ReactNode;
 }
 
 export const BUTTON_COLOURS: Record<ButtonLook, { fill: string; text: string }> = {
@@ -36,6 +39,7 @@ export function PillButton({
   accessibilityLabel,
   testID,
   style,
+  icon,
 }: PillButtonProps) {
   const colours = BUTTON_COLOURS[disabled ? 'disabled' : look];
   const filled = variant === 'filled';
@@ -56,9 +60,16 @@ export function PillButton({
         style,
       ]}
     >
-      <AppText bold numberOfLines={1} style={[styles.title, { color: filled ? colours.text : colours.fill }]}>
-        {title}
-      </AppText>
+      <View style={styles.content}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <AppText
+          bold
+          numberOfLines={1}
+          style={[styles.title, { color: filled ? colours.text : colours.fill }]}
+        >
+          {title}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
@@ -72,6 +83,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 10 },
   pressed: { opacity: 0.8 },
   title: { fontSize: 14, letterSpacing: 0.5 },
 });

@@ -3,7 +3,11 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import type { IconProps } from './iconTypes';
 
 /** Facebook's "f" on a rounded square, in the colour of the button it sits on. */
-export function FacebookIcon({ size = 20, color = '#FFF', background = '#1877F2' }: IconProps & { background?: string }) {
+export function FacebookIcon({
+  size = 20,
+  color = '#FFF',
+  background = '#1877F2',
+}: IconProps & { background?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={0} y={0} width={24} height={24} rx={5} fill={color} />

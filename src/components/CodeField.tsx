@@ -1,0 +1,77 @@
+import { forwardRef } from 'react';
+import { Platform, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import { globalStyles } from '../theme/globalStyles';
+
+export interface CodeFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength: number;
+  accessibilityLabel: string;
+  /** A one-time code lets the system offer the code of an incoming message. */
+  kind?: 'code' | 'oneTimeCode';
+  autoFocus?: boolean;
+  onSubmitEditing?: () => void;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+const ONE_TIME_CODE_AUTOFILL = Platform.select({
+  android: 'sms-otp',
+  default: 'one-time-code',
+} as const);
+
+/** Large, bold, centred characters on an underline, typed on the number pad. */
+export const CodeField = forwardRef<TextInput, CodeFieldProps>(function CodeField(
+  {
+    value,
+    onChangeText,
+    maxLength,
+    accessibilityLabel,
+    kind = 'code',
+    autoFocus,
+    onSubmitEditing,
+    testID,
+    style,
+  },
+  ref,
+) {
+  const oneTimeCode = kind === 'oneTimeCode';
+  return (
+    <TextInput
+      ref={ref}
+      value={value}
+      onChangeText={onChangeText}
+      maxLength={maxLength}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
+      autoComplete={oneTimeCode ? ONE_TIME_CODE_AUTOFILL : 'off'}
+      autoCorrect={false}
+      autoFocus={autoFocus}
+      enablesReturnKeyAutomatically
+      onSubmitEditing={onSubmitEditing}
+      allowFontScaling={false}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[styles.field, style]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    minWidth: 180,
+    alignSelf: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: globalStyles.colors.primaryGreen,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    fontFamily: globalStyles.fonts.fontFamilyBold,
+    fontWeight: 'bold',
+    fontSize: 30,
+    letterSpacing: 8,
+    textAlign: 'center',
+    color: globalStyles.colors.secondaryGrey,
+  },
+});
