@@ -3,10 +3,11 @@
  * Node's own crypto doing the same AES work in the same run:
  *
  *   upload   building the "contacts" upload body (digits, a vector per
- *            number, AES-128-CBC, Base64)
+ *            number sliced from one pooled random draw, AES-128-CBC, Base64)
  *   list     building the contact list from a 5,000-entry "users/contacts"
  *            reply: checking and deciphering it, then the user store's
- *            RECEIVE_CONTACT_LIST transition
+ *            RECEIVE_CONTACT_LIST transition; beside the whole, the like-for-like
+ *            ratio of the check and decipher alone to Node's decipher
  *
  * Each figure is the median of many rounds; the app's code and Node's take
  * turns round by round so that both see the same machine. One line per figure.
@@ -88,11 +89,15 @@ function contactsReply(contacts: DeviceContact[]) {
 
 // ---- Node's crypto doing the same AES work ----
 
+// The vectors come from one draw sliced 16 bytes a number, as the app pools its own.
 function nodeUploadBody(contacts: DeviceContact[]): (string | null)[] {
+  const numbers = contacts.filter((contact) => typeof contact.phoneNumbers?.[0]?.number === 'string');
+  const vectors = randomBytes(16 * numbers.length);
+  let offset = 0;
   return contacts.map((contact) => {
     const number = contact.phoneNumbers?.[0]?.number;
     if (typeof number !== 'string') return null;
-    const iv = randomBytes(16);
+    const iv = vectors.subarray(offset, (offset += 16));
     const cipher = createCipheriv('aes-128-cbc', nodeKey, iv);
     const digits = number.replace(NOT_A_DIGIT, '');
     return Buffer.concat([iv, cipher.update(digits, 'utf8'), cipher.final()]).toString('base64');
@@ -194,3 +199,4 @@ line('contact list from reply, of which check + decipher', ms(list.decipherOnly)
 line('contact list from reply, of which reducer', ms(list.reducerOnly));
 line('contact list from reply, Node crypto (decipher only)', ms(list.node));
 line('contact list from reply, ratio app / Node crypto', ratio(list.app, list.node));
+line('contact list from reply, ratio check + decipher / Node crypto', ratio(list.decipherOnly, list.node));

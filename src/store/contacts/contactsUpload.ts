@@ -4,6 +4,7 @@
  * Native imports; the key and the random source are passed in.
  */
 import { encipherPhoneNumber, type RandomBytes } from '../../crypto/contactCipher';
+import { randomPool } from '../../crypto/randomPool';
 import type { ContactsBody } from '../../net/restTypes';
 import type { DeviceContact } from '../user/userTypes';
 
@@ -19,16 +20,25 @@ export function firstNumberDigits(contact: DeviceContact): string | undefined {
   return typeof number === 'string' ? number.replace(NOT_A_DIGIT, '') : undefined;
 }
 
+const VECTOR_LENGTH = 16;
+
+/**
+ * Every number is enciphered under a vector of its own; the vectors are
+ * consecutive slices of one pooled draw from `randomBytes`, so a big address
+ * book costs a couple of calls into the generator rather than one per number.
+ */
 export function buildContactsUploadBody(
   contacts: readonly DeviceContact[],
   key: Uint8Array,
   randomBytes: RandomBytes,
 ): ContactsBody {
+  const digitsList = contacts.map(firstNumberDigits);
+  const numbers = digitsList.reduce((count, digits) => (digits === undefined ? count : count + 1), 0);
+  const vectors = randomPool(randomBytes, numbers * VECTOR_LENGTH);
   return {
-    contacts: contacts.map((contact) => {
-      const digits = firstNumberDigits(contact);
-      return digits === undefined ? null : encipherPhoneNumber(digits, key, randomBytes);
-    }),
+    contacts: digitsList.map((digits) =>
+      digits === undefined ? null : encipherPhoneNumber(digits, key, vectors),
+    ),
   };
 }
 
