@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { globalStyles } from '../theme/globalStyles';
 import { AppText } from './AppText';
@@ -20,6 +20,8 @@ export interface PillButtonProps {
   style?: StyleProp<ViewStyle>;
   /** A small picture drawn before the title. */
   icon?: ReactNode;
+  /** Size and spacing of the title where a long title must fit a narrow button. */
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 export const BUTTON_COLOURS: Record<ButtonLook, { fill: string; text: string }> = {
@@ -40,6 +42,7 @@ export function PillButton({
   testID,
   style,
   icon,
+  titleStyle,
 }: PillButtonProps) {
   const colours = BUTTON_COLOURS[disabled ? 'disabled' : look];
   const filled = variant === 'filled';
@@ -65,7 +68,7 @@ export function PillButton({
         <AppText
           bold
           numberOfLines={1}
-          style={[styles.title, { color: filled ? colours.text : colours.fill }]}
+          style={[styles.title, titleStyle, { color: filled ? colours.text : colours.fill }]}
         >
           {title}
         </AppText>
