@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { AllowAccessToContactsScreen } from '../../screens/onboarding/AllowAccessToContactsScreen';
+import { CompleteRegistrationScreen } from '../../screens/onboarding/CompleteRegistrationScreen';
+import { EnterOtpScreen } from '../../screens/onboarding/EnterOtpScreen';
+import { FacebookLoginScreen } from '../../screens/onboarding/FacebookLoginScreen';
+import { InviteCodeSentScreen } from '../../screens/onboarding/InviteCodeSentScreen';
+import { LoginScreen } from '../../screens/onboarding/LoginScreen';
+import { RequestForInvitationScreen } from '../../screens/onboarding/RequestForInvitationScreen';
+import { VerifyPhoneNumberScreen } from '../../screens/onboarding/VerifyPhoneNumberScreen';
 import { placeholderScreen } from '../../screens/RoutePlaceholderScreen';
 import type { AppRouteName } from './routes';
 
@@ -17,21 +25,21 @@ export const SCREENS: Partial<Record<AppRouteName, ComponentType>> = {
   poiSummary: placeholderScreen('back'),
   placeSummary: placeholderScreen('back'),
   poiDetails: placeholderScreen('back'),
-  signup: placeholderScreen('none'),
+  signup: LoginScreen,
   // profile stack
   profileHome: placeholderScreen('back'),
   talkToUs: placeholderScreen('back'),
   aboutUs: placeholderScreen('back'),
   privacyPolicy: placeholderScreen('back'),
   // signed-out stack
-  login: placeholderScreen('none'),
-  facebookLogin: placeholderScreen('back'),
-  completeRegistration: placeholderScreen('back'),
-  requestForInvitation: placeholderScreen('back'),
-  inviteCodeSent: placeholderScreen('none'),
-  verifyPhoneNumber: placeholderScreen('back'),
-  enterOtp: placeholderScreen('back'),
-  allowAccessToContacts: placeholderScreen('back'),
+  login: LoginScreen,
+  facebookLogin: FacebookLoginScreen,
+  completeRegistration: CompleteRegistrationScreen,
+  requestForInvitation: RequestForInvitationScreen,
+  inviteCodeSent: InviteCodeSentScreen,
+  verifyPhoneNumber: VerifyPhoneNumberScreen,
+  enterOtp: EnterOtpScreen,
+  allowAccessToContacts: AllowAccessToContactsScreen,
 };
 
 export function screenFor(name: AppRouteName): ComponentType {

@@ -90,18 +90,24 @@ function saveLogin(user: SavedUser, accessToken: string): Promise<unknown> {
 /**
  * Signs a registered member in with their Facebook identity. The caller moves
  * on at once; the member and the token are stored when the backend answers.
+ * Resolves true once the member is stored, false when the backend refused or
+ * did not answer, so that the caller can take the person back out.
  */
 export const loginWithFacebook =
-  ({ facebookId, facebookToken, fcmToken }: FacebookSignIn): AppThunk =>
-  (dispatch) =>
-    command(
+  ({ facebookId, facebookToken, fcmToken }: FacebookSignIn): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    let signedIn = false;
+    await command(
       () => backend.postLogin({ fb_id: facebookId, access_token: facebookToken, token: fcmToken }),
       async ({ data }) => {
         const user = savedUserFrom(data.user, data.token, { facebookId, facebookToken }, fcmToken);
         dispatch(createAction(ActionTypes.SET_USER_INFO, user));
+        signedIn = true;
         await saveLogin(user, data.token);
       },
     );
+    return signedIn;
+  };
 
 /** Asks the backend to send an OTP to a phone number. */
 export const verifyPhoneNumber =
