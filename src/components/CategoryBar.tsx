@@ -1,0 +1,61 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CATEGORY_BUTTONS } from '../screens/maps/mapRules';
+import type { Category } from '../store/map/mapValues';
+import { MAX_WIDTH } from '../theme/constants';
+import { globalStyles } from '../theme/globalStyles';
+import { AppText } from './AppText';
+
+export interface CategoryBarProps {
+  /** Index 0 to 6 of the underlined button. */
+  selectedIndex: number;
+  onSelect: (category: Category, index: number) => void;
+  testID?: string;
+}
+
+/** The row of category buttons over a travel map: "ALL", "STAY", "EAT", "SHOP", "PARTY", "SEE", "OTHER". */
+export function CategoryBar({ selectedIndex, onSelect, testID = 'category-bar' }: CategoryBarProps) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {CATEGORY_BUTTONS.map(({ category }, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={category}
+              accessibilityRole="button"
+              accessibilityLabel={category}
+              accessibilityState={{ selected }}
+              testID={`category-${category}`}
+              style={[styles.button, selected && styles.selected]}
+              onPress={() => onSelect(category, index)}
+            >
+              <AppText bold style={[styles.text, selected ? styles.textSelected : styles.textPlain]}>
+                {category}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const BUTTON_WIDTH = MAX_WIDTH / CATEGORY_BUTTONS.length;
+
+const styles = StyleSheet.create({
+  bar: { width: MAX_WIDTH, backgroundColor: globalStyles.colors.white },
+  row: { width: MAX_WIDTH },
+  button: {
+    width: BUTTON_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selected: { borderBottomColor: globalStyles.colors.secondaryGrey },
+  text: { fontSize: 12 },
+  textSelected: { color: globalStyles.colors.secondaryGrey },
+  textPlain: { color: globalStyles.colors.secondaryGreyAlpha },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { globalStyles } from '../theme/globalStyles';
+import { AppText } from './AppText';
+import { SearchIcon } from './icons/SearchIcon';
+
+export interface SearchBarProps {
+  placeholder: string;
+  onPress: () => void;
+}
+
+/** Looks like a search field on the green header but is one button: a tap anywhere opens the search. */
+export function SearchBar({ placeholder, onPress }: SearchBarProps) {
+  return (
+    <View style={styles.band}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        testID="search-bar"
+        style={styles.bar}
+        onPress={onPress}
+      >
+        <SearchIcon size={16} color={globalStyles.colors.secondaryGreyOpacity60} />
+        <AppText style={styles.placeholder} numberOfLines={1}>
+          {placeholder}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: globalStyles.colors.primaryGreen,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: globalStyles.colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    height: 38,
+  },
+  placeholder: {
+    flex: 1,
+    marginLeft: 10,
+    fontSize: 14,
+    color: globalStyles.colors.secondaryGreyOpacity60,
+  },
+});

@@ -1,0 +1,138 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goBack, navigateTo } from '../../app/navigation/navigationRef';
+import type { SignedInParamList } from '../../app/navigation/routes';
+import { AppText } from '../../components/AppText';
+import { CategoryBar } from '../../components/CategoryBar';
+import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
+import { ClusteredMap } from '../../components/map/ClusteredMap';
+import type { MapCluster, MapHandle } from '../../components/map/mapTypes';
+import { ZoomOutButton } from '../../components/ZoomOutButton';
+import { useAppDispatch } from '../../store/hooks';
+import type { FriendMapEntry } from '../../store/user/userTypes';
+import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
+import { globalStyles } from '../../theme/globalStyles';
+import { fetchFriendMapFor } from './friendMapRequest';
+import { FRIEND_MAP_LABELS as LABELS } from './mapLabels';
+import { clusterPin, filterByButtonExact, friendMapLayout, friendPin, platformName } from './mapRules';
+
+const LAYOUT = friendMapLayout(platformName(Platform.OS), MAX_HEIGHT);
+
+/** One friend's favourite places on a clustered world map. */
+export function FriendTravelMapScreen() {
+  const { userId, userIcon, username } = useRoute<RouteProp<SignedInParamList, 'friendTravelMap'>>().params;
+  const dispatch = useAppDispatch();
+
+  // Empty until this friend's own list is in: the store may still hold another friend's.
+  const [friendPlaces, setFriendPlaces] = useState<FriendMapEntry[]>([]);
+  const [markers, setMarkers] = useState<FriendMapEntry[]>([]);
+  const [btnSelected, setBtnSelected] = useState(0);
+  const mapHandle = useRef<MapHandle | null>(null);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const requested = useRef(false);
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void dispatch(
+      fetchFriendMapFor(userId, (list) => {
+        if (!shown.current) return;
+        // The whole list; the highlighted category is applied again only on a tap.
+        setFriendPlaces(list);
+        setMarkers(list);
+      }),
+    );
+  }, [dispatch, userId]);
+
+  const handleMarkerPress = useCallback((event: { id: string }) => {
+    navigateTo('poiSummary', { placeId: event.id });
+  }, []);
+  const renderMarker = useCallback(
+    (entry: FriendMapEntry) => friendPin(entry, LABELS.ONE, handleMarkerPress),
+    [handleMarkerPress],
+  );
+  const renderCluster = useCallback(
+    (cluster: MapCluster, onPress: () => void) => clusterPin(cluster, onPress, 'favourite'),
+    [],
+  );
+
+  const selectPlaceType = (index: number) => {
+    setBtnSelected(index);
+    setMarkers(filterByButtonExact(friendPlaces, index));
+  };
+
+  const setZoomLevels = () => mapHandle.current?.animateToRegion(LAYOUT.worldRegion, 100);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-friendTravelMap">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="friend-map-back"
+          hitSlop={12}
+          onPress={goBack}
+        >
+          <BackArrowIcon size={24} color={globalStyles.colors.white} />
+        </Pressable>
+        <Image
+          source={userIcon ? { uri: userIcon } : undefined}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+          testID="friend-map-avatar"
+        />
+        <AppText bold style={styles.name} numberOfLines={1}>
+          {username}
+        </AppText>
+      </View>
+      <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
+      <ClusteredMap
+        items={markers}
+        renderMarker={renderMarker}
+        renderCluster={renderCluster}
+        width={MAX_WIDTH}
+        height={LAYOUT.mapHeight}
+        initialRegion={LAYOUT.worldRegion}
+        zoomEnabled
+        backgroundColor={globalStyles.colors.white}
+        onMapHandle={(handle) => {
+          if (!mapHandle.current) mapHandle.current = handle;
+        }}
+        testID="friend-map"
+      />
+      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: globalStyles.colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: globalStyles.colors.primaryGreen,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: globalStyles.colors.white,
+    marginLeft: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  name: { flex: 1, color: globalStyles.colors.white, fontSize: 22, marginLeft: 12 },
+  zoom: { position: 'absolute', right: 20 },
+});

@@ -1,0 +1,145 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { navigateTo } from '../../app/navigation/navigationRef';
+import type { SignedInParamList } from '../../app/navigation/routes';
+import { AppText } from '../../components/AppText';
+import { CategoryBar } from '../../components/CategoryBar';
+import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
+import { ClusteredMap } from '../../components/map/ClusteredMap';
+import type { MapCluster, MapHandle } from '../../components/map/mapTypes';
+import { ZoomOutButton } from '../../components/ZoomOutButton';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchGooglePlaceDetails } from '../../store/place/placeActions';
+import type { UserPlaceEntry } from '../../store/user/userTypes';
+import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
+import { globalStyles } from '../../theme/globalStyles';
+import { PLACE_SUMMARY_LABELS as LABELS } from './mapLabels';
+import {
+  clusterPin,
+  filterByButtonExact,
+  hasDetailsFor,
+  hasPosition,
+  ownEntries,
+  placeRegion,
+  placeSummaryLayout,
+  placeSummaryPin,
+  platformName,
+} from './mapRules';
+
+const LAYOUT = placeSummaryLayout(platformName(Platform.OS), MAX_HEIGHT);
+
+/** A city, region or country: the member's own places on a map centred on it. */
+export function PlaceSummaryScreen() {
+  const { placeId } = useRoute<RouteProp<SignedInParamList, 'placeSummary'>>().params;
+  const dispatch = useAppDispatch();
+  const placeDetails = useAppSelector((state) => state.placeStore.placeDetails);
+  const favorites = useAppSelector((state) => state.userStore.favorites);
+  const wishlist = useAppSelector((state) => state.userStore.wishlist);
+
+  const [btnSelected, setBtnSelected] = useState(0);
+  // The member's lists are taken on creation and on a category tap only.
+  const [filteredMarkers, setFilteredMarkers] = useState<UserPlaceEntry[]>(() =>
+    ownEntries({ favorites, wishlist }),
+  );
+  const mapHandle = useRef<MapHandle | null>(null);
+
+  const requested = useRef(false);
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void dispatch(fetchGooglePlaceDetails(placeId));
+  }, [dispatch, placeId]);
+
+  const handleMarkerPress = useCallback((event: { id: string }) => {
+    navigateTo('poiSummary', { placeId: event.id });
+  }, []);
+  const renderMarker = useCallback(
+    (entry: UserPlaceEntry) => placeSummaryPin(entry, LABELS.ONE, handleMarkerPress),
+    [handleMarkerPress],
+  );
+  const renderCluster = useCallback(
+    (cluster: MapCluster, onPress: () => void) => clusterPin(cluster, onPress),
+    [],
+  );
+
+  const selectPlaceType = (index: number) => {
+    setBtnSelected(index);
+    setFilteredMarkers(filterByButtonExact(ownEntries({ favorites, wishlist }), index));
+  };
+
+  const ready = hasDetailsFor(placeDetails, placeId);
+  const region = ready ? placeRegion(placeDetails, MAX_WIDTH, MAX_HEIGHT) : null;
+
+  const setZoomLevels = () => {
+    if (hasPosition(placeDetails)) {
+      mapHandle.current?.animateToRegion(placeRegion(placeDetails, MAX_WIDTH, MAX_HEIGHT), 100);
+    }
+  };
+
+  const name = typeof placeDetails.name === 'string' ? placeDetails.name.toUpperCase() : '';
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-placeSummary">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="place-summary-back"
+          hitSlop={12}
+          onPress={() => navigateTo('travelMapHome')}
+        >
+          <BackArrowIcon size={24} color={globalStyles.colors.white} />
+        </Pressable>
+        <View style={styles.nameField}>
+          <AppText bold style={styles.name} numberOfLines={1} testID="place-summary-name">
+            {name}
+          </AppText>
+        </View>
+      </View>
+      <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
+      {region ? (
+        <ClusteredMap
+          items={filteredMarkers}
+          renderMarker={renderMarker}
+          renderCluster={renderCluster}
+          width={MAX_WIDTH}
+          height={LAYOUT.mapHeight}
+          initialRegion={region}
+          zoomEnabled
+          loadingIndicatorColor={globalStyles.colors.primaryGreen}
+          animateToRegionOnReady={{ region, durationMs: 500 }}
+          onMapHandle={(handle) => {
+            if (!mapHandle.current) mapHandle.current = handle;
+          }}
+          testID="place-summary-map"
+        />
+      ) : (
+        <View style={styles.loading}>
+          <AppText bold style={styles.loadingText}>
+            {LABELS.LOADING}
+          </AppText>
+        </View>
+      )}
+      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: globalStyles.colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: globalStyles.colors.primaryGreen,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  nameField: { width: MAX_WIDTH - 73, marginLeft: 14, justifyContent: 'center', minHeight: 36 },
+  name: { color: globalStyles.colors.white, fontSize: 18 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { fontSize: 16, textAlign: 'center' },
+  zoom: { position: 'absolute', right: 20 },
+});

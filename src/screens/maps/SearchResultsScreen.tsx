@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { navigateTo } from '../../app/navigation/navigationRef';
+import { AppText } from '../../components/AppText';
+import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
+import { CircledPinIcon, RowArrowIcon } from '../../components/icons/SearchResultIcons';
+import type { AutocompletePrediction } from '../../net/google';
+import { MAX_WIDTH } from '../../theme/constants';
+import { globalStyles } from '../../theme/globalStyles';
+import { HOME_LABELS } from './mapLabels';
+import { createSuggestionSearch, destinationFor, type SuggestionSearch } from './placeSearch';
+
+/** Place search through Google Autocomplete: a point of interest opens its summary, any other place its map. */
+export function SearchResultsScreen() {
+  const [searchText, setSearchText] = useState('');
+  const [suggestions, setSuggestions] = useState<AutocompletePrediction[]>([]);
+  const search = useRef<SuggestionSearch | null>(null);
+
+  useEffect(() => {
+    const session = createSuggestionSearch(setSuggestions);
+    search.current = session;
+    return () => {
+      session.dispose();
+      search.current = null;
+    };
+  }, []);
+
+  const onChangeText = (text: string) => {
+    setSearchText(text);
+    search.current?.change(text);
+  };
+
+  const open = (prediction: AutocompletePrediction) => {
+    navigateTo(destinationFor(prediction), { placeId: prediction.place_id });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-searchResults">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="search-back"
+          hitSlop={12}
+          onPress={() => navigateTo('travelMapHome')}
+        >
+          <BackArrowIcon size={24} color={globalStyles.colors.white} />
+        </Pressable>
+        <TextInput
+          style={styles.field}
+          value={searchText}
+          onChangeText={onChangeText}
+          placeholder={HOME_LABELS.SEARCH_PLACEHOLDER}
+          placeholderTextColor={globalStyles.colors.secondaryGreyOpacity60}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          allowFontScaling={false}
+          accessibilityLabel={HOME_LABELS.SEARCH_PLACEHOLDER}
+          testID="search-field"
+        />
+      </View>
+      <FlatList
+        data={suggestions}
+        keyExtractor={(item, index) => `${item.place_id}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => <ResultRow prediction={item} onPress={() => open(item)} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+function ResultRow({ prediction, onPress }: { prediction: AutocompletePrediction; onPress: () => void }) {
+  const { main_text: main, secondary_text: secondary } = prediction.structured_formatting;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={secondary ? `${main}, ${secondary}` : main}
+      testID="search-result"
+      style={styles.row}
+      onPress={onPress}
+    >
+      <CircledPinIcon size={32} color={globalStyles.colors.secondaryGrey} />
+      <View style={styles.texts}>
+        <AppText style={styles.main}>{main}</AppText>
+        {secondary ? <AppText style={styles.secondary}>{secondary}</AppText> : null}
+      </View>
+      <View style={styles.arrow}>
+        <RowArrowIcon size={16} color={globalStyles.colors.secondaryGrey} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: globalStyles.colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: globalStyles.colors.primaryGreen,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  field: {
+    width: MAX_WIDTH - 73,
+    marginLeft: 14,
+    height: 38,
+    borderRadius: 20,
+    backgroundColor: globalStyles.colors.white,
+    paddingHorizontal: 14,
+    fontFamily: globalStyles.fonts.fontFamily,
+    fontSize: 14,
+    color: globalStyles.colors.secondaryGrey,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D5D7DB',
+  },
+  texts: { width: 0.6 * MAX_WIDTH, marginLeft: 14 },
+  main: { fontSize: 15 },
+  secondary: { fontSize: 12, marginTop: 2, color: globalStyles.colors.secondaryGreyOpacity60 },
+  arrow: { flex: 1, alignItems: 'flex-end' },
+});

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { navigateTo } from '../../app/navigation/navigationRef';
+import { CategoryBar } from '../../components/CategoryBar';
+import { ClusteredMap } from '../../components/map/ClusteredMap';
+import type { MapCluster, MapHandle } from '../../components/map/mapTypes';
+import { MapLegend } from '../../components/MapLegend';
+import { MapModeSwitch } from '../../components/MapModeSwitch';
+import { SearchBar } from '../../components/SearchBar';
+import { ZoomOutButton } from '../../components/ZoomOutButton';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectFriendsSwitch, selectMapSwitch, selectPersonalSwitch } from '../../store/map/mapActions';
+import { MapSwitch, type Category, type MapSwitchValue } from '../../store/map/mapValues';
+import { fetchUserData } from '../../store/user/userActions';
+import type { UserPlaceEntry } from '../../store/user/userTypes';
+import { AppHeader } from '../../theme/AppHeader';
+import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
+import { globalStyles } from '../../theme/globalStyles';
+import { HOME_LABELS } from './mapLabels';
+import {
+  categoryTargetFor,
+  clusterPin,
+  getMarkersToRender,
+  homeLayout,
+  homePin,
+  platformName,
+} from './mapRules';
+
+const LAYOUT = homeLayout(platformName(Platform.OS), MAX_HEIGHT);
+const SWITCH_WIDTH = 190;
+
+/** The travel maps tab: the member's own places or the friends' places on one clustered world map. */
+export function TravelMapHomeScreen() {
+  const dispatch = useAppDispatch();
+  const userStore = useAppSelector((state) => state.userStore);
+  const authStore = useAppSelector((state) => state.authStore);
+  const mapStore = useAppSelector((state) => state.mapStore);
+  const accessToken = 'accessToken' in authStore.user ? authStore.user.accessToken : undefined;
+
+  const [switchSelection, setSwitchSelection] = useState<string>(MapSwitch.PERSONAL);
+  // The bar's and the switch's highlights are their own: only a tap on them changes them.
+  const [btnSelected, setBtnSelected] = useState(0);
+  const [switchHighlight, setSwitchHighlight] = useState<MapSwitchValue>(MapSwitch.PERSONAL);
+  const mapHandle = useRef<MapHandle | null>(null);
+
+  const shownToken = useRef<string | undefined>(undefined);
+  const fetchedOnce = useRef(false);
+  useEffect(() => {
+    if (!fetchedOnce.current) {
+      fetchedOnce.current = true;
+      shownToken.current = accessToken;
+      void dispatch(fetchUserData());
+      return;
+    }
+    if (accessToken === shownToken.current) return;
+    shownToken.current = accessToken;
+    // A token that went away (sign-out under way) has nothing to load with.
+    if (accessToken) void dispatch(fetchUserData());
+  }, [accessToken, dispatch]);
+
+  const storeSeen = useRef(false);
+  useEffect(() => {
+    if (!storeSeen.current) {
+      storeSeen.current = true;
+      return;
+    }
+    setSwitchSelection(mapStore.switchSelected);
+  }, [userStore, authStore, mapStore]);
+
+  const handleMarkerPress = useCallback((event: { id: string }) => {
+    navigateTo('poiSummary', { placeId: event.id });
+  }, []);
+
+  const renderMarker = useCallback(
+    (entry: UserPlaceEntry) => homePin(entry, HOME_LABELS.ONE, handleMarkerPress),
+    [handleMarkerPress],
+  );
+  const renderCluster = useCallback(
+    (cluster: MapCluster, onPress: () => void) => clusterPin(cluster, onPress),
+    [],
+  );
+
+  const selectPlacesType = (category: Category, index: number) => {
+    const target = categoryTargetFor(switchSelection);
+    if (target === 'personal') dispatch(selectPersonalSwitch(category));
+    else if (target === 'friends') dispatch(selectFriendsSwitch(category));
+    setBtnSelected(index);
+  };
+
+  const setSelection = (value: MapSwitchValue) => {
+    setSwitchHighlight(value);
+    dispatch(selectMapSwitch(value));
+  };
+
+  const setZoomLevels = () => mapHandle.current?.animateToRegion(LAYOUT.worldRegion, 100);
+
+  const markers = getMarkersToRender(switchSelection, userStore, mapStore);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-travelMapHome">
+      <AppHeader />
+      <SearchBar placeholder={HOME_LABELS.SEARCH_PLACEHOLDER} onPress={() => navigateTo('searchResults')} />
+      <CategoryBar selectedIndex={btnSelected} onSelect={selectPlacesType} />
+      <ClusteredMap
+        items={markers}
+        renderMarker={renderMarker}
+        renderCluster={renderCluster}
+        width={MAX_WIDTH}
+        height={LAYOUT.mapHeight}
+        initialRegion={LAYOUT.worldRegion}
+        zoomEnabled
+        loadingIndicatorColor={globalStyles.colors.primaryGreen}
+        onMapHandle={(handle) => {
+          if (!mapHandle.current) mapHandle.current = handle;
+        }}
+        testID="travel-map"
+      />
+      <View style={[styles.switchSlot, { top: LAYOUT.overlayTop }]} pointerEvents="box-none">
+        <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
+      </View>
+      <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop }]} />
+      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { top: LAYOUT.zoomTop }]} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: globalStyles.colors.white },
+  switchSlot: {
+    position: 'absolute',
+    left: (MAX_WIDTH - SWITCH_WIDTH) / 2,
+    width: SWITCH_WIDTH,
+    alignItems: 'center',
+  },
+  legend: { position: 'absolute', left: 20 },
+  zoom: { position: 'absolute', right: 20 },
+});

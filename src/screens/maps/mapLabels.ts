@@ -1,0 +1,30 @@
+/** Texts of the travel map home. */
+export const HOME_LABELS = {
+  SEARCH_PLACEHOLDER: 'Search for a place or point of interest',
+  ONE: '1',
+  PERSONAL: 'PERSONAL',
+  FRIENDS: 'FRIENDS',
+} as const;
+
+/** The trimmed mode names the category bar compares its mode with. */
+export const MapMode = {
+  PERSONAL: 'PERSONAL',
+  FRIENDS: 'FRIENDS',
+} as const;
+
+/** Texts of the map legend. */
+export const LEGEND_LABELS = {
+  FAVOURITES: 'FAVOURITES',
+  WISHLIST: 'WISHLIST',
+} as const;
+
+/** Texts of the place summary map. */
+export const PLACE_SUMMARY_LABELS = {
+  ONE: '1',
+  LOADING: 'LOADING...',
+} as const;
+
+/** Texts of a friend's travel map. */
+export const FRIEND_MAP_LABELS = {
+  ONE: '1',
+} as const;

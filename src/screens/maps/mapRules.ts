@@ -1,0 +1,245 @@
+/*
+ * The rules the three map screens share or define: which entries each map
+ * draws, how a pin and a cluster look, and the platform tables of regions
+ * and layout. Kept free of React so they can be checked as tables.
+ */
+import type { MapCluster, MapMarkerSpec, MarkerImage, Region } from '../../components/map/mapTypes';
+import { Categories, MapSwitch, type Category } from '../../store/map/mapValues';
+import type { MapState } from '../../store/map/mapTypes';
+import type { FriendMapEntry, UserPlaceEntry, UserState } from '../../store/user/userTypes';
+import { MapMode } from './mapLabels';
+
+export type PlatformName = 'ios' | 'android';
+
+/** The web build lays out like Android. */
+export function platformName(os: string): PlatformName {
+  return os === 'ios' ? 'ios' : 'android';
+}
+
+// ---- Category bar ----
+
+/** The category bar's buttons, index 0 to 6, with the place category each selects on the place and friend maps. */
+export const CATEGORY_BUTTONS: readonly { category: Category; placeType: string | null }[] = [
+  { category: Categories.ALL, placeType: null },
+  { category: Categories.STAY, placeType: 'stay' },
+  { category: Categories.EAT, placeType: 'eat' },
+  { category: Categories.SHOP, placeType: 'shop' },
+  { category: Categories.PARTY, placeType: 'party' },
+  { category: Categories.SEE, placeType: 'see' },
+  { category: Categories.OTHER, placeType: 'other' },
+];
+
+/** Which map's filter a category tap on the home bar sets, from the bar's mode (its blanks trimmed). */
+export function categoryTargetFor(mode: string): 'personal' | 'friends' | null {
+  const trimmed = mode.trim();
+  if (trimmed === MapMode.PERSONAL) return 'personal';
+  if (trimmed === MapMode.FRIENDS) return 'friends';
+  return null;
+}
+
+// ---- Which entries a map draws ----
+
+interface Located {
+  location?: { type?: unknown } | null;
+}
+
+/** Home rule: the entry's category, in any letter case, equals the chosen value. */
+function matchesCategoryAnyCase(entry: Located, category: Category): boolean {
+  if (category === Categories.ALL) return true;
+  const type = entry.location?.type;
+  return typeof type === 'string' && type.toUpperCase() === category;
+}
+
+/** The home map's marker list for the mode it shows. */
+export function getMarkersToRender(
+  switchSelection: string,
+  lists: Pick<UserState, 'wishlist' | 'favorites' | 'friendsFavorites'>,
+  selection: Pick<MapState, 'switchPersonalSelected' | 'switchFriendsSelected'>,
+): UserPlaceEntry[] {
+  if (switchSelection === MapSwitch.PERSONAL) {
+    const own = [...(lists.wishlist ?? []), ...(lists.favorites ?? [])];
+    return own.filter((entry) => matchesCategoryAnyCase(entry, selection.switchPersonalSelected));
+  }
+  if (switchSelection === MapSwitch.FRIENDS) {
+    return (lists.friendsFavorites ?? []).filter((entry) =>
+      matchesCategoryAnyCase(entry, selection.switchFriendsSelected),
+    );
+  }
+  return [];
+}
+
+/**
+ * Place and friend maps: index 0 keeps every entry, 1 to 6 keep the entries
+ * whose category is exactly that button's small-letter type.
+ */
+export function filterByButtonExact<T extends Located>(entries: readonly T[], index: number): T[] {
+  const placeType = CATEGORY_BUTTONS[index]?.placeType ?? null;
+  if (placeType === null) return [...entries];
+  return entries.filter((entry) => entry.location?.type === placeType);
+}
+
+/** The member's own entries as the place summary map starts with them: favourites, then the wishlist. */
+export function ownEntries(lists: Pick<UserState, 'favorites' | 'wishlist'>): UserPlaceEntry[] {
+  return [...(lists.favorites ?? []), ...(lists.wishlist ?? [])];
+}
+
+// ---- Pins ----
+
+export type MarkerPress = (event: { id: string }) => void;
+
+function placePin(
+  entry: UserPlaceEntry | FriendMapEntry,
+  key: string,
+  image: MarkerImage,
+  label: string,
+  onPress: MarkerPress,
+): MapMarkerSpec {
+  return {
+    key,
+    identifier: String(entry.location.google_place_id),
+    latitude: entry.location.latitude,
+    longitude: entry.location.longitude,
+    image,
+    label,
+    onPress,
+  };
+}
+
+function ownPinImage(entry: UserPlaceEntry): MarkerImage {
+  return entry.type === 'FAVORITE' ? 'favourite' : 'wishlist';
+}
+
+/**
+ * A home pin. It gets a fresh identity at every drawing, so the map replaces
+ * each pin (marker images on Android refresh only on a new marker).
+ */
+export function homePin(
+  entry: UserPlaceEntry,
+  label: string,
+  onPress: MarkerPress,
+  random: () => number = Math.random,
+): MapMarkerSpec {
+  return placePin(entry, `${entry.id} ${random()}`, ownPinImage(entry), label, onPress);
+}
+
+/** A place summary pin: identified by the entry's id, so it carries over between drawings. */
+export function placeSummaryPin(entry: UserPlaceEntry, label: string, onPress: MarkerPress): MapMarkerSpec {
+  return placePin(entry, String(entry.id), ownPinImage(entry), label, onPress);
+}
+
+/** A friend map pin: every one is a favourite. */
+export function friendPin(entry: FriendMapEntry, label: string, onPress: MarkerPress): MapMarkerSpec {
+  return placePin(entry, String(entry.id), 'favourite', label, onPress);
+}
+
+/** A cluster pin; its press is the map's own (it zooms in), never a place summary. */
+export function clusterPin(
+  cluster: MapCluster,
+  onPress: () => void,
+  image: MarkerImage = 'cluster',
+): MapMarkerSpec {
+  return {
+    key: `cluster-${cluster.id}`,
+    identifier: `cluster-${cluster.id}`,
+    latitude: cluster.latitude,
+    longitude: cluster.longitude,
+    image,
+    label: String(cluster.count),
+    onPress: () => onPress(),
+  };
+}
+
+// ---- Regions and layout ----
+
+const IOS_WORLD_CENTRE = { latitude: 25.2048493, longitude: 55.2707828 };
+
+function worldRegion(centre: { latitude: number; longitude: number }): Region {
+  return { ...centre, latitudeDelta: 180, longitudeDelta: 180 };
+}
+
+export interface HomeLayout {
+  worldRegion: Region;
+  mapHeight: number;
+  /** Top of the map-mode switch and of the legend. */
+  overlayTop: number;
+  zoomTop: number;
+}
+
+export function homeLayout(os: PlatformName, maxHeight: number): HomeLayout {
+  return os === 'ios'
+    ? {
+        worldRegion: worldRegion(IOS_WORLD_CENTRE),
+        mapHeight: maxHeight - 290,
+        overlayTop: maxHeight - 180,
+        zoomTop: maxHeight - 180,
+      }
+    : {
+        worldRegion: worldRegion({ latitude: -3, longitude: 30 }),
+        mapHeight: maxHeight - 224,
+        overlayTop: maxHeight - 110,
+        zoomTop: maxHeight - 120,
+      };
+}
+
+export interface FriendMapLayout {
+  worldRegion: Region;
+  mapHeight: number;
+  zoomBottom: number;
+}
+
+export function friendMapLayout(os: PlatformName, maxHeight: number): FriendMapLayout {
+  return os === 'ios'
+    ? { worldRegion: worldRegion(IOS_WORLD_CENTRE), mapHeight: maxHeight - 165, zoomBottom: 40 }
+    : {
+        worldRegion: worldRegion({ latitude: -5, longitude: 30 }),
+        mapHeight: maxHeight - 125,
+        zoomBottom: 50,
+      };
+}
+
+export interface PlaceSummaryLayout {
+  mapHeight: number;
+  zoomBottom: number;
+}
+
+export function placeSummaryLayout(os: PlatformName, maxHeight: number): PlaceSummaryLayout {
+  return { mapHeight: maxHeight - 120, zoomBottom: os === 'ios' ? 90 : 50 };
+}
+
+/** Latitude span of the place region. */
+export const PLACE_LATITUDE_DELTA = 0.0922;
+
+/** The region a place summary map centres on; the longitude span adds the window's aspect ratio. */
+export function placeRegion(
+  place: { latitude: number; longitude: number },
+  maxWidth: number,
+  maxHeight: number,
+): Region {
+  return {
+    latitude: place.latitude,
+    longitude: place.longitude,
+    latitudeDelta: PLACE_LATITUDE_DELTA,
+    longitudeDelta: PLACE_LATITUDE_DELTA + maxWidth / maxHeight,
+  };
+}
+
+/** Whether place details hold a usable position. */
+export function hasPosition(
+  details: { latitude?: unknown; longitude?: unknown } | undefined,
+): details is { latitude: number; longitude: number } {
+  return (
+    details !== undefined &&
+    typeof details.latitude === 'number' &&
+    Number.isFinite(details.latitude) &&
+    typeof details.longitude === 'number' &&
+    Number.isFinite(details.longitude)
+  );
+}
+
+/** Whether the place store holds a position for this very place, so its map can be drawn. */
+export function hasDetailsFor(
+  details: { placeId?: unknown; latitude?: unknown; longitude?: unknown } | undefined,
+  placeId: string,
+): details is { placeId: string; latitude: number; longitude: number } {
+  return hasPosition(details) && (details as { placeId?: unknown }).placeId === placeId;
+}
