@@ -8,6 +8,9 @@ import { InviteCodeSentScreen } from '../../screens/onboarding/InviteCodeSentScr
 import { LoginScreen } from '../../screens/onboarding/LoginScreen';
 import { RequestForInvitationScreen } from '../../screens/onboarding/RequestForInvitationScreen';
 import { VerifyPhoneNumberScreen } from '../../screens/onboarding/VerifyPhoneNumberScreen';
+import { AddTravelTipScreen } from '../../screens/place/AddTravelTipScreen';
+import { PoiDetailsScreen } from '../../screens/place/PoiDetailsScreen';
+import { PoiSummaryScreen } from '../../screens/place/PoiSummaryScreen';
 import { placeholderScreen } from '../../screens/RoutePlaceholderScreen';
 import type { AppRouteName } from './routes';
 
@@ -21,10 +24,10 @@ export const SCREENS: Partial<Record<AppRouteName, ComponentType>> = {
   friendTravelMap: placeholderScreen('back'),
   connectWithFriends: placeholderScreen('back'),
   searchResults: placeholderScreen('back'),
-  addTravelTip: placeholderScreen('back'),
-  poiSummary: placeholderScreen('back'),
+  addTravelTip: AddTravelTipScreen,
+  poiSummary: PoiSummaryScreen,
   placeSummary: placeholderScreen('back'),
-  poiDetails: placeholderScreen('back'),
+  poiDetails: PoiDetailsScreen,
   signup: LoginScreen,
   // profile stack
   profileHome: placeholderScreen('back'),

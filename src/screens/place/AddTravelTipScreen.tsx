@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goBack } from '../../app/navigation/navigationRef';
+import { AppText } from '../../components/AppText';
+import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
+import { PillButton } from '../../components/PillButton';
+import { isSignedIn } from '../../store/auth/authTypes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { globalStyles } from '../../theme/globalStyles';
+import { LABELS } from './addTravelTipLabels';
+import { isLoadedPoi } from './placeRules';
+import { tipDrafts } from './tipDrafts';
+import { charactersLeft, isPostable, limitTipText, postTravelTip, tipPlaceLine } from './tipRules';
+
+/** Writing one tip of at most 300 units about the open point of interest. */
+export function AddTravelTipScreen() {
+  const dispatch = useAppDispatch();
+  const poiDetails = useAppSelector((state) => state.placeStore.poiDetails);
+  const user = useAppSelector((state) => state.authStore.user);
+  const userId = isSignedIn(user) ? user.userId : undefined;
+
+  // A tip whose post failed comes back for the same place.
+  const [description, setDescription] = useState(() =>
+    userId !== undefined && isLoadedPoi(poiDetails) ? tipDrafts.get(userId, poiDetails.placeId) : '',
+  );
+
+  const onChangeText = (text: string) => setDescription(limitTipText(text));
+
+  const postTip = () => {
+    if (userId === undefined || !isLoadedPoi(poiDetails) || !isPostable(description)) return;
+    void postTravelTip(dispatch, description, userId, poiDetails);
+    goBack();
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-addTravelTip">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="add-tip-back"
+          hitSlop={12}
+          onPress={goBack}
+        >
+          <BackArrowIcon size={24} color={globalStyles.colors.white} />
+        </Pressable>
+        <View style={styles.titles}>
+          <AppText bold style={styles.title} numberOfLines={1}>
+            {LABELS.ADD_TRAVEL_TIP}
+          </AppText>
+          <AppText style={styles.place} numberOfLines={1} testID="add-tip-place">
+            {tipPlaceLine(poiDetails)}
+          </AppText>
+        </View>
+        <PillButton
+          title={LABELS.SUBMIT}
+          look="light"
+          onPress={postTip}
+          testID="add-tip-submit"
+          style={styles.submit}
+          titleStyle={styles.submitTitle}
+        />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <View style={styles.area}>
+          <TextInput
+            accessibilityLabel={LABELS.PLACEHOLDER}
+            testID="add-tip-input"
+            style={styles.input}
+            value={description}
+            onChangeText={onChangeText}
+            placeholder={LABELS.PLACEHOLDER}
+            placeholderTextColor={globalStyles.colors.secondaryGreyOpacity60}
+            maxLength={LABELS.MAX_CHARACTERS}
+            multiline
+            autoFocus
+            allowFontScaling={false}
+            textAlignVertical="top"
+          />
+        </View>
+        <AppText style={styles.counter} testID="add-tip-counter">
+          {`${charactersLeft(description)}${LABELS.CHARACTERS_LEFT}`}
+        </AppText>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: globalStyles.colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: globalStyles.colors.primaryGreen,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  titles: { flex: 1, marginHorizontal: 14 },
+  title: { color: globalStyles.colors.white, fontSize: 18 },
+  place: { color: globalStyles.colors.white, fontSize: 13, marginTop: 2 },
+  submit: { minHeight: 34, borderRadius: 17, paddingHorizontal: 14 },
+  submitTitle: { fontSize: 13 },
+  body: { padding: 16 },
+  area: {
+    height: 350,
+    borderRadius: 8,
+    backgroundColor: 'rgba(10, 200, 162, 0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(10, 200, 162, 0.35)',
+    padding: 12,
+  },
+  input: {
+    flex: 1,
+    fontFamily: globalStyles.fonts.fontFamily,
+    fontSize: 16,
+    lineHeight: 22,
+    color: globalStyles.colors.secondaryGrey,
+    padding: 0,
+  },
+  counter: { alignSelf: 'flex-end', marginTop: 8, fontSize: 13 },
+});

@@ -1,0 +1,80 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { goBack } from '../../app/navigation/navigationRef';
+import type { SignedInParamList } from '../../app/navigation/routes';
+import { AppText } from '../../components/AppText';
+import { MapBackButton } from '../../components/MapBackButton';
+import { PlainMap } from '../../components/map/PlainMap';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchGooglePlaceDetails } from '../../store/place/placeActions';
+import { createUserPlaceObject, fetchBannerDataForPlace } from '../../store/user/userActions';
+import { globalStyles } from '../../theme/globalStyles';
+import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
+import { hasPositionOf, type OpenPoi } from './placeRules';
+import { PoiSummaryCard } from './PoiSummaryCard';
+import { LABELS } from './poiSummaryLabels';
+
+/** Height of the card under the map. */
+export const CARD_HEIGHT = 355;
+export const MAP_HEIGHT = MAX_HEIGHT - CARD_HEIGHT;
+
+/** The span the summary's map opens with around the place. */
+export const PLACE_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+
+/** The first view of a point of interest: a small map of it over its card. */
+export function PoiSummaryScreen() {
+  const { placeId } = useRoute<RouteProp<SignedInParamList, 'poiSummary'>>().params;
+  const dispatch = useAppDispatch();
+  const poiDetails = useAppSelector((state) => state.placeStore.poiDetails) as OpenPoi;
+
+  useEffect(() => {
+    void dispatch(fetchGooglePlaceDetails(placeId));
+    dispatch(createUserPlaceObject(placeId));
+    void dispatch(fetchBannerDataForPlace(placeId));
+  }, [dispatch, placeId]);
+
+  return (
+    <View style={styles.page} testID="screen-poiSummary">
+      <View style={styles.mapArea}>
+        {hasPositionOf(poiDetails, placeId) ? (
+          <PlainMap
+            region={{ latitude: poiDetails.latitude, longitude: poiDetails.longitude, ...PLACE_SPAN }}
+            pins={[
+              {
+                id: poiDetails.placeId,
+                latitude: poiDetails.latitude,
+                longitude: poiDetails.longitude,
+                kind: 'favourite',
+              },
+            ]}
+            width={MAX_WIDTH}
+            height={MAP_HEIGHT}
+            zoomEnabled={false}
+            testID="poi-summary-map"
+          />
+        ) : (
+          <View style={styles.loading}>
+            <AppText bold style={styles.loadingText}>
+              {LABELS.LOADING}
+            </AppText>
+          </View>
+        )}
+      </View>
+      <MapBackButton onPress={goBack} style={styles.back} testID="poi-summary-back" />
+      <View style={styles.cardArea}>
+        <PoiSummaryCard />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: globalStyles.colors.white },
+  mapArea: { width: '100%', height: MAP_HEIGHT, backgroundColor: '#E9EEF2' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { textAlign: 'center', fontSize: 14 },
+  back: { position: 'absolute', top: 63, left: 25 },
+  cardArea: { position: 'absolute', top: MAP_HEIGHT, left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,5 @@
+/** Texts of a tip card. */
+export const LABELS = {
+  SAVED: 'SAVED',
+  SAVE_TIP: 'SAVE TIP',
+} as const;
