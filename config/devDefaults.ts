@@ -24,6 +24,13 @@ export const devDefaults = {
   CONTACT_PHONE: '+1 555 0100',
   /** The one-time password the dev backend accepts for every number. */
   DEV_OTP: '1234',
+  /**
+   * Raster tile address for the web map, with {z}, {x} and {y} (and optionally {s}); empty draws
+   * the built-in offline world map instead, which needs no network.
+   */
+  MAP_TILE_URL: '',
+  /** Credit line the tile provider asks for, shown on the web map beside the tiles. */
+  MAP_TILE_ATTRIBUTION: '',
 } as const;
 
 export type SettingName = keyof typeof devDefaults;

@@ -13,11 +13,19 @@ const RULES: Partial<Record<SettingName, (value: string) => string | null>> = {
   WEBSITE_HTTP_URL: (v) => (/^http:\/\//.test(v) ? null : 'must start with "http://"'),
   WEBSITE_HTTPS_URL: (v) => (/^https:\/\//.test(v) ? null : 'must start with "https://"'),
   WHATSAPP_URL: (v) => (/^https?:\/\//.test(v) ? null : 'must be an http(s) address'),
+  MAP_TILE_URL: (v) => tileUrlTemplate(v),
 };
 
 function urlEndingInSlash(value: string): string | null {
   if (!/^https?:\/\/[^\s]+$/.test(value)) return 'must be an http(s) address';
   return value.endsWith('/') ? null : 'must end with "/"';
+}
+
+function tileUrlTemplate(value: string): string | null {
+  if (value === '') return null;
+  if (!/^https?:\/\/[^\s]+$/.test(value)) return 'must be an http(s) address or empty';
+  const missing = ['{z}', '{x}', '{y}'].filter((part) => !value.includes(part));
+  return missing.length === 0 ? null : `must hold ${missing.join(', ')}`;
 }
 
 function utf8Length(value: string): number {

@@ -1,0 +1,67 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+
+import type { Region } from './mapTypes';
+import { regionToLatLngBounds } from './regionGeometry';
+
+/** Web-Mercator stops short of the poles: a region reaching past this is fitted up to it. */
+const MERCATOR_LIMIT = 85;
+export const WEB_MAX_ZOOM = 18;
+
+export interface LeafletMapOptions {
+  region: Region;
+  zoomEnabled: boolean;
+  backgroundColor: string;
+}
+
+/** The Leaflet bounds that show `region` (what a native map shows for it). */
+export function regionToLeafletBounds(region: Region): L.LatLngBounds {
+  const [[south, west], [north, east]] = regionToLatLngBounds(region);
+  const clampLat = (lat: number) => Math.max(-MERCATOR_LIMIT, Math.min(MERCATOR_LIMIT, lat));
+  return L.latLngBounds([clampLat(south), west], [clampLat(north), east]);
+}
+
+/**
+ * A Leaflet map in `container` showing `region`. Dragging always stays on;
+ * with zoom off every zoom gesture and the zoom buttons are off and the zoom
+ * is held where the region put it. Attribution sits top right, clear of the
+ * controls the screens draw over the map's lower part.
+ */
+export function createLeafletMap(container: HTMLElement, options: LeafletMapOptions): L.Map {
+  const { zoomEnabled } = options;
+  container.style.background = options.backgroundColor;
+  const map = L.map(container, {
+    zoomControl: false,
+    attributionControl: false,
+    dragging: true,
+    scrollWheelZoom: zoomEnabled,
+    doubleClickZoom: zoomEnabled,
+    boxZoom: zoomEnabled,
+    touchZoom: zoomEnabled,
+    keyboard: true,
+    zoomSnap: 0.25,
+    minZoom: 0,
+    maxZoom: WEB_MAX_ZOOM,
+    worldCopyJump: true,
+  });
+  L.control.attribution({ position: 'topright' }).addTo(map);
+  if (zoomEnabled) L.control.zoom({ position: 'topleft' }).addTo(map);
+  showRegion(map, options.region, 0);
+  if (!zoomEnabled) {
+    // Keyboard +/- would still zoom: pin the zoom to the one the region gave.
+    map.setMinZoom(map.getZoom());
+    map.setMaxZoom(map.getZoom());
+  }
+  return map;
+}
+
+/** Moves the map to `region`, animated over `durationMs` when that is above zero. */
+export function showRegion(map: L.Map, region: Region, durationMs: number): void {
+  const bounds = regionToLeafletBounds(region);
+  if (durationMs > 0) {
+    map.flyToBounds(bounds, { duration: durationMs / 1000, animate: true });
+  } else {
+    map.fitBounds(bounds, { animate: false });
+  }
+}

@@ -1,0 +1,167 @@
+import L from 'leaflet';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+
+import { settings } from '../../config';
+
+/**
+ * The web map's basemap: country shapes drawn as vector layers from files
+ * the web build serves (public/maps), so the map works with no network at
+ * all; or, when the deployment sets MAP_TILE_URL, that raster tile server.
+ */
+
+export type ShapeDetail = 'coarse' | 'fine';
+
+/** Served from public/maps; fetched at run time so the shapes stay out of the JavaScript bundle. */
+export const WORLD_SHAPE_URLS: Record<ShapeDetail, string> = {
+  coarse: '/maps/countries-110m.json',
+  fine: '/maps/countries-50m.json',
+};
+/** From this zoom on the finer shapes are drawn. */
+export const FINE_SHAPES_FROM_ZOOM = 4;
+
+export const BASEMAP_COLORS = {
+  sea: '#CFE3EE',
+  land: '#F4F1EA',
+  border: '#B9B2A5',
+} as const;
+
+const NATURAL_EARTH = 'Natural Earth';
+
+export type WorldShapes = GeoJSON.FeatureCollection<GeoJSON.Geometry>;
+
+/** Country shapes from a world-atlas TopoJSON file; throws on anything else. */
+export function topologyToShapes(data: unknown): WorldShapes {
+  const topology = data as Topology<{ countries: GeometryCollection }> | null;
+  if (
+    topology === null ||
+    typeof topology !== 'object' ||
+    topology.type !== 'Topology' ||
+    typeof topology.objects !== 'object' ||
+    topology.objects?.countries?.type !== 'GeometryCollection'
+  ) {
+    throw new Error('not a world-atlas topology');
+  }
+  return feature(topology, topology.objects.countries) as WorldShapes;
+}
+
+const loads: Partial<Record<ShapeDetail, Promise<WorldShapes>>> = {};
+
+/** The shapes, fetched once per page and shared by every map; a failed load is tried again next time. */
+export function loadWorldShapes(detail: ShapeDetail): Promise<WorldShapes> {
+  let load = loads[detail];
+  if (load === undefined) {
+    load = fetch(WORLD_SHAPE_URLS[detail])
+      .then((reply) => {
+        if (!reply.ok) throw new Error(`world shapes: HTTP ${reply.status}`);
+        return reply.json() as Promise<unknown>;
+      })
+      .then(topologyToShapes);
+    loads[detail] = load;
+    load.catch(() => {
+      if (loads[detail] === load) delete loads[detail];
+    });
+  }
+  return load;
+}
+
+/** Three copies of the shapes side by side, so a view across the dateline shows land on both sides. */
+function shapeLayer(shapes: WorldShapes): L.LayerGroup {
+  const style: L.PathOptions = {
+    fillColor: BASEMAP_COLORS.land,
+    fillOpacity: 1,
+    color: BASEMAP_COLORS.border,
+    weight: 0.6,
+    interactive: false,
+  };
+  const copies = [-360, 0, 360].map((offset) =>
+    L.geoJSON(shapes, {
+      style,
+      interactive: false,
+      attribution: offset === 0 ? NATURAL_EARTH : undefined,
+      coordsToLatLng: (coords) => L.latLng(coords[1], coords[0] + offset),
+    }),
+  );
+  return L.layerGroup(copies);
+}
+
+export interface Basemap {
+  /** Stops loading and takes the basemap off the map. */
+  remove(): void;
+}
+
+/**
+ * Puts the basemap on `map` and calls `onReady` once something is drawn (or
+ * loading has failed: the map then shows its plain sea colour, and stays usable).
+ */
+export function addBasemap(map: L.Map, onReady: () => void): Basemap {
+  let removed = false;
+  let readied = false;
+  const ready = () => {
+    if (removed || readied) return;
+    readied = true;
+    onReady();
+  };
+
+  if (settings.MAP_TILE_URL !== '') {
+    const tiles = L.tileLayer(settings.MAP_TILE_URL, {
+      attribution: settings.MAP_TILE_ATTRIBUTION || undefined,
+      maxZoom: 19,
+    });
+    tiles.once('load', ready);
+    // A tile server that never answers must not leave the spinner up for good.
+    const fallback = setTimeout(ready, 10000);
+    tiles.addTo(map);
+    return {
+      remove: () => {
+        removed = true;
+        clearTimeout(fallback);
+        tiles.remove();
+      },
+    };
+  }
+
+  const layers: Partial<Record<ShapeDetail, L.LayerGroup>> = {};
+  let shown: ShapeDetail | null = null;
+  const wanted = (): ShapeDetail => (map.getZoom() >= FINE_SHAPES_FROM_ZOOM ? 'fine' : 'coarse');
+
+  const show = (detail: ShapeDetail) => {
+    const layer = layers[detail];
+    if (removed || layer === undefined || shown === detail) return;
+    // Keep the coarse shapes up while the fine ones load, never the other way round.
+    if (shown !== null) layers[shown]?.remove();
+    layer.addTo(map);
+    shown = detail;
+  };
+
+  const load = (detail: ShapeDetail) => {
+    if (layers[detail] !== undefined) {
+      show(detail);
+      return;
+    }
+    loadWorldShapes(detail)
+      .then((shapes) => {
+        if (removed) return;
+        layers[detail] ??= shapeLayer(shapes);
+        if (wanted() === detail || shown === null) show(detail);
+        ready();
+      })
+      .catch(() => {
+        if (detail === 'fine') return; // the coarse shapes stay
+        ready();
+      });
+  };
+
+  const onZoom = () => load(wanted());
+  map.on('zoomend', onZoom);
+  load('coarse');
+  if (wanted() === 'fine') load('fine');
+
+  return {
+    remove: () => {
+      removed = true;
+      map.off('zoomend', onZoom);
+      Object.values(layers).forEach((layer) => layer?.remove());
+    },
+  };
+}
