@@ -83,6 +83,19 @@ function isIdentity(value: unknown): value is DevFacebookIdentity {
   );
 }
 
+/** The profile picture the dev service draws for an identity, from its name. */
+export function identityPictureUrl(identity: DevFacebookIdentity): string {
+  const slug =
+    identity.name
+      .normalize('NFD')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 60)
+      .replace(/-+$/, '') || 'traveller';
+  return `${settings.DEV_SERVICES_URL}avatars/people/${slug}.png`;
+}
+
 /** The demo identities that the dev service offers. */
 export async function listIdentities(): Promise<DevFacebookIdentity[]> {
   const identities = await devService('facebook/identities');
