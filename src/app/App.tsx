@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
+import { FacebookChooserHost } from '../components/FacebookChooserHost';
 import { ShareDialogHost } from '../components/ShareDialogHost';
 import type { PushService } from '../platform/push.types';
 import { pushService } from '../platform/push';
@@ -59,6 +60,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
         <NavigationContainer ref={navigationRef}>
           {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
         </NavigationContainer>
+        <FacebookChooserHost />
         <AlertHost />
         <ShareDialogHost />
       </SafeAreaProvider>
