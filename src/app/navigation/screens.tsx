@@ -11,18 +11,25 @@ import { VerifyPhoneNumberScreen } from '../../screens/onboarding/VerifyPhoneNum
 import { AddTravelTipScreen } from '../../screens/place/AddTravelTipScreen';
 import { PoiDetailsScreen } from '../../screens/place/PoiDetailsScreen';
 import { PoiSummaryScreen } from '../../screens/place/PoiSummaryScreen';
+import { CirclesScreen } from '../../screens/friends/CirclesScreen';
+import { ConnectWithFriendsScreen } from '../../screens/friends/ConnectWithFriendsScreen';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
+import { AboutUsScreen } from '../../screens/profile/AboutUsScreen';
+import { PrivacyPolicyScreen } from '../../screens/profile/PrivacyPolicyScreen';
+import { ProfileScreen } from '../../screens/profile/ProfileScreen';
+import { TalkToUsScreen } from '../../screens/profile/TalkToUsScreen';
 import { placeholderScreen } from '../../screens/RoutePlaceholderScreen';
 import type { AppRouteName } from './routes';
 
 /** The component drawn for each leaf route of the tree. */
 export const SCREENS: Partial<Record<AppRouteName, ComponentType>> = {
   // tabs
-  notifications: placeholderScreen('app'),
+  notifications: NotificationsScreen,
   travelMapHome: placeholderScreen('app'),
-  circlesHome: placeholderScreen('app'),
+  circlesHome: CirclesScreen,
   // signed-in stack
   friendTravelMap: placeholderScreen('back'),
-  connectWithFriends: placeholderScreen('back'),
+  connectWithFriends: ConnectWithFriendsScreen,
   searchResults: placeholderScreen('back'),
   addTravelTip: AddTravelTipScreen,
   poiSummary: PoiSummaryScreen,
@@ -30,10 +37,10 @@ export const SCREENS: Partial<Record<AppRouteName, ComponentType>> = {
   poiDetails: PoiDetailsScreen,
   signup: LoginScreen,
   // profile stack
-  profileHome: placeholderScreen('back'),
-  talkToUs: placeholderScreen('back'),
-  aboutUs: placeholderScreen('back'),
-  privacyPolicy: placeholderScreen('back'),
+  profileHome: ProfileScreen,
+  talkToUs: TalkToUsScreen,
+  aboutUs: AboutUsScreen,
+  privacyPolicy: PrivacyPolicyScreen,
   // signed-out stack
   login: LoginScreen,
   facebookLogin: FacebookLoginScreen,

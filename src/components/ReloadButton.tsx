@@ -1,0 +1,51 @@
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { globalStyles } from '../theme/globalStyles';
+import { ReloadIcon } from './icons/ReloadIcon';
+
+export interface ReloadButtonProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  accessibilityLabel: string;
+  /** Of the icon and the spinner. */
+  color?: string;
+  testID?: string;
+}
+
+/**
+ * A browser has no pull gesture: there the list gets this button, which runs
+ * the same refresh and shows the spinner while it lasts. Phones draw nothing.
+ */
+export function ReloadButton({
+  refreshing,
+  onRefresh,
+  accessibilityLabel,
+  color = globalStyles.colors.secondaryGrey,
+  testID,
+}: ReloadButtonProps) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View style={styles.box}>
+      {refreshing ? (
+        <ActivityIndicator size="small" color={color} testID="reload-spinner" />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          hitSlop={8}
+          onPress={onRefresh}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <ReloadIcon size={20} color={color} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

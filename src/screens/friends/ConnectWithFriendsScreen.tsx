@@ -1,0 +1,249 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../components/AppText';
+import { Avatar } from '../../components/Avatar';
+import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
+import { ShareIcon } from '../../components/icons/ShareIcon';
+import { PillButton } from '../../components/PillButton';
+import { ProgressDialog } from '../../components/ProgressDialog';
+import { goBack } from '../../app/navigation/navigationRef';
+import { linkOpener } from '../../platform/linkOpener';
+import { shareSheet } from '../../platform/share';
+import { isSignedIn } from '../../store/auth/authTypes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchContactList, requestForConnect, requestForInvite } from '../../store/user/userActions';
+import type { ContactListEntry } from '../../store/user/userTypes';
+import { dayMonthText } from '../../store/utils';
+import { MAX_HEIGHT } from '../../theme/constants';
+import { globalStyles } from '../../theme/globalStyles';
+import { LABELS as SHARED_LABELS } from '../../theme/labels';
+import {
+  contactButton,
+  contactDescription,
+  contactNumberLine,
+  filterByName,
+  invitationMessage,
+  inviteShare,
+  whatsAppLink,
+  withRowChange,
+  type RowChange,
+} from './contactRows';
+import { runContactSync } from './contactSync';
+import { CONNECT_LABELS as LABELS } from './friendsLabels';
+import { SearchBar } from './SearchBar';
+
+const LIST_HEIGHT = MAX_HEIGHT - (Platform.OS === 'ios' ? 250 : 210);
+
+/** The phone's contacts as the backend matched them: connect with members, invite the others. */
+export function ConnectWithFriendsScreen() {
+  const dispatch = useAppDispatch();
+  const userStore = useAppSelector((state) => state.userStore);
+  const authStore = useAppSelector((state) => state.authStore);
+  const contactList = userStore.contactList;
+  const inviteCode = isSignedIn(authStore.user) ? authStore.user.inviteCode : '';
+
+  const [query, setQuery] = useState('');
+  const [filtering, setFiltering] = useState(false);
+  const [syncProgress, setSyncProgress] = useState(true);
+  // Row changes made by taps, by position in the stored list; the stored entries are never touched.
+  const [changes, setChanges] = useState<{ list: ContactListEntry[]; rows: Record<number, RowChange> }>({
+    list: contactList,
+    rows: {},
+  });
+  const [seen, setSeen] = useState({ userStore, authStore });
+
+  // A new state of either slice closes the dialog and shows the whole list again (the text stays).
+  if (seen.userStore !== userStore || seen.authStore !== authStore) {
+    setSeen({ userStore, authStore });
+    setSyncProgress(false);
+    setFiltering(false);
+  }
+  // The store's confirmation, or a new list, replaces the screen's own row changes.
+  if (changes.list !== contactList) setChanges({ list: contactList, rows: {} });
+  const rows = changes.list === contactList ? changes.rows : {};
+
+  useEffect(() => {
+    void dispatch(fetchContactList());
+  }, [dispatch]);
+
+  const indexed = contactList.map((entry, index) => ({ entry, index }));
+  const shown = (filtering ? filterByName(indexed, query, (item) => item.entry.user.username) : indexed).map(
+    ({ entry, index }) => ({ entry: withRowChange(entry, rows[index]), index }),
+  );
+
+  const changeRow = (index: number, change: RowChange) =>
+    setChanges((current) =>
+      current.list === contactList
+        ? { list: current.list, rows: { ...current.rows, [index]: change } }
+        : { list: contactList, rows: { [index]: change } },
+    );
+
+  const invite = (entry: ContactListEntry, index: number) => {
+    void dispatch(requestForInvite(entry.contact.phoneNumber));
+    void linkOpener.open(whatsAppLink(entry.contact.phoneNumber, invitationMessage(inviteCode)));
+    changeRow(index, { type: 'Remind', date: dayMonthText() });
+  };
+
+  const connect = (entry: ContactListEntry, index: number) => {
+    if (typeof entry.user.id === 'number') void dispatch(requestForConnect(entry.user.id));
+    changeRow(index, { type: 'Pending', date: dayMonthText() });
+  };
+
+  const sync = () => {
+    setSyncProgress(true);
+    void runContactSync(dispatch).then(() => setSyncProgress(false));
+  };
+
+  return (
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'left', 'right', 'bottom']}
+      testID="screen-connectWithFriends"
+    >
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
+          <BackArrowIcon size={24} color={globalStyles.colors.white} />
+        </Pressable>
+        <AppText bold style={styles.title} numberOfLines={1}>
+          {SHARED_LABELS.CONNECT_WITH_FRIENDS}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SHARED_LABELS.SYNC}
+          hitSlop={10}
+          onPress={sync}
+          testID="connect-sync"
+        >
+          <AppText bold style={styles.sync}>
+            {SHARED_LABELS.SYNC}
+          </AppText>
+        </Pressable>
+      </View>
+      <SearchBar
+        value={query}
+        placeholder={LABELS.SEARCH_CONTACTS}
+        onChangeText={(text) => {
+          setQuery(text);
+          setFiltering(true);
+        }}
+      />
+      <FlatList
+        style={[styles.list, { height: LIST_HEIGHT, maxHeight: LIST_HEIGHT }]}
+        data={shown}
+        keyExtractor={(item) => String(item.index)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ContactRow
+            entry={item.entry}
+            onInvite={() => invite(item.entry, item.index)}
+            onConnect={() => connect(item.entry, item.index)}
+          />
+        )}
+      />
+      <View style={styles.footer}>
+        <View style={styles.codeBox}>
+          <AppText bold style={styles.code} testID="invite-code">
+            {LABELS.INVITE_CODE}
+            {inviteCode}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={LABELS.SHARE_INVITE_CODE}
+            hitSlop={10}
+            onPress={() => void shareSheet.share(inviteShare(inviteCode))}
+          >
+            <ShareIcon size={22} color={globalStyles.colors.primaryGreen} />
+          </Pressable>
+        </View>
+        <AppText bold style={styles.footerNote}>
+          {LABELS.SEND_THE_CODE_TO_INVITE_MORE_FRIENDS}
+        </AppText>
+      </View>
+      <ProgressDialog visible={syncProgress} title={LABELS.SYNCING_CONTACTS} message={LABELS.PLEASE_WAIT} />
+    </SafeAreaView>
+  );
+}
+
+interface ContactRowProps {
+  entry: ContactListEntry;
+  onInvite: () => void;
+  onConnect: () => void;
+}
+
+function ContactRow({ entry, onInvite, onConnect }: ContactRowProps) {
+  const button = contactButton(entry.type);
+  const onPress =
+    button.action === 'invite' ? onInvite : button.action === 'connect' ? onConnect : () => undefined;
+  const name = entry.user.username;
+  return (
+    <View style={styles.row} testID="contact-row">
+      <Avatar uri={entry.user.profilePictureUrl} size={46} fallback="default" />
+      <View style={styles.rowText}>
+        <AppText bold numberOfLines={1} style={styles.name}>
+          {name}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.number}>
+          {contactNumberLine(entry)}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.description}>
+          {contactDescription(entry)}
+        </AppText>
+      </View>
+      <PillButton
+        title={entry.type}
+        variant={button.variant}
+        onPress={onPress}
+        accessibilityLabel={`${entry.type} ${name.trim() || entry.contact.phoneNumber}`}
+        style={styles.rowButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: globalStyles.colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: globalStyles.colors.primaryGreen,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  title: { flex: 1, color: globalStyles.colors.white, fontSize: 18, marginLeft: 14 },
+  sync: { color: globalStyles.colors.white, fontSize: 15, letterSpacing: 0.5 },
+  list: { flexGrow: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DADCE0',
+  },
+  rowText: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 15 },
+  number: { fontSize: 13, marginTop: 1 },
+  description: { fontSize: 12, marginTop: 1, color: globalStyles.colors.secondaryGreyOpacity60 },
+  rowButton: { minHeight: 30, borderRadius: 15, paddingHorizontal: 12, minWidth: 84 },
+  footer: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    backgroundColor: '#F4F5F7',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: globalStyles.colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  code: { fontSize: 16, color: globalStyles.colors.secondaryGrey },
+  footerNote: { fontSize: 12, textAlign: 'center', marginTop: 10, letterSpacing: 0.4 },
+});

@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigation/navigationRef';
+import { AppText } from '../../components/AppText';
+import { Avatar } from '../../components/Avatar';
+import { PillButton } from '../../components/PillButton';
+import type { NotificationRecord } from '../../store/user/userTypes';
+import { globalStyles } from '../../theme/globalStyles';
+import { LABELS } from './notificationLabels';
+import {
+  avatarOpensFriendMap,
+  notificationAccessory,
+  notificationDescription,
+  notificationNameLine,
+} from './notificationRules';
+
+export interface NotificationCardProps {
+  notification: NotificationRecord;
+  onAccept: (creatorId: number, notificationId: number) => void;
+}
+
+/** One notification: the creator's picture, who and when, what happened, and the accept button. */
+export function NotificationCard({ notification, onAccept }: NotificationCardProps) {
+  const { creator, place } = notification;
+  const accessory = notificationAccessory(notification);
+  const opensMap = avatarOpensFriendMap(notification);
+  const nameLine = notificationNameLine(notification);
+  const description = notificationDescription(notification);
+
+  return (
+    <View style={styles.row} testID={`notification-${notification.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${LABELS.OPEN_TRAVEL_MAP} ${creator?.display_name ?? ''}`.trim()}
+        disabled={!opensMap}
+        onPress={() => {
+          if (creator && opensMap) {
+            navigateTo('friendTravelMap', {
+              userId: creator.id,
+              userIcon: creator.profile_pic_url,
+              username: creator.display_name,
+            });
+          }
+        }}
+      >
+        {creator ? <Avatar uri={creator.profile_pic_url} size={46} /> : <View style={styles.noAvatar} />}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={place ? `${LABELS.OPEN_PLACE} ${place.name}: ${description}` : description}
+        style={styles.info}
+        disabled={!place}
+        onPress={() => {
+          if (place) navigateTo('poiSummary', { placeId: place.google_place_id });
+        }}
+      >
+        <View style={styles.nameLine}>
+          <AppText bold numberOfLines={1} style={styles.name}>
+            {nameLine}
+          </AppText>
+          <View style={styles.dot} />
+          <AppText numberOfLines={1} style={styles.time}>
+            {notification.created_time}
+          </AppText>
+        </View>
+        <AppText bold style={styles.description}>
+          {description}
+        </AppText>
+      </Pressable>
+      {accessory === 'accept' ? (
+        <PillButton
+          title={LABELS.ACCEPT}
+          look="primary"
+          onPress={() => {
+            if (creator) onAccept(creator.id, notification.id);
+          }}
+          accessibilityLabel={`${LABELS.ACCEPT} ${creator?.display_name ?? ''}`.trim()}
+          style={styles.accept}
+        />
+      ) : null}
+      {accessory === 'accepted' ? <AppText style={styles.accepted}>{LABELS.ACCEPTED}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DADCE0',
+    backgroundColor: globalStyles.colors.white,
+  },
+  noAvatar: { width: 46, height: 46 },
+  info: { flex: 1, marginHorizontal: 12 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 12, letterSpacing: 0.3, flexShrink: 1 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#9A9DA8', marginHorizontal: 6 },
+  time: { fontSize: 12, color: globalStyles.colors.secondaryGreyOpacity60, flexShrink: 0 },
+  description: { fontSize: 14, marginTop: 3, lineHeight: 19 },
+  accept: { minHeight: 32, borderRadius: 16, paddingHorizontal: 14 },
+  accepted: {
+    fontSize: 13,
+    fontStyle: 'italic',
+    opacity: 0.5,
+  },
+});

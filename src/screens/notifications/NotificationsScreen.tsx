@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ReloadButton } from '../../components/ReloadButton';
+import { useTimedRefresh } from '../../components/useTimedRefresh';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { acceptRequestToConnect, fetchNotificationList } from '../../store/user/userActions';
+import { AppHeader } from '../../theme/AppHeader';
+import { globalStyles } from '../../theme/globalStyles';
+import { NotificationCard } from './NotificationCard';
+import { LABELS } from './notificationLabels';
+
+/** The first tab: connection requests, accepted connections and friends' activity. */
+export function NotificationsScreen() {
+  const dispatch = useAppDispatch();
+  const notifications = useAppSelector((state) => state.userStore.notificationList);
+  const { refreshing, onRefresh } = useTimedRefresh(() => void dispatch(fetchNotificationList()));
+
+  useEffect(() => {
+    void dispatch(fetchNotificationList());
+  }, [dispatch]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-notifications">
+      <View>
+        <AppHeader />
+        <View style={styles.reload}>
+          <ReloadButton
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            accessibilityLabel={LABELS.RELOAD}
+            color={globalStyles.colors.white}
+            testID="notifications-reload"
+          />
+        </View>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={notifications}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[globalStyles.colors.primaryGreen]}
+            tintColor={globalStyles.colors.primaryGreen}
+          />
+        }
+        renderItem={({ item }) => (
+          <NotificationCard
+            notification={item}
+            onAccept={(creatorId, notificationId) =>
+              void dispatch(acceptRequestToConnect(creatorId, notificationId))
+            }
+          />
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: globalStyles.colors.white },
+  reload: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  list: { flex: 1 },
+});
