@@ -6,6 +6,18 @@ import { createAppStore } from '../store/store';
 import { App } from './App';
 import { navigateTo, navigationRef, resetToSignup } from './navigation/navigationRef';
 
+// Start-up and navigation are tested over the placeholder screens; each screen has tests of its own.
+jest.mock('./navigation/screens', () => {
+  const { placeholderScreen } = jest.requireActual('../screens/RoutePlaceholderScreen');
+  const headers: Record<string, 'app' | 'back' | 'none'> = {
+    notifications: 'app',
+    travelMapHome: 'app',
+    circlesHome: 'app',
+    profileHome: 'back',
+  };
+  return { screenFor: (name: string) => placeholderScreen(headers[name] ?? 'none') };
+});
+
 const savedUser = {
   facebookId: '10001',
   facebookToken: 'fb-token',
@@ -141,6 +153,20 @@ describe('navigation', () => {
     act(() => navigateTo('travelMaps'));
     expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('navigates by name without React Navigation warnings', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await startSignedIn();
+      act(() => navigateTo('poiSummary', { placeId: 'place-1' }));
+      await screen.findByTestId('screen-poiSummary');
+      act(() => navigateTo('circles'));
+      await screen.findByTestId('screen-circlesHome');
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('returns to the tabs instead of stacking them again', async () => {

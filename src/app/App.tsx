@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,9 +12,13 @@ import { ShareDialogHost } from '../components/ShareDialogHost';
 import type { PushService } from '../platform/push.types';
 import { pushService } from '../platform/push';
 import { createAppStore, type AppStore } from '../store/store';
+import { WEB_COLUMN_MAX_WIDTH } from '../theme/constants';
 import { APP_FONTS } from '../theme/fonts';
 import { createRootNavigator } from './navigation/createRootNavigator';
+import { guardBrowserHistory } from './navigation/historyGuard';
+import { createLinking, pageTitle } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import type { RootParamList } from './navigation/routes';
 import { listenForNotifications, restoreSavedLogin, setUpPushNotifications } from './startup';
 
 export interface AppProps {
@@ -29,6 +33,15 @@ const appStore = createAppStore();
 const SignedInRoot = createRootNavigator(true);
 const SignedOutRoot = createRootNavigator(false);
 
+// The web build gives every screen an address; phones have no address bar.
+const IS_WEB = Platform.OS === 'web';
+if (IS_WEB) guardBrowserHistory(navigationRef);
+
+const DOCUMENT_TITLE = {
+  enabled: IS_WEB,
+  formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) => pageTitle(route),
+};
+
 function quietDevelopmentWarnings() {
   LogBox.ignoreAllLogs(true);
   (console as { reportErrorsAsExceptions?: boolean }).reportErrorsAsExceptions = false;
@@ -36,7 +49,19 @@ function quietDevelopmentWarnings() {
 
 export function App({ store = appStore, push = pushService }: AppProps) {
   const [loggedIn, setLoggedIn] = useState(false);
+  // The web build waits for the saved login before it reads the address, so a
+  // reload of a signed-in screen opens that screen and not the sign-in.
+  const [restoreDone, setRestoreDone] = useState(!IS_WEB);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const linking = useMemo(
+    () =>
+      createLinking(() => {
+        const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+        const shown = root?.routes[root.index ?? 0]?.name as keyof RootParamList | undefined;
+        return shown ?? (loggedIn ? 'signedIn' : 'signedOut');
+      }),
+    [loggedIn],
+  );
 
   useEffect(() => {
     quietDevelopmentWarnings();
@@ -44,7 +69,9 @@ export function App({ store = appStore, push = pushService }: AppProps) {
     const unregisterFirstListener = listenForNotifications(push);
     let active = true;
     void restoreSavedLogin(store.dispatch).then((restored) => {
-      if (active && restored) setLoggedIn(true);
+      if (!active) return;
+      if (restored) setLoggedIn(true);
+      setRestoreDone(true);
     });
     return () => {
       active = false;
@@ -52,18 +79,45 @@ export function App({ store = appStore, push = pushService }: AppProps) {
     };
   }, [push, store]);
 
-  if (!fontsLoaded && !fontError) return null;
+  if ((!fontsLoaded && !fontError) || !restoreDone) return null;
+  const app = (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={navigationRef}
+        linking={IS_WEB ? linking : undefined}
+        documentTitle={DOCUMENT_TITLE}
+      >
+        {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
+      </NavigationContainer>
+      <FacebookChooserHost />
+      <AlertHost />
+      <ShareDialogHost />
+    </SafeAreaProvider>
+  );
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style="light" />
-        <NavigationContainer ref={navigationRef}>
-          {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
-        </NavigationContainer>
-        <FacebookChooserHost />
-        <AlertHost />
-        <ShareDialogHost />
-      </SafeAreaProvider>
+      {IS_WEB ? (
+        <View style={styles.page}>
+          <View style={styles.column} testID="app-column">
+            {app}
+          </View>
+        </View>
+      ) : (
+        app
+      )}
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // A wide browser window shows the app as a centred phone-width column.
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#E4E5EA' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#FFF',
+  },
+});

@@ -4,6 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { Platform } from 'react-native';
+
 import { HomeTabBar } from './HomeTabBar';
 import type {
   CirclesParamList,
@@ -47,7 +49,8 @@ function HomeNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="travelMaps"
-      backBehavior="initialRoute"
+      // In a browser each tab change is a history entry, which the back button walks back.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'initialRoute'}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <HomeTabBar {...props} />}
     >

@@ -43,7 +43,7 @@ export function navigateTo<R extends AppRouteName>(name: R, ...[params]: ParamsA
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: branch, params: nested }] }));
     return;
   }
-  if (nested) navigationRef.dispatch(CommonActions.navigate({ name: branch, params: nested }));
+  if (nested) navigationRef.dispatch(CommonActions.navigate(branch, nested));
 }
 
 /** Replaces the whole history with the invite-code screen of the signed-in stack. */
