@@ -13,6 +13,10 @@ import { PoiDetailsScreen } from '../../screens/place/PoiDetailsScreen';
 import { PoiSummaryScreen } from '../../screens/place/PoiSummaryScreen';
 import { CirclesScreen } from '../../screens/friends/CirclesScreen';
 import { ConnectWithFriendsScreen } from '../../screens/friends/ConnectWithFriendsScreen';
+import { FriendTravelMapScreen } from '../../screens/maps/FriendTravelMapScreen';
+import { PlaceSummaryScreen } from '../../screens/maps/PlaceSummaryScreen';
+import { SearchResultsScreen } from '../../screens/maps/SearchResultsScreen';
+import { TravelMapHomeScreen } from '../../screens/maps/TravelMapHomeScreen';
 import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 import { AboutUsScreen } from '../../screens/profile/AboutUsScreen';
 import { PrivacyPolicyScreen } from '../../screens/profile/PrivacyPolicyScreen';
@@ -25,15 +29,15 @@ import type { AppRouteName } from './routes';
 export const SCREENS: Partial<Record<AppRouteName, ComponentType>> = {
   // tabs
   notifications: NotificationsScreen,
-  travelMapHome: placeholderScreen('app'),
+  travelMapHome: TravelMapHomeScreen,
   circlesHome: CirclesScreen,
   // signed-in stack
-  friendTravelMap: placeholderScreen('back'),
+  friendTravelMap: FriendTravelMapScreen,
   connectWithFriends: ConnectWithFriendsScreen,
-  searchResults: placeholderScreen('back'),
+  searchResults: SearchResultsScreen,
   addTravelTip: AddTravelTipScreen,
   poiSummary: PoiSummaryScreen,
-  placeSummary: placeholderScreen('back'),
+  placeSummary: PlaceSummaryScreen,
   poiDetails: PoiDetailsScreen,
   signup: LoginScreen,
   // profile stack

@@ -1,0 +1,150 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeFetch, json, type FakeFetch } from '../../../test/fakeFetch';
+import { initialState, recordingStore, signedIn } from '../../../test/storeHarness';
+import { navigateTo } from '../../app/navigation/navigationRef';
+import { placeDetailsUrl } from '../../net/google';
+import { ActionTypes } from '../../store/actionTypes';
+import { createAction } from '../../store/createAction';
+import type { PlaceDetails } from '../../store/place/placeTypes';
+import type { UserPlaceEntry } from '../../store/user/userTypes';
+import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
+import { mapSpy, renderInStore } from './mapTestKit';
+import { PlaceSummaryScreen } from './PlaceSummaryScreen';
+
+jest.mock('../../components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
+jest.mock('../../app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: jest.fn(),
+}));
+
+function entry(id: number, type: string, kind: 'WISHLIST' | 'FAVORITE'): UserPlaceEntry {
+  return {
+    id,
+    user: 1,
+    type: kind,
+    location: { latitude: id, longitude: id, google_place_id: `g${id}`, type },
+  };
+}
+
+function cityReply(placeId: string, name: string, lat: number, lng: number) {
+  return {
+    result: {
+      name,
+      place_id: placeId,
+      types: ['locality', 'political'],
+      geometry: {
+        location: { lat, lng },
+        viewport: {
+          northeast: { lat: lat + 0.1, lng: lng + 0.1 },
+          southwest: { lat: lat - 0.1, lng: lng - 0.1 },
+        },
+      },
+    },
+  };
+}
+
+const rome: PlaceDetails = {
+  name: 'Rome',
+  latitude: 41.9,
+  longitude: 12.5,
+  isPointOfInterest: false,
+  viewport: { northEast: { latitude: 42, longitude: 12.6 }, southWest: { latitude: 41.8, longitude: 12.4 } },
+  placeId: 'rome-id',
+};
+
+let net: FakeFetch;
+beforeEach(() => {
+  mapSpy.reset();
+  jest.mocked(navigateTo).mockClear();
+  jest
+    .mocked(useRoute)
+    .mockReturnValue({ key: 'placeSummary-1', name: 'placeSummary', params: { placeId: 'lisbon-id' } });
+  net = installFakeFetch();
+});
+afterEach(() => net.restore());
+
+function showPlace(placeDetails: PlaceDetails | Record<string, never> = {}) {
+  const state = signedIn({
+    favorites: [entry(1, 'eat', 'FAVORITE'), entry(2, 'Eat', 'FAVORITE')],
+    wishlist: [entry(3, 'see', 'WISHLIST'), entry(4, 'eat', 'WISHLIST')],
+  });
+  const recording = recordingStore({ ...state, placeStore: { ...initialState().placeStore, placeDetails } });
+  renderInStore(<PlaceSummaryScreen />, recording.store);
+  return recording;
+}
+
+const lisbonRegion = {
+  latitude: 38.72,
+  longitude: -9.14,
+  latitudeDelta: 0.0922,
+  longitudeDelta: 0.0922 + MAX_WIDTH / MAX_HEIGHT,
+};
+
+describe('place summary map', () => {
+  it('shows the name held from before and LOADING... until this place is in, then the map on its region', async () => {
+    net.on(
+      'GET',
+      placeDetailsUrl('lisbon-id'),
+      json(cityReply('lisbon-id', 'Lisbon', 38.72, -9.14), { delayMs: 30 }),
+    );
+    showPlace(rome);
+    expect(screen.getByText('ROME')).toBeTruthy();
+    expect(screen.getByText('LOADING...')).toBeTruthy();
+    expect(mapSpy.drawings).toHaveLength(0);
+
+    expect(await screen.findByText('LISBON')).toBeTruthy();
+    expect(screen.queryByText('LOADING...')).toBeNull();
+    expect(mapSpy.props).toMatchObject({
+      initialRegion: lisbonRegion,
+      animateToRegionOnReady: { region: lisbonRegion, durationMs: 500 },
+      zoomEnabled: true,
+      loadingIndicatorColor: '#0AC8A2',
+    });
+    expect(mapSpy.itemIds()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('stays on LOADING... when the place turns out to be a point of interest', async () => {
+    const poi = cityReply('lisbon-id', 'Time Out Market', 38.7, -9.1);
+    poi.result.types = ['point_of_interest', 'establishment'];
+    Object.assign(poi.result, { address_components: [] });
+    net.on('GET', placeDetailsUrl('lisbon-id'), json(poi));
+    const { store } = showPlace();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(store.getState().placeStore.poiDetails).toMatchObject({ placeId: 'lisbon-id' });
+    expect(screen.getByText('LOADING...')).toBeTruthy();
+    expect(screen.getByTestId('place-summary-name').props.children).toBe('');
+  });
+
+  it('narrows the own places by the exact small-letter type, and takes the lists again only on a tap', async () => {
+    const lisbon = { ...rome, name: 'Lisbon', placeId: 'lisbon-id', latitude: 38.72, longitude: -9.14 };
+    const { store } = showPlace(lisbon);
+    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    expect(mapSpy.itemIds()).toEqual([1, 4]);
+
+    act(() => {
+      store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [entry(9, 'eat', 'FAVORITE')]));
+    });
+    expect(mapSpy.itemIds()).toEqual([1, 4]);
+    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    expect(mapSpy.itemIds()).toEqual([9, 4]);
+    fireEvent.press(screen.getByRole('button', { name: 'STAY' }));
+    expect(mapSpy.itemIds()).toEqual([]);
+  });
+
+  it('keeps pins by entry id, opens a pin’s summary, zooms back to the place region and goes back to the tab', () => {
+    showPlace({ ...rome, placeId: 'lisbon-id', latitude: 38.72, longitude: -9.14 });
+    const pin = mapSpy.props.renderMarker(mapSpy.props.items[2]);
+    expect(pin).toMatchObject({ key: '3', identifier: 'g3', image: 'wishlist', label: '1' });
+    pin.onPress?.({ id: pin.identifier });
+    expect(navigateTo).toHaveBeenCalledWith('poiSummary', { placeId: 'g3' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(lisbonRegion, 100);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigateTo).toHaveBeenLastCalledWith('travelMapHome');
+  });
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { hang, installFakeFetch, type FakeFetch } from '../../../test/fakeFetch';
+import { recordingStore, savedUser, signedIn } from '../../../test/storeHarness';
+import { navigateTo } from '../../app/navigation/navigationRef';
+import { ActionTypes } from '../../store/actionTypes';
+import { createAction } from '../../store/createAction';
+import { selectMapSwitch } from '../../store/map/mapActions';
+import { MapSwitch } from '../../store/map/mapValues';
+import type { UserPlaceEntry } from '../../store/user/userTypes';
+import { mapSpy, renderInStore } from './mapTestKit';
+import { TravelMapHomeScreen } from './TravelMapHomeScreen';
+
+jest.mock('../../components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
+jest.mock('../../app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+
+function entry(id: number, type: string, kind: 'WISHLIST' | 'FAVORITE'): UserPlaceEntry {
+  return {
+    id,
+    user: 1,
+    type: kind,
+    location: { latitude: id, longitude: id, google_place_id: `g${id}`, type },
+  };
+}
+
+const lists = {
+  wishlist: [entry(1, 'eat', 'WISHLIST'), entry(2, 'see', 'WISHLIST')],
+  favorites: [entry(3, 'EAT', 'FAVORITE')],
+  friendsFavorites: [entry(4, 'stay', 'FAVORITE'), entry(5, 'eat', 'FAVORITE')],
+};
+
+let net: FakeFetch;
+beforeEach(() => {
+  mapSpy.reset();
+  jest.mocked(navigateTo).mockClear();
+  // The loads never answer, so the lists keep what each test puts in.
+  net = installFakeFetch().queue(...Array.from({ length: 40 }, hang));
+});
+afterEach(() => net.restore());
+
+function showHome(userStore = lists) {
+  const recording = recordingStore(signedIn(userStore));
+  renderInStore(<TravelMapHomeScreen />, recording.store);
+  return recording;
+}
+
+const selected = (label: string) =>
+  screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+
+describe('travel map home', () => {
+  it('loads the member data on first show and again only when the access token changes', async () => {
+    const { store, ofType } = showHome();
+    await act(async () => undefined);
+    expect(ofType(ActionTypes.FETCH_USER_DATA)).toHaveLength(1);
+
+    await act(async () => {
+      store.dispatch(selectMapSwitch(MapSwitch.FRIENDS));
+      store.dispatch(createAction(ActionTypes.SET_USER_INFO, savedUser()));
+    });
+    expect(ofType(ActionTypes.FETCH_USER_DATA)).toHaveLength(1);
+
+    await act(async () => {
+      store.dispatch(createAction(ActionTypes.SET_USER_INFO, savedUser({ accessToken: 'a-new-token' })));
+    });
+    expect(ofType(ActionTypes.FETCH_USER_DATA)).toHaveLength(2);
+    expect(net.requests.at(-1)?.headers.Authorization).toBe('Token a-new-token');
+  });
+
+  it('draws wishlist then favourites, narrows them by category in any letter case, and shows all again on ALL', () => {
+    const { store } = showHome();
+    expect(mapSpy.itemIds()).toEqual([1, 2, 3]);
+    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    expect(store.getState().mapStore.switchPersonalSelected).toBe('EAT');
+    expect(mapSpy.itemIds()).toEqual([1, 3]);
+    fireEvent.press(screen.getByRole('button', { name: 'PARTY' }));
+    expect(mapSpy.itemIds()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'ALL' }));
+    expect(mapSpy.itemIds()).toEqual([1, 2, 3]);
+  });
+
+  it('after EAT on the personal map and a switch to friends, shows every friend place while EAT stays underlined', () => {
+    const { store } = showHome();
+    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'FRIENDS' }));
+
+    expect(store.getState().mapStore.switchSelected).toBe('  FRIENDS  ');
+    expect(mapSpy.itemIds()).toEqual([4, 5]);
+    expect(selected('EAT')).toBe(true);
+    expect(selected('ALL')).toBe(false);
+    expect(selected('FRIENDS')).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'STAY' }));
+    expect(store.getState().mapStore).toMatchObject({
+      switchPersonalSelected: 'EAT',
+      switchFriendsSelected: 'STAY',
+    });
+    expect(mapSpy.itemIds()).toEqual([4]);
+  });
+
+  it('follows a mode put into the store by others, while the switch keeps the half tapped last', () => {
+    const { store } = showHome();
+    act(() => {
+      store.dispatch(selectMapSwitch(MapSwitch.FRIENDS));
+    });
+    expect(mapSpy.itemIds()).toEqual([4, 5]);
+    expect(selected('PERSONAL')).toBe(true);
+  });
+
+  it('redraws with the lists as they arrive, each pin with a fresh identity', () => {
+    const { store } = showHome({ wishlist: [], favorites: [], friendsFavorites: [] });
+    expect(mapSpy.itemIds()).toEqual([]);
+    expect(screen.getByTestId('map-legend')).toBeTruthy();
+    act(() => {
+      store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [entry(7, 'shop', 'FAVORITE')]));
+    });
+    expect(mapSpy.itemIds()).toEqual([7]);
+    const { renderMarker } = mapSpy.props;
+    const [first, second] = [renderMarker(mapSpy.props.items[0]), renderMarker(mapSpy.props.items[0])];
+    expect(first).toMatchObject({ identifier: 'g7', image: 'favourite', label: '1' });
+    expect(first.key).toMatch(/^7 /);
+    expect(first.key).not.toBe(second.key);
+  });
+
+  it('opens the place summary from a pin, never from a cluster, whose press is the map’s own', () => {
+    showHome();
+    const pin = mapSpy.props.renderMarker(mapSpy.props.items[1]);
+    pin.onPress?.({ id: pin.identifier });
+    expect(navigateTo).toHaveBeenCalledWith('poiSummary', { placeId: 'g2' });
+
+    jest.mocked(navigateTo).mockClear();
+    const zoomIn = jest.fn();
+    const cluster = mapSpy.props.renderCluster({ id: 3, count: 4, latitude: 0, longitude: 0 }, zoomIn);
+    expect(cluster).toMatchObject({ image: 'cluster', label: '4' });
+    cluster.onPress?.({ id: cluster.identifier });
+    expect(zoomIn).toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('zooms back to the world region in 100 ms and opens the search from the search bar', () => {
+    showHome();
+    expect(mapSpy.props).toMatchObject({ zoomEnabled: true, loadingIndicatorColor: '#0AC8A2' });
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(mapSpy.props.initialRegion, 100);
+    expect(mapSpy.props.initialRegion).toMatchObject({ latitudeDelta: 180, longitudeDelta: 180 });
+    fireEvent.press(screen.getByRole('button', { name: 'Search for a place or point of interest' }));
+    expect(navigateTo).toHaveBeenCalledWith('searchResults');
+  });
+});
