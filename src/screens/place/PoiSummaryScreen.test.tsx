@@ -1,0 +1,217 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { type FakeFetch, installFakeFetch, json } from '../../../test/fakeFetch';
+import { fav, wish } from '../../../test/userFixtures';
+import { goBack, navigateTo } from '../../app/navigation/navigationRef';
+import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
+import {
+  PLACE_ID,
+  placeStore,
+  plainMapSpy,
+  poiDetails,
+  renderInStore,
+  review,
+  tip,
+  type PlaceFixture,
+} from './placeTestKit';
+import { PoiSummaryScreen } from './PoiSummaryScreen';
+
+jest.mock('../../components/map/PlainMap', () => require('./placeTestKit').plainMapModule);
+jest.mock('../../app/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'poiSummary-1', name: 'poiSummary', params: { placeId: 'ChIJlouvre' } }),
+}));
+
+let net: FakeFetch;
+beforeEach(() => {
+  net = installFakeFetch();
+  plainMapSpy.reset();
+  jest.mocked(navigateTo).mockClear();
+  jest.mocked(goBack).mockClear();
+});
+afterEach(() => net.restore());
+
+function show(fixture: PlaceFixture = {}) {
+  const recording = placeStore(fixture);
+  renderInStore(<PoiSummaryScreen />, recording.store);
+  return recording;
+}
+
+const favourites = () => screen.getByTestId('place-favourites-button');
+const wishlist = () => screen.getByTestId('place-wishlist-button');
+
+describe('the POI summary', () => {
+  it('asks for the place details, the member’s entry and the banner, in that order, when first shown', () => {
+    const { types } = show();
+    expect(types().slice(0, 3)).toEqual([
+      'FETCH_PLACE_DETAILS',
+      'CREATE_POI_OBJECT',
+      'FETCH_BANNER_DATA_FOR_POI',
+    ]);
+    expect(net.requests[0].url).toContain(`placeid=${PLACE_ID}`);
+  });
+
+  it('shows "LOADING..." in place of the map while the store still holds another place', () => {
+    show({ details: poiDetails({ placeId: 'ChIJprevious', name: 'Eiffel Tower' }) });
+    expect(plainMapSpy.drawings).toEqual([]);
+    expect(within(screen.getByTestId('screen-poiSummary')).getAllByText('LOADING...').length).toBeGreaterThan(
+      0,
+    );
+    // The card meanwhile shows what the store holds.
+    expect(screen.getByText('Eiffel Tower')).toBeTruthy();
+  });
+
+  it('draws the plain map of this place with its blue pin and no zoom', () => {
+    show();
+    expect(screen.getByTestId('poi-summary-map')).toBeTruthy();
+    expect(plainMapSpy.props).toMatchObject({
+      region: { latitude: 48.8606, longitude: 2.3376, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
+      pins: [{ id: PLACE_ID, latitude: 48.8606, longitude: 2.3376, kind: 'favourite' }],
+      zoomEnabled: false,
+      width: MAX_WIDTH,
+      height: MAX_HEIGHT - 355,
+    });
+  });
+
+  it('shows the photos, the name with its location and the tip count', () => {
+    show({
+      details: poiDetails({ tips: [tip(1), tip(2)], googleReviews: [review(0), review(1), review(2)] }),
+      imageUrls: ['https://photos.example/1.png', 'https://photos.example/2.png'],
+    });
+    expect(screen.getAllByTestId('poi-photo').map((photo) => photo.props.source.uri)).toEqual([
+      'https://photos.example/1.png',
+      'https://photos.example/2.png',
+    ]);
+    expect(screen.getByTestId('poi-summary-title')).toHaveTextContent('Louvre Museum - Paris, France');
+    expect(screen.getByTestId('poi-summary-tip-count')).toHaveTextContent('5 TRAVEL TIPS');
+  });
+
+  it('shows "LOADING..." in the photo strip until a photo arrives, and the count 0 of a place without tips', () => {
+    show({ details: poiDetails({ city: ' ', country: 'Singapore' }) });
+    expect(within(screen.getByTestId('poi-photo-strip')).getByText('LOADING...')).toBeTruthy();
+    expect(screen.getByTestId('poi-summary-title')).toHaveTextContent('Louvre Museum -  Singapore');
+    expect(screen.getByTestId('poi-summary-tip-count')).toHaveTextContent('0 TRAVEL TIPS');
+  });
+
+  it.each([
+    [
+      'with a friend: the friend’s picture and a full stop',
+      {
+        message: 'Sofia Rossi favourited this',
+        friend: {
+          id: 3,
+          display_name: 'Sofia Rossi',
+          email: '',
+          profile_pic_url: 'https://pics.example/s.png',
+          phone_number: '',
+        },
+      },
+      'Sofia Rossi favourited this.',
+      true,
+    ],
+    [
+      'without a friend: the message alone',
+      { message: 'Be the first among your friends to favourite this place!' },
+      'Be the first among your friends to favourite this place!',
+      false,
+    ],
+  ])('draws the banner %s', async (_, reply, expected, picture) => {
+    net.on('POST', 'users/place/banner_data', json(reply));
+    show();
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(screen.queryByTestId('friends-banner-picture') !== null).toBe(picture);
+  });
+
+  it('opens the details from the name or the banner, never from a photo or a button', async () => {
+    net.on('POST', 'users/place/banner_data', json({ message: 'Hi' }));
+    show({ imageUrls: ['https://photos.example/1.png'] });
+    await screen.findByText('Hi');
+    fireEvent.press(screen.getByTestId('poi-photo'));
+    fireEvent.press(favourites());
+    expect(navigateTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Louvre Museum'));
+    fireEvent.press(screen.getByText('Hi'));
+    expect(jest.mocked(navigateTo).mock.calls).toEqual([['poiDetails'], ['poiDetails']]);
+  });
+
+  it('goes back with the arrow over the map', () => {
+    show();
+    fireEvent.press(screen.getByTestId('poi-summary-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The member's lists for a place state, and the entry the summary works out from them. */
+function relation(isFavourited: boolean, isWishlisted: boolean) {
+  return {
+    favorites: isFavourited ? [fav(7, PLACE_ID)] : [],
+    wishlist: isWishlisted ? [wish(9, PLACE_ID)] : [],
+    poi: {
+      placeId: PLACE_ID,
+      isFavourited,
+      favouritesId: isFavourited ? 7 : 0,
+      isWishlisted,
+      wishlistId: isWishlisted ? 9 : 0,
+    },
+  };
+}
+
+describe('the summary’s buttons', () => {
+  it.each([
+    [
+      'favourited and wishlisted',
+      relation(true, true),
+      'REMOVE FROM FAVOURITES',
+      true,
+      'ADD TO WISHLIST',
+      false,
+    ],
+    ['wishlisted', relation(false, true), 'ADD TO FAVOURITES', false, 'REMOVE FROM WISHLIST', true],
+    ['neither', relation(false, false), 'ADD TO FAVOURITES', true, 'ADD TO WISHLIST', true],
+  ])('%s shows its two buttons', (_, lists, left, leftOn, right, rightOn) => {
+    show(lists);
+    expect(favourites()).toHaveTextContent(left);
+    expect(wishlist()).toHaveTextContent(right);
+    expect(favourites().props.accessibilityState).toMatchObject({ disabled: !leftOn });
+    expect(wishlist().props.accessibilityState).toMatchObject({ disabled: !rightOn });
+  });
+
+  it.each([
+    ['the wishlist button of a favourite', relation(true, false), wishlist],
+    ['the favourites button of a wishlisted place', relation(false, true), favourites],
+  ])('%s ignores taps', (_, lists, button) => {
+    show(lists);
+    const before = net.requests.length;
+    fireEvent.press(button());
+    expect(net.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['adds a new favourite', relation(false, false), favourites, [['POST', 'favorites/']]],
+    ['adds to the wishlist', relation(false, false), wishlist, [['POST', 'wishlists/']]],
+    [
+      'takes a favourite off, asking for the wishlist as it stands',
+      relation(true, true),
+      favourites,
+      [
+        ['POST', 'wishlists/'],
+        ['DELETE', 'favorites/7/'],
+      ],
+    ],
+    ['takes a place off the wishlist', relation(false, true), wishlist, [['DELETE', 'wishlists/9/']]],
+  ] as const)('%s and changes nothing until the backend answers', (_, lists, button, sent) => {
+    const { store } = show(lists);
+    const before = net.requests.length;
+    fireEvent.press(button());
+    const requests = net.requests.slice(before);
+    expect(requests.map((request) => [request.method, request.url.replace(/^.*\/api\//, '')])).toEqual(sent);
+    if (requests[0].method === 'POST') {
+      expect(requests[0].json).toMatchObject({ user: 41, place: { google_place_id: PLACE_ID, type: 'see' } });
+    }
+    expect(store.getState().userStore.poi).toEqual(lists.poi);
+    expect(favourites()).toHaveTextContent(
+      lists.poi.isFavourited ? 'REMOVE FROM FAVOURITES' : 'ADD TO FAVOURITES',
+    );
+  });
+});
