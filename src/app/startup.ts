@@ -4,7 +4,8 @@ import { devLog } from '../platform/devLog';
 import { login } from '../store/auth/authActions';
 import type { SavedUser } from '../store/auth/authTypes';
 import type { AppDispatch } from '../store/storeTypes';
-import { fcmTokenStore, getItem, getObject, StorageKeys } from './storage';
+import { readPendingLogout, retryPendingLogout } from '../store/auth/pendingLogout';
+import { deleteItem, fcmTokenStore, getItem, getObject, StorageKeys } from './storage';
 
 export const NOTIFICATION_CHANNEL = {
   id: 'test-channel',
@@ -92,11 +93,21 @@ function parseSavedUser(text: string | null): SavedUser | null {
 
 /**
  * Puts the saved login back into the store. Resolves true when a member was
- * restored; a token without a readable user record starts signed out.
+ * restored; a token without a readable user record, or one that was signed
+ * out, starts signed out.
  */
 export async function restoreSavedLogin(dispatch: AppDispatch): Promise<boolean> {
+  // A sign-out the backend has not confirmed is sent again, in the background; it signs nobody in.
+  const pending = await readPendingLogout();
+  if (pending) void retryPendingLogout();
   const token = await getItem(StorageKeys.TOKEN);
   if (!token) return false;
+  if (pending?.accessToken === token) {
+    // The member signed out but the saved login outlived it: it stays signed out.
+    deleteItem(StorageKeys.TOKEN);
+    deleteItem(StorageKeys.USER);
+    return false;
+  }
   const user = parseSavedUser(await getObject(StorageKeys.USER));
   if (!user) {
     devLog('a saved token was found without a readable user record; starting signed out');

@@ -83,7 +83,7 @@ interface Step {
 
 interface Case {
   name: string;
-  run: () => AppThunk<Promise<void>>;
+  run: () => AppThunk<Promise<unknown>>;
   state?: Partial<RootState>;
   setup?: () => void;
   /** What the whole call puts when everything goes well. */
@@ -211,7 +211,8 @@ const CASES: Case[] = [
     },
     succeeded: [],
     steps: [{ method: 'POST', path: 'logout', reply: json({}), reads: false, whenFailed: [] }],
-    storedAfterFailure: ['fcmToken', 'token', 'user'],
+    // The saved login goes at once; what the logout needs waits for the next start.
+    storedAfterFailure: ['fcmToken', 'pendingLogout'],
   },
   {
     name: 'requestInviteForEmail',

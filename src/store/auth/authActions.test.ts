@@ -254,11 +254,16 @@ describe('logout', () => {
     expect(net.requests[0].json).toEqual({ token: null });
   });
 
-  it('keeps the saved login and the Facebook session when the backend does not confirm', async () => {
-    net.on('POST', 'logout', status(401));
+  it('removes the saved login at once but keeps the logout to send again when the backend does not confirm', async () => {
+    net.on('POST', 'logout', status(500));
     await runThunk(logout('given-token'));
+    await Promise.resolve();
     expect(facebookLogin.logOut).not.toHaveBeenCalled();
-    expect([...memoryStorage().keys()].sort()).toEqual(['fcmToken', 'token', 'user']);
+    expect([...memoryStorage().keys()].sort()).toEqual(['fcmToken', 'pendingLogout']);
+    expect(JSON.parse(memoryStorage().get('pendingLogout')!)).toEqual({
+      accessToken: 'given-token',
+      deviceToken: 'device-token-1',
+    });
   });
 
   it('still removes the saved login when the Facebook log-out throws', async () => {

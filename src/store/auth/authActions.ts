@@ -16,6 +16,7 @@ import { createAction } from '../createAction';
 import { command } from '../requestChain';
 import type { AppDispatch, AppThunk } from '../storeTypes';
 import type { InviteRecord, SavedUser } from './authTypes';
+import { clearPendingLogout, savePendingLogout } from './pendingLogout';
 
 /** The Facebook identity handed from screen to screen during registration. */
 export interface FacebookData {
@@ -165,23 +166,27 @@ function completeRegistration(
 }
 
 /**
- * Signs out on the backend and, once it has confirmed, logs out of Facebook
- * and removes the saved login. Puts nothing into the store: the caller
- * flushes the slices without waiting. On failure the saved login stays.
+ * Signs out on the backend. The saved login is removed at once, whatever the
+ * backend answers, so the next start is signed out; the access and device
+ * tokens the request needs are kept aside until the backend confirms it (the
+ * next start sends it again otherwise). On confirmation the app logs out of
+ * Facebook and forgets the device token. Puts nothing into the store: the
+ * caller flushes the slices without waiting.
  */
 export const logout =
   (accessToken: string): AppThunk =>
   async () => {
     const deviceToken = await fcmTokenStore.get();
+    await savePendingLogout({ accessToken, deviceToken });
+    deleteItem(StorageKeys.TOKEN);
+    deleteItem(StorageKeys.USER);
     await command(
       () => backend.postLogout(tokenHeader(accessToken), { token: deviceToken }),
       () => {
         try {
           facebookLogin.logOut();
         } finally {
-          // The backend has let the member go: the saved login goes too, whatever Facebook did.
-          deleteItem(StorageKeys.TOKEN);
-          deleteItem(StorageKeys.USER);
+          clearPendingLogout();
           fcmTokenStore.remove();
         }
       },
