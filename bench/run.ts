@@ -6,6 +6,7 @@
  */
 const BENCHMARKS: Record<string, () => Promise<unknown>> = {
   contacts: () => import('./contacts.bench'),
+  webStartup: () => import('./webStartup.bench').then((bench) => bench.run()),
 };
 
 async function main(): Promise<void> {

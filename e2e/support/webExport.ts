@@ -3,14 +3,23 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
+export interface WebExportOptions {
+  /** The Expo project to build; the app's own by default. */
+  projectRoot?: string;
+}
+
 /** Builds the web app into `outDir` with the given settings baked in. */
-export function buildWebExport(outDir: string, settings: Record<string, string>): Promise<void> {
+export function buildWebExport(
+  outDir: string,
+  settings: Record<string, string>,
+  { projectRoot = ROOT }: WebExportOptions = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
-        cwd: ROOT,
+        cwd: projectRoot,
         env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
