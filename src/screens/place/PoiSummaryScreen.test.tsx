@@ -16,7 +16,7 @@ import {
 } from './placeTestKit';
 import { PoiSummaryScreen } from './PoiSummaryScreen';
 
-jest.mock('../../components/map/PlainMap', () => require('./placeTestKit').plainMapModule);
+jest.mock('../../components/map/PlainMap', () => jest.requireActual('./placeTestKit').plainMapModule);
 jest.mock('../../app/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -3,7 +3,7 @@
  * holding an open point of interest, a render inside that store, and a
  * stand-in for the plain map that records its props.
  *
- *   jest.mock('../../components/map/PlainMap', () => require('./placeTestKit').plainMapModule);
+ *   jest.mock('../../components/map/PlainMap', () => jest.requireActual('./placeTestKit').plainMapModule);
  */
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
