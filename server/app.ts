@@ -2,10 +2,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { ContactCipher } from './cipher';
 import { type ServerSettings, settingsFromEnv } from './config';
 import { Repo } from './db/repo';
-import { openDatabase, recreateTables } from './db/schema';
+import { openDatabase } from './db/open';
+import { recreateTables } from './db/schema';
 import { seedDemoWorld } from './db/seed';
 import { type AppContext, originFromRequest } from './http/context';
 import { HttpError } from './http/errors';
+import { parseJsonBody } from './http/json';
 import { router } from './http/routing';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -14,6 +16,7 @@ import { placeRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
 import { tipRoutes } from './routes/tips';
+import { createLimits } from './limits';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh database (the default). */
@@ -36,20 +39,42 @@ export interface ServerOptions {
 export const BODY_LIMIT = 1024 * 1024;
 
 const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
   'access-control-allow-headers': 'Content-Type, Authorization',
   'access-control-max-age': '600',
 };
+
+/**
+ * CORS headers for a request's Origin: only the app's own web origins are let in. Every reply
+ * varies by Origin, so that a cache never hands one origin's answer to another.
+ */
+function corsHeaders(origin: string | string[] | undefined, allowed: ReadonlySet<string>) {
+  return typeof origin === 'string' && allowed.has(origin)
+    ? { ...CORS_HEADERS, 'access-control-allow-origin': origin, vary: 'Origin' }
+    : { vary: 'Origin' };
+}
+
+/** A request from a web page of another origin; requests without Origin (tools, tests) are not. */
+function foreignOrigin(origin: string | string[] | undefined, allowed: ReadonlySet<string>): boolean {
+  return origin !== undefined && !(typeof origin === 'string' && allowed.has(origin));
+}
 
 /** Builds the dev backend: REST API under /api/, Google Places stand-in under /google/, dev services under /dev/. */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const settings: ServerSettings = { ...settingsFromEnv(), ...options.settings };
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => {});
-  const { db, fresh } = openDatabase(options.db ?? ':memory:');
+  const allowedOrigins = new Set(settings.allowedOrigins);
+  const database = openDatabase(options.db ?? ':memory:', log);
+  const { db } = database;
   const repo = new Repo(db, now);
-  if (fresh) seedDemoWorld(repo, now());
+  const limits = createLimits(now);
+  try {
+    if (database.fresh) seedDemoWorld(repo, now());
+  } catch (error) {
+    database.close();
+    throw error;
+  }
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -59,10 +84,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     return503OnClosing: true,
     forceCloseConnections: true,
     // Malformed URLs and the like, answered before any route is found.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
       (reply as unknown as FastifyReply)
         .code(400)
-        .headers(CORS_HEADERS)
+        .headers(corsHeaders(request.headers.origin, allowedOrigins))
         .send({ error: error.message || 'Bad request.' });
     },
   });
@@ -73,6 +98,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     cipher: new ContactCipher(settings.contactsSecretKey),
     now,
     log,
+    limits,
     originOf: options.publicOrigin
       ? () => options.publicOrigin!
       : (request) => originFromRequest(request, 'http://127.0.0.1'),
@@ -80,6 +106,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     reset: () => {
       recreateTables(db);
       repo.q.clear();
+      repo.forgetPlaces();
+      limits.otpSends.clear();
+      limits.inviteChecks.clear();
       seedDemoWorld(repo, now());
       log('Database reset and seeded again.');
     },
@@ -87,14 +116,20 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   // Only JSON bodies are accepted; anything else is answered 415.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    'application/json',
-    { parseAs: 'string' },
-    app.getDefaultJsonParser('error', 'error'),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const parsed = parseJsonBody(body as string);
+    if (parsed.ok) done(null, parsed.value);
+    else done(new HttpError(400, parsed.message), undefined);
+  });
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.headers(CORS_HEADERS);
+    const origin = request.headers.origin;
+    reply.headers(corsHeaders(origin, allowedOrigins));
+    // The dev services hand out sign-ins and reset the data: never to another site's page.
+    const path = request.routeOptions.url ?? request.url;
+    if (foreignOrigin(origin, allowedOrigins) && path.startsWith('/dev/')) {
+      return reply.code(403).send({ error: "The dev services answer only the app's own web origins." });
+    }
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -126,7 +161,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   devRoutes(app, ctx);
 
   app.addHook('onClose', async () => {
-    db.close();
+    database.close();
   });
   return app;
 }
@@ -142,7 +177,12 @@ export interface StartedServer {
 /** Creates the server and listens on 127.0.0.1 (port 0 picks a free port). */
 export async function startServer(options: ServerOptions & { port?: number } = {}): Promise<StartedServer> {
   const app = createServer(options);
-  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  try {
+    await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   return { app, origin: `http://127.0.0.1:${port}`, port, close: () => app.close() };

@@ -1,14 +1,14 @@
 /**
  * Orvanta dev backend.
  *
- *   npx tsx server/main.ts [--port N] [--db PATH|:memory:] [--allow-reset]
+ *   npx tsx server/main.ts [--port N] [--db PATH|:memory:] [--allow-reset] [--allow-origin ORIGIN]...
  *   npx tsx server/main.ts seed [--db PATH]
  */
 import { startServer } from './app';
-import { DEFAULT_DB_PATH, DEFAULT_PORT, settingsFromEnv } from './config';
+import { DEFAULT_DB_PATH, DEFAULT_PORT, parseOrigin, settingsFromEnv } from './config';
 import { DEMO_MEMBERS, HOUSE_INVITE_CODES, NEWCOMERS } from './db/demo';
+import { startAfresh } from './db/open';
 import { Repo } from './db/repo';
-import { openDatabase, recreateTables } from './db/schema';
 import { seedDemoWorld } from './db/seed';
 
 interface Cli {
@@ -16,16 +16,26 @@ interface Cli {
   port: number;
   db: string;
   allowReset: boolean;
+  /** Web origins let in beside the settings' ones (the browser tests' export). */
+  allowOrigins: string[];
 }
 
 function usage(message?: string): never {
   if (message) console.error(message);
-  console.error('Usage: tsx server/main.ts [seed] [--port N] [--db PATH|:memory:] [--allow-reset]');
+  console.error(
+    'Usage: tsx server/main.ts [seed] [--port N] [--db PATH|:memory:] [--allow-reset] [--allow-origin ORIGIN]...',
+  );
   process.exit(2);
 }
 
 function parseArgs(argv: string[]): Cli {
-  const cli: Cli = { command: 'serve', port: DEFAULT_PORT, db: DEFAULT_DB_PATH, allowReset: false };
+  const cli: Cli = {
+    command: 'serve',
+    port: DEFAULT_PORT,
+    db: DEFAULT_DB_PATH,
+    allowReset: false,
+    allowOrigins: [],
+  };
   const args = [...argv];
   if (args[0] === 'seed' || args[0] === 'serve') cli.command = args.shift() as Cli['command'];
   while (args.length > 0) {
@@ -40,21 +50,31 @@ function parseArgs(argv: string[]): Cli {
       cli.port = port;
     } else if (flag === '--db') cli.db = value();
     else if (flag === '--allow-reset') cli.allowReset = true;
-    else if (flag === '--help' || flag === '-h') usage();
+    else if (flag === '--allow-origin') {
+      const origin = value();
+      try {
+        cli.allowOrigins.push(parseOrigin(origin, '--allow-origin'));
+      } catch (error) {
+        usage((error as Error).message);
+      }
+    } else if (flag === '--help' || flag === '-h') usage();
     else usage(`Unknown argument: ${arg}`);
   }
   return cli;
 }
 
+/** Starts the file afresh, on purpose: whatever it held is deleted. */
 function seed(path: string): void {
-  const { db } = openDatabase(path);
-  recreateTables(db);
-  seedDemoWorld(new Repo(db, Date.now), Date.now());
-  db.close();
+  const { db, close } = startAfresh(path);
+  try {
+    seedDemoWorld(new Repo(db, Date.now), Date.now());
+  } finally {
+    close();
+  }
   console.log(`Seeded ${path} with the demo world.`);
 }
 
-function printDemoGuide(port: number, allowReset: boolean): void {
+function printDemoGuide(port: number, allowReset: boolean, allowedOrigins: string[]): void {
   const base = `http://127.0.0.1:${port}`;
   const settings = settingsFromEnv();
   const main = DEMO_MEMBERS[0]!;
@@ -84,6 +104,7 @@ function printDemoGuide(port: number, allowReset: boolean): void {
       .map((m) => `${m.name} (${m.fbId})`)
       .join(', ')}`,
   );
+  console.log(`Web origins let in: ${allowedOrigins.join(', ')}`);
   console.log(
     `Reset between test journeys: ${allowReset ? `POST ${base}/dev/reset` : 'off (start with --allow-reset)'}`,
   );
@@ -95,14 +116,16 @@ async function main(): Promise<void> {
     seed(cli.db);
     return;
   }
+  const allowedOrigins = [...new Set([...settingsFromEnv().allowedOrigins, ...cli.allowOrigins])];
   const server = await startServer({
     port: cli.port,
     db: cli.db,
     allowReset: cli.allowReset,
+    settings: { allowedOrigins },
     log: (line) => console.log(line),
     logRequests: true,
   });
-  printDemoGuide(server.port, cli.allowReset);
+  printDemoGuide(server.port, cli.allowReset, allowedOrigins);
 
   let closing = false;
   const shutdown = (signal: string) => {

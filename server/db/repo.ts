@@ -1,4 +1,5 @@
 import type { Category } from '../data/category';
+import { LruCache } from '../images/cache';
 import type { Db } from './schema';
 import { Statements } from './sql';
 import { hashToken, newAccessToken, newFacebookId, newFacebookToken, newInviteCode } from './tokens';
@@ -35,6 +36,9 @@ export interface PlaceRow {
 }
 
 export type EntryKind = 'WISHLIST' | 'FAVORITE';
+
+/** An entry of a list by its ids alone: entry id, owner id, place id. */
+export type EntryRef = [entryId: number, userId: number, placeId: number];
 
 export interface EntryRow {
   entry_id: number;
@@ -101,6 +105,12 @@ export const OTP_LIFETIME_MS = 15 * 60 * 1000;
 export const MADE_UP_IDENTITIES_KEPT = 500;
 /** Facebook tokens kept per identity; older ones stop working. */
 const FB_TOKENS_KEPT = 20;
+/** Wrong attempts after which an OTP is void and a new one must be requested. */
+export const MAX_OTP_FAILURES = 5;
+/** Notifications listed for a member, the newest. */
+export const NOTIFICATIONS_LISTED = 100;
+/** Stored places kept in memory for the entry lists. */
+const PLACES_CACHED = 20_000;
 
 const ENTRY_COLUMNS = `up.id AS entry_id, up.user_id, up.kind, up.created_at, p.id AS place_id, p.google_place_id,
   p.name, p.city, p.country, p.type, p.lat, p.lng`;
@@ -111,6 +121,8 @@ const TIP_COLUMNS = `t.id, t.description, t.created_at, t.user_id, u.display_nam
 /** All reads and writes of the dev backend's data. Every statement is parameterised. */
 export class Repo {
   readonly q: Statements;
+  /** Stored places never change (they are only ever inserted), so the lists read each once. */
+  private places = new LruCache<PlaceRow>(PLACES_CACHED);
 
   constructor(
     readonly db: Db,
@@ -219,20 +231,30 @@ export class Repo {
 
   recordOtp(phoneNumber: string, code: string): void {
     this.q.run(
-      `INSERT INTO otps (phone_number, code, sent_at) VALUES (?, ?, ?)
-       ON CONFLICT (phone_number) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at`,
+      `INSERT INTO otps (phone_number, code, sent_at, failures) VALUES (?, ?, ?, 0)
+       ON CONFLICT (phone_number) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, failures = 0`,
       phoneNumber,
       code,
       this.now(),
     );
   }
 
-  otpMatches(phoneNumber: string, code: string): boolean {
-    const row = this.q.one<{ code: string; sent_at: number }>(
-      'SELECT code, sent_at FROM otps WHERE phone_number = ?',
-      phoneNumber,
-    );
-    return !!row && row.code === code && this.now() - row.sent_at <= OTP_LIFETIME_MS;
+  /**
+   * Whether `code` is the number's current OTP. A wrong one counts against it; at the
+   * MAX_OTP_FAILURES-th the OTP is void, and a new one must be requested.
+   */
+  checkOtp(phoneNumber: string, code: string): boolean {
+    return this.transaction(() => {
+      const row = this.q.one<{ code: string; sent_at: number; failures: number }>(
+        'SELECT code, sent_at, failures FROM otps WHERE phone_number = ?',
+        phoneNumber,
+      );
+      if (!row || this.now() - row.sent_at > OTP_LIFETIME_MS) return false;
+      if (row.code === code && row.failures < MAX_OTP_FAILURES) return true;
+      if (row.failures + 1 >= MAX_OTP_FAILURES) this.clearOtp(phoneNumber);
+      else this.q.run('UPDATE otps SET failures = failures + 1 WHERE phone_number = ?', phoneNumber);
+      return false;
+    });
   }
 
   clearOtp(phoneNumber: string): void {
@@ -344,6 +366,18 @@ export class Repo {
     )!;
   }
 
+  /** `favouriteStats` of several members at once; members without favourites are left out. */
+  favouriteStatsOf(userIds: readonly number[]): Map<number, { favorites: number; countries: number }> {
+    if (userIds.length === 0) return new Map();
+    const rows = this.q.all<{ user_id: number; favorites: number; countries: number }>(
+      `SELECT up.user_id, COUNT(*) AS favorites, COUNT(DISTINCT NULLIF(TRIM(p.country), '')) AS countries
+       FROM user_places up JOIN places p ON p.id = up.place_id
+       WHERE up.kind = 'FAVORITE' AND up.user_id IN (SELECT value FROM json_each(?)) GROUP BY up.user_id`,
+      JSON.stringify([...new Set(userIds)]),
+    );
+    return new Map(rows.map((r) => [r.user_id, { favorites: r.favorites, countries: r.countries }]));
+  }
+
   // ---- Places, wishlists and favourites ----
 
   /** The stored place with this Google id, stored first from `input` when it is new. */
@@ -389,6 +423,59 @@ export class Repo {
       kind,
     )!;
     return { entry, created: result.changes > 0 };
+  }
+
+  /** The member's list by ids, oldest first. */
+  entryRefs(userId: number, kind: EntryKind): EntryRef[] {
+    return this.q
+      .get(
+        `SELECT id, user_id, place_id FROM user_places WHERE user_id = ? AND kind = ?
+         ORDER BY created_at, id`,
+      )
+      .raw()
+      .all(userId, kind) as EntryRef[];
+  }
+
+  /** Favourites of the given members by ids, newest first. */
+  favouriteRefsOf(userIds: number[]): EntryRef[] {
+    if (userIds.length === 0) return [];
+    return this.q
+      .get(
+        `SELECT id, user_id, place_id FROM user_places
+         WHERE kind = 'FAVORITE' AND user_id IN (SELECT value FROM json_each(?))
+         ORDER BY created_at DESC, id DESC`,
+      )
+      .raw()
+      .all(JSON.stringify(userIds)) as EntryRef[];
+  }
+
+  /** The stored places with these ids, read from the database only when not in memory. */
+  placesById(ids: readonly number[]): Map<number, PlaceRow> {
+    const found = new Map<number, PlaceRow>();
+    const absent: number[] = [];
+    for (const id of ids) {
+      if (found.has(id)) continue;
+      const place = this.places.peek(String(id));
+      if (place) found.set(id, place);
+      else absent.push(id);
+    }
+    if (absent.length > 0) {
+      const rows = this.q.all<PlaceRow>(
+        'SELECT * FROM places WHERE id IN (SELECT value FROM json_each(?))',
+        JSON.stringify([...new Set(absent)]),
+      );
+      for (const row of rows)
+        found.set(
+          row.id,
+          this.places.get(String(row.id), () => row),
+        );
+    }
+    return found;
+  }
+
+  /** Drops the places held in memory; after a reset their ids name other places. */
+  forgetPlaces(): void {
+    this.places = new LruCache<PlaceRow>(PLACES_CACHED);
   }
 
   entries(userId: number, kind: EntryKind): EntryRow[] {
@@ -650,13 +737,15 @@ export class Repo {
     return Number(result.lastInsertRowid);
   }
 
+  /** The member's newest NOTIFICATIONS_LISTED notifications, newest first. */
   notifications(recipientId: number): NotificationRow[] {
     return this.q.all<NotificationRow>(
       `SELECT n.id, n.type, n.text, n.created_at, n.creator_id, u.display_name AS creator_name,
               p.google_place_id, p.name AS place_name
        FROM notifications n LEFT JOIN users u ON u.id = n.creator_id LEFT JOIN places p ON p.id = n.place_id
-       WHERE n.recipient_id = ? ORDER BY n.created_at DESC, n.id DESC`,
+       WHERE n.recipient_id = ? ORDER BY n.created_at DESC, n.id DESC LIMIT ?`,
       recipientId,
+      NOTIFICATIONS_LISTED,
     );
   }
 

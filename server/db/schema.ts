@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-/** Bumped whenever the tables change; an older local database is then rebuilt and reseeded. */
-export const SCHEMA_VERSION = 2;
+/** Bumped whenever the tables change, with a migration from the version before. */
+export const SCHEMA_VERSION = 3;
+/** Marks a file as ours in the SQLite header ("Orvn"); files of versions 1 and 2 have 0 there. */
+export const APPLICATION_ID = 0x4f72766e;
 
 const TABLES: [name: string, sql: string][] = [
   [
@@ -55,7 +55,8 @@ const TABLES: [name: string, sql: string][] = [
     `CREATE TABLE otps (
       phone_number TEXT PRIMARY KEY,
       code TEXT NOT NULL,
-      sent_at INTEGER NOT NULL
+      sent_at INTEGER NOT NULL,
+      failures INTEGER NOT NULL DEFAULT 0
     )`,
   ],
   [
@@ -175,36 +176,71 @@ const TABLES: [name: string, sql: string][] = [
 ];
 
 const INDEXES = [
-  'CREATE INDEX user_places_by_user ON user_places (user_id, kind)',
+  'CREATE INDEX user_places_by_user ON user_places (user_id, kind, created_at)',
   'CREATE INDEX notifications_by_recipient ON notifications (recipient_id, created_at)',
   'CREATE INDEX tips_by_place ON tips (place_id)',
   'CREATE INDEX contacts_by_owner ON contacts (owner_id, position)',
+  'CREATE INDEX saved_tips_by_tip ON saved_tips (tip_id)',
 ];
 
-/** Opens (creating when needed) the database; an empty or outdated one comes back with fresh tables. */
-export function openDatabase(path: string): { db: Db; fresh: boolean } {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  const hasUsers = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get();
-  if (version !== SCHEMA_VERSION || !hasUsers) {
-    recreateTables(db);
-    return { db, fresh: true };
-  }
-  const empty = !db.prepare('SELECT 1 FROM fb_identities LIMIT 1').get();
-  return { db, fresh: empty };
+/** Our table names, in creation order. */
+export const TABLE_NAMES = TABLES.map(([name]) => name);
+
+/**
+ * Steps from one schema version to the next: `MIGRATIONS[n]` brings a version n - 1 file to
+ * version n. Files older than the oldest step cannot be opened; there is no way back from a
+ * version we never knew.
+ */
+export const MIGRATIONS: Record<number, { tables: readonly string[]; up: (db: Db) => void }> = {
+  3: {
+    // Version 2 had the same tables.
+    tables: TABLE_NAMES,
+    up: (db) => {
+      // Wrong OTP attempts, so that an OTP can be voided; counts of a tip's saves without a
+      // scan of every saved tip; entry lists in the order they are listed.
+      db.exec(`
+        ALTER TABLE otps ADD COLUMN failures INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX saved_tips_by_tip ON saved_tips (tip_id);
+        DROP INDEX user_places_by_user;
+        CREATE INDEX user_places_by_user ON user_places (user_id, kind, created_at);
+      `);
+    },
+  },
+};
+
+/** The oldest schema version a file may have and still be migrated. */
+export const OLDEST_MIGRATABLE = Math.min(...Object.keys(MIGRATIONS).map(Number)) - 1;
+
+function stamp(db: Db): void {
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  db.pragma(`application_id = ${APPLICATION_ID}`);
 }
 
-/** Drops every table of ours and creates them again, empty. */
+/** Creates our tables in an empty database, marked with the current version. */
+export function createTables(db: Db): void {
+  db.transaction(() => {
+    for (const [, sql] of TABLES) db.exec(sql);
+    for (const sql of INDEXES) db.exec(sql);
+    stamp(db);
+  })();
+}
+
+/** Brings a file of an older version to the current one, all steps in one transaction. */
+export function migrate(db: Db, from: number): void {
+  db.transaction(() => {
+    for (let version = from + 1; version <= SCHEMA_VERSION; version++) MIGRATIONS[version]!.up(db);
+    stamp(db);
+  })();
+}
+
+/** Drops every table of ours and creates them again, empty (the dev reset). */
 export function recreateTables(db: Db): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    for (const [name] of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${name}`);
+    for (const name of [...TABLE_NAMES].reverse()) db.exec(`DROP TABLE IF EXISTS ${name}`);
     for (const [, sql] of TABLES) db.exec(sql);
     for (const sql of INDEXES) db.exec(sql);
+    stamp(db);
   })();
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   db.pragma('foreign_keys = ON');
 }

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ContactCipher } from '../cipher';
 import type { ServerSettings } from '../config';
 import type { Repo } from '../db/repo';
+import type { Limits } from '../limits';
 
 /** What every route module gets: storage, settings, the cipher, the clock and the log. */
 export interface AppContext {
@@ -10,10 +11,12 @@ export interface AppContext {
   cipher: ContactCipher;
   now: () => number;
   log: (line: string) => void;
+  /** Rate limits on guessable sign-in steps; cleared by the reset. */
+  limits: Limits;
   /** Origin ("http://host:port") that absolute picture addresses are built on. */
   originOf: (request: FastifyRequest) => string;
   allowReset: boolean;
-  /** Drops all data and seeds the demo world again. */
+  /** Drops all data and the limits' counts, and seeds the demo world again. */
   reset: () => void;
 }
 

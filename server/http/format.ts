@@ -1,4 +1,5 @@
-import type { EntryRow, NotificationRow, PlaceRow, TipRow, UserRow } from '../db/repo';
+import type { FastifyReply } from 'fastify';
+import type { EntryKind, EntryRef, EntryRow, NotificationRow, PlaceRow, TipRow, UserRow } from '../db/repo';
 import { dayMonth, isoTime } from './text';
 
 /** Where a member's picture is served. */
@@ -57,6 +58,57 @@ export function entryRecord(entry: EntryRow) {
     },
     type: entry.kind,
   };
+}
+
+// The entry lists run to thousands of entries over a few hundred places: each place's JSON text
+// is written once (stored places never change) and the lists are put together as text.
+const locationTexts = new WeakMap<PlaceRow, string>();
+const placeTexts = new WeakMap<PlaceRow, string>();
+
+function textOf(texts: WeakMap<PlaceRow, string>, place: PlaceRow, record: () => object): string {
+  let text = texts.get(place);
+  if (text === undefined) {
+    text = JSON.stringify(record());
+    texts.set(place, text);
+  }
+  return text;
+}
+
+const locationText = (place: PlaceRow) =>
+  textOf(locationTexts, place, () => ({
+    latitude: place.lat,
+    longitude: place.lng,
+    google_place_id: place.google_place_id,
+    type: place.type,
+    id: place.id,
+    name: place.name,
+    city: place.city,
+    country: place.country,
+  }));
+
+const placeText = (place: PlaceRow) => textOf(placeTexts, place, () => placeRecord(place));
+
+/** A wishlist or favourite list as JSON text: the elements are `entryRecord`s. */
+export function entryListJson(refs: EntryRef[], kind: EntryKind, places: Map<number, PlaceRow>): string {
+  const type = JSON.stringify(kind);
+  const parts = refs.map(
+    ([id, user, placeId]) =>
+      `{"id":${id},"user":${user},"location":${locationText(places.get(placeId)!)},"type":${type}}`,
+  );
+  return `[${parts.join(',')}]`;
+}
+
+/** A friend's favourites as JSON text: `{ id, user, place }` with the place record. */
+export function friendFavouritesJson(refs: EntryRef[], places: Map<number, PlaceRow>): string {
+  const parts = refs.map(
+    ([id, user, placeId]) => `{"id":${id},"user":${user},"place":${placeText(places.get(placeId)!)}}`,
+  );
+  return `[${parts.join(',')}]`;
+}
+
+/** Sends JSON text that is already written. */
+export function sendJson(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 export function serverTip(tip: TipRow, origin: string) {

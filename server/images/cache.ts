@@ -1,7 +1,17 @@
-/** A small least-recently-used cache for rendered pictures. */
+/** A small least-recently-used cache (rendered pictures, stored places). */
 export class LruCache<V> {
   private readonly map = new Map<string, V>();
   constructor(private readonly capacity: number) {}
+
+  /** The value held for `key`, if any, marked as used. */
+  peek(key: string): V | undefined {
+    const hit = this.map.get(key);
+    if (hit !== undefined) {
+      this.map.delete(key);
+      this.map.set(key, hit);
+    }
+    return hit;
+  }
 
   get(key: string, make: () => V): V {
     const hit = this.map.get(key);

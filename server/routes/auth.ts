@@ -1,5 +1,5 @@
 import type { AppContext } from '../http/context';
-import { badRequest, conflict, notFound, unauthorized } from '../http/errors';
+import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http/errors';
 import { phoneDigits } from '../http/bodies';
 import { userRecord } from '../http/format';
 import type { Router } from '../http/routing';
@@ -33,12 +33,27 @@ export function authRoutes(r: Router, ctx: AppContext): void {
 
   r.open('POST', '/api/invite', (request) => {
     const { invite_code } = parseBody(inviteBody, request.body);
+    // Six digits are few enough to guess: checks are counted per client address.
+    if (!ctx.limits.inviteChecks.take(request.ip)) {
+      const minutes = ctx.limits.inviteChecks.minutesUntilFree(request.ip);
+      return {
+        response_code: 400,
+        response_message: `Too many invite codes were tried. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+      };
+    }
     const status = /^[0-9]{6}$/.test(invite_code) ? repo.inviteStatus(invite_code) : 'unknown';
     return { response_code: status === 'accepted' ? 200 : 400, response_message: INVITE_MESSAGES[status] };
   });
 
   r.open('POST', '/api/otp', (request) => {
     const { phone_number } = parseBody(otpBody, request.body);
+    if (!ctx.limits.otpSends.take(phone_number)) {
+      const minutes = ctx.limits.otpSends.minutesUntilFree(phone_number);
+      throw new HttpError(
+        429,
+        `Too many OTPs were sent to this number. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+      );
+    }
     repo.recordOtp(phone_number, ctx.settings.devOtp);
     // Dev setting, printed on purpose so that whoever signs up can read it.
     ctx.log(`OTP for ${phone_number}: ${ctx.settings.devOtp}`);
@@ -49,7 +64,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
     const body = parseBody(verifyOtpBody, request.body);
     const fbId = repo.fbIdForToken(body.access_token);
     if (!fbId) throw unauthorized('The Facebook access token is not valid.');
-    if (!repo.otpMatches(body.phone_number, body.token)) return { otp: 'invalid' };
+    if (!repo.checkOtp(body.phone_number, body.token)) return { otp: 'invalid' };
     const identity = repo.fbIdentity(fbId)!;
 
     const user = repo.transaction(() => {

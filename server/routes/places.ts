@@ -1,9 +1,16 @@
 import { announceActivity } from '../activity';
-import type { EntryKind } from '../db/repo';
+import type { EntryKind, EntryRef } from '../db/repo';
 import { googlePlaceId, memberId, placeInput } from '../http/bodies';
 import type { AppContext } from '../http/context';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { avatarPath, contactUserRecord, entryRecord, placeRecord } from '../http/format';
+import {
+  avatarPath,
+  contactUserRecord,
+  entryListJson,
+  friendFavouritesJson,
+  placeRecord,
+  sendJson,
+} from '../http/format';
 import type { Router } from '../http/routing';
 import { int, obj, parseBody } from '../http/validate';
 
@@ -24,6 +31,8 @@ function checkRemovalBody(body: unknown): void {
     throw badRequest('The body must be a JSON object.');
   }
 }
+
+const NO_FAVOURITES = { favorites: 0, countries: 0 };
 
 function bannerMessage(names: string[]): string {
   const [first] = names;
@@ -62,28 +71,33 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     });
   }
 
-  r.member('GET', '/api/users/wishlists', (_request, { user }) =>
-    repo.entries(user.id, 'WISHLIST').map(entryRecord),
-  );
-  r.member('GET', '/api/users/favorites', (_request, { user }) =>
-    repo.entries(user.id, 'FAVORITE').map(entryRecord),
-  );
+  const placesOf = (refs: EntryRef[]) => repo.placesById(refs.map((ref) => ref[2]));
 
-  r.member('GET', '/api/users/FOF/favorites', (_request, { user }) => {
+  for (const [path, kind] of [
+    ['wishlists', 'WISHLIST'],
+    ['favorites', 'FAVORITE'],
+  ] as const) {
+    r.member('GET', `/api/users/${path}`, (_request, { user }, reply) => {
+      const refs = repo.entryRefs(user.id, kind);
+      return sendJson(reply, entryListJson(refs, kind, placesOf(refs)));
+    });
+  }
+
+  r.member('GET', '/api/users/FOF/favorites', (_request, { user }, reply) => {
     const ids = repo
       .friends(user.id)
       .filter((f) => f.switch_on === 1)
       .map((f) => f.id);
     if (user.friend_of_friend === 1) ids.push(...repo.friendsOfFriends(user.id).map((f) => f.id));
-    return repo.favouritesOf(ids).map(entryRecord);
+    const refs = repo.favouriteRefsOf(ids);
+    return sendJson(reply, entryListJson(refs, 'FAVORITE', placesOf(refs)));
   });
 
-  r.member('POST', '/api/users/friend/favorites', (request, { user }) => {
+  r.member('POST', '/api/users/friend/favorites', (request, { user }, reply) => {
     const { friend_id } = parseBody(friendBody, request.body);
     if (!repo.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
-    return repo
-      .entries(friend_id, 'FAVORITE')
-      .map((e) => ({ id: e.entry_id, user: e.user_id, place: placeRecord(e) }));
+    const refs = repo.entryRefs(friend_id, 'FAVORITE');
+    return sendJson(reply, friendFavouritesJson(refs, placesOf(refs)));
   });
 
   r.member('POST', '/api/users/friend/toggle', (request, { user }) => {
@@ -95,8 +109,10 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
 
   r.member('GET', '/api/users/friends', (request, { user }) => {
     const origin = ctx.originOf(request);
-    return repo.friends(user.id).map((f) => {
-      const stats = repo.favouriteStats(f.id);
+    const friends = repo.friends(user.id);
+    const statsOf = repo.favouriteStatsOf(friends.map((f) => f.id));
+    return friends.map((f) => {
+      const stats = statsOf.get(f.id) ?? NO_FAVOURITES;
       return {
         id: f.id,
         display_name: f.display_name,

@@ -1,4 +1,4 @@
-import type { UserRow } from '../db/repo';
+import type { ContactRow, UserRow } from '../db/repo';
 import { memberId, phoneDigits } from '../http/bodies';
 import type { AppContext } from '../http/context';
 import { badRequest, conflict, notFound } from '../http/errors';
@@ -34,40 +34,52 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
   r.member('GET', '/api/users/contacts', (request, { user }) => {
     const origin = ctx.originOf(request);
     const others = repo.allUsers().filter((u) => u.id !== user.id);
+    // Members by their number, and by its last ten digits (lowest id first, as listed).
+    const byNumber = new Map<string, UserRow>();
+    const byLastTen = new Map<string, UserRow>();
+    for (const u of others) {
+      if (!byNumber.has(u.phone_number)) byNumber.set(u.phone_number, u);
+      if (u.phone_number.length >= 10 && !byLastTen.has(u.phone_number.slice(-10)))
+        byLastTen.set(u.phone_number.slice(-10), u);
+    }
+    const memberFor = (digits: string): UserRow | undefined =>
+      byNumber.get(digits) ?? (digits.length >= 10 ? byLastTen.get(digits.slice(-10)) : undefined);
+
     const friendIds = new Set(repo.friends(user.id).map((f) => f.id));
     const requested = repo.pendingRequestsFrom(user.id);
     const invited = repo.invitations(user.id);
     const listed = new Set<number>();
-    const users: unknown[] = [];
+    const matched: { member: UserRow; contact: ContactRow }[] = [];
     const nonUsers: unknown[] = [];
 
     for (const contact of repo.contacts(user.id)) {
       if (samePhoneNumber(contact.digits, user.phone_number)) continue;
-      const member: UserRow | undefined =
-        others.find((u) => u.phone_number === contact.digits) ??
-        others.find((u) => samePhoneNumber(u.phone_number, contact.digits));
-      // Enciphered afresh, with a new IV, on every reply.
-      const enciphered = { id: contact.id, phone_number: cipher.encipher(contact.digits) };
+      const member = memberFor(contact.digits);
       if (member) {
         if (friendIds.has(member.id) || listed.has(member.id)) continue;
         listed.add(member.id);
-        const stats = repo.favouriteStats(member.id);
-        const requestedAt = requested.get(member.id);
-        users.push({
-          user: contactUserRecord(member, origin),
-          contact: enciphered,
-          last_connection_requested_at: requestedAt === undefined ? '' : dayMonth(requestedAt),
-          favorites: stats.favorites,
-          countries: stats.countries,
-        });
+        matched.push({ member, contact });
       } else {
         const invitedAt = invited.get(contact.digits);
         nonUsers.push({
-          contact: enciphered,
+          // Enciphered afresh, with a new IV, on every reply.
+          contact: { id: contact.id, phone_number: cipher.encipher(contact.digits) },
           last_invited_at: invitedAt === undefined ? '' : dayMonth(invitedAt),
         });
       }
     }
+    const statsOf = repo.favouriteStatsOf(matched.map((m) => m.member.id));
+    const users = matched.map(({ member, contact }) => {
+      const stats = statsOf.get(member.id);
+      const requestedAt = requested.get(member.id);
+      return {
+        user: contactUserRecord(member, origin),
+        contact: { id: contact.id, phone_number: cipher.encipher(contact.digits) },
+        last_connection_requested_at: requestedAt === undefined ? '' : dayMonth(requestedAt),
+        favorites: stats?.favorites ?? 0,
+        countries: stats?.countries ?? 0,
+      };
+    });
     return { users, non_users: nonUsers };
   });
 

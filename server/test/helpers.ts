@@ -7,6 +7,8 @@ export const TEST_SETTINGS = {
   googleApiKey: 'AIzaSyTestOnly-OrvantaPlacesKey00000000',
   contactsSecretKey: 'TestKey16bytes!!',
   devOtp: '4321',
+  /** What the web dev server's default port gives. */
+  allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
 };
 
 export const ORIGIN = 'http://127.0.0.1:4999';

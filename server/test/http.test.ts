@@ -42,30 +42,78 @@ describe('over HTTP', () => {
     assert.equal(profile.profile_pic_url, `${server.origin}/dev/avatars/1.png`);
   });
 
-  it('answers CORS preflights and marks replies for any origin', async () => {
-    const pre = await fetch(`${server.origin}/api/users/save_tip`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'DELETE',
-        'access-control-request-headers': 'authorization,content-type',
-      },
-    });
-    assert.equal(pre.status, 204);
-    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
-    assert.match(pre.headers.get('access-control-allow-methods')!, /DELETE/);
-    assert.match(pre.headers.get('access-control-allow-headers')!.toLowerCase(), /authorization/);
-    // Error replies too, so the web build sees the failure rather than a CORS block.
-    for (const res of [
-      await fetch(`${server.origin}/api/profile`, {
-        headers: { origin: 'http://localhost:8081', authorization: `Token ${token}` },
-      }),
-      await fetch(`${server.origin}/api/profile`, { headers: { origin: 'http://localhost:8081' } }),
-      await fetch(`${server.origin}/api/place/%E0%A4%A/`, { headers: { origin: 'http://localhost:8081' } }),
-      await fetch(`${server.origin}/api/nothing`, { headers: { origin: 'http://localhost:8081' } }),
-    ]) {
-      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  it("answers CORS preflights of the app's own web origins and marks their replies", async () => {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
+      const pre = await fetch(`${server.origin}/api/users/save_tip`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'DELETE',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+      assert.equal(pre.status, 204);
+      assert.equal(pre.headers.get('access-control-allow-origin'), origin);
+      assert.match(pre.headers.get('vary')!, /Origin/);
+      assert.match(pre.headers.get('access-control-allow-methods')!, /DELETE/);
+      assert.match(pre.headers.get('access-control-allow-headers')!.toLowerCase(), /authorization/);
     }
+    // Error replies too, so the web build sees the failure rather than a CORS block.
+    const app = { origin: 'http://localhost:8081' };
+    for (const res of [
+      await fetch(`${server.origin}/api/profile`, { headers: { ...app, authorization: `Token ${token}` } }),
+      await fetch(`${server.origin}/api/profile`, { headers: app }),
+      await fetch(`${server.origin}/api/place/%E0%A4%A/`, { headers: app }),
+      await fetch(`${server.origin}/api/nothing`, { headers: app }),
+    ]) {
+      assert.equal(res.headers.get('access-control-allow-origin'), app.origin);
+    }
+  });
+
+  it('lets no other web origin in, and keeps the dev services from its pages', async () => {
+    const foreign = [
+      'http://evil.example',
+      'http://localhost:8082',
+      'null',
+      'http://127.0.0.1:8081.evil.example',
+    ];
+    for (const origin of foreign) {
+      const pre = await fetch(`${server.origin}/api/profile`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+      assert.equal(pre.headers.get('access-control-allow-origin'), null, origin);
+      assert.equal(pre.headers.get('access-control-allow-headers'), null, origin);
+      const profile = await fetch(`${server.origin}/api/profile`, {
+        headers: { origin, authorization: `Token ${token}` },
+      });
+      assert.equal(profile.headers.get('access-control-allow-origin'), null, origin);
+      // A page may post a body-less form without a preflight: the sign-in service must not answer it.
+      for (const [method, path] of [
+        ['POST', '/dev/facebook/login'],
+        ['GET', '/dev/facebook/identities'],
+        ['GET', '/dev/contacts'],
+        ['POST', '/dev/reset'],
+        ['GET', '/dev/'],
+        ['POST', '/%64ev/facebook/login'],
+      ] as const) {
+        const res = await fetch(`${server.origin}${path}`, { method, headers: { origin } });
+        assert.equal(res.status, 403, `${origin} ${method} ${path}`);
+        assert.equal(res.headers.get('access-control-allow-origin'), null);
+        assert.equal(typeof ((await res.json()) as any).error, 'string');
+      }
+    }
+    // Tools and tests send no Origin: not a web page, so they are served.
+    const login = await fetch(`${server.origin}/dev/facebook/login`, { method: 'POST' });
+    assert.equal(login.status, 200);
+    const own = await fetch(`${server.origin}/dev/facebook/identities`, {
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
+    assert.equal(own.status, 200);
   });
 
   it('accepts a GET that carries the JSON content type but no body', async () => {
@@ -78,12 +126,13 @@ describe('over HTTP', () => {
   it('follows a photo redirect to a PNG with CORS headers on both legs', async () => {
     const ref = PLACES.find((p) => p.photos.length > 0)!.photos[0]!.photo_reference;
     const url = `${server.origin}/google/maps/api/place/photo?maxwidth=300&maxheight=200&photoreference=${ref}&key=${TEST_SETTINGS.googleApiKey}`;
-    const first = await fetch(url, { redirect: 'manual' });
+    const headers = { origin: 'http://localhost:8081' };
+    const first = await fetch(url, { redirect: 'manual', headers });
     assert.equal(first.status, 302);
-    assert.equal(first.headers.get('access-control-allow-origin'), '*');
-    const res = await fetch(url);
+    assert.equal(first.headers.get('access-control-allow-origin'), headers.origin);
+    const res = await fetch(url, { headers });
     assert.equal(res.headers.get('content-type'), 'image/png');
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(res.headers.get('access-control-allow-origin'), headers.origin);
     assert.equal(
       Buffer.from(await res.arrayBuffer())
         .subarray(1, 4)
