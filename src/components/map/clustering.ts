@@ -79,13 +79,14 @@ export function buildClusterIndex<Item extends Locatable>(items: readonly Item[]
     const centre = (bounds.west + bounds.east) / 2;
     let level = Math.max(0, Math.min(CLUSTER_MAX_ZOOM + 1, Math.floor(Number.isFinite(zoom) ? zoom : 0)));
     let features = tree.getClusters(bbox, level);
-    // Many items on nearly the same spot can outnumber the cap even when zoomed
-    // in: show them grouped a level or more further out instead.
-    while (features.length > MAX_DRAWN_PINS && level > 0) {
+    // Past the last grouping zoom every item stands alone, and many on nearly
+    // the same spot could outnumber the cap: keep those nearest the middle.
+    // While grouping, a level further out groups them more coarsely.
+    while (features.length > MAX_DRAWN_PINS && level > 0 && level <= CLUSTER_MAX_ZOOM) {
       level -= 1;
       features = tree.getClusters(bbox, level);
     }
-    if (features.length > MAX_DRAWN_PINS) features = features.slice(0, MAX_DRAWN_PINS);
+    if (features.length > MAX_DRAWN_PINS) features = nearestToMiddle(features, bounds, MAX_DRAWN_PINS);
     return features.map((feature): ClusterEntry<Item> => {
       const [lng, lat] = feature.geometry.coordinates;
       const longitude = longitudeNear(lng, centre);
@@ -106,13 +107,31 @@ export function buildClusterIndex<Item extends Locatable>(items: readonly Item[]
     query,
     expansionZoom: (clusterId) => {
       try {
-        return tree.getClusterExpansionZoom(clusterId);
+        return Math.min(CLUSTER_MAX_ZOOM + 1, tree.getClusterExpansionZoom(clusterId));
       } catch {
-        // An id from an index since replaced: no zoom change.
-        return 0;
+        // An id this index does not know: one step past the grouping zooms.
+        return CLUSTER_MAX_ZOOM + 1;
       }
     },
   };
+}
+
+function nearestToMiddle<F extends { geometry: { coordinates: number[] } }>(
+  features: F[],
+  bounds: GeoBounds,
+  count: number,
+): F[] {
+  const midLat = (bounds.south + bounds.north) / 2;
+  const midLng = (bounds.west + bounds.east) / 2;
+  const distance = (feature: F) => {
+    const [lng, lat] = feature.geometry.coordinates;
+    return (lat - midLat) ** 2 + (longitudeNear(lng, midLng) - midLng) ** 2;
+  };
+  return features
+    .map((feature) => ({ feature, distance: distance(feature) }))
+    .sort((a, b) => a.distance - b.distance)
+    .slice(0, count)
+    .map((entry) => entry.feature);
 }
 
 /** What to draw for a region (the native map's view) at `zoom`. */

@@ -83,6 +83,7 @@ export function longitudeNear(longitude: number, centre: number): number {
 
 /** A longitude in [-180, 180). */
 export function normaliseLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
