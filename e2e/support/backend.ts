@@ -12,11 +12,24 @@ export interface Backend {
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-/** Starts the dev backend on `port` with a fresh in-memory database. */
-export function startBackend(port: number): Promise<Backend> {
+/**
+ * Starts the dev backend on `port` with a fresh in-memory database; `allowOrigins` are the web
+ * origins the app is served from (the backend lets no other page use it).
+ */
+export function startBackend(port: number, allowOrigins: string[] = []): Promise<Backend> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--db', ':memory:', '--allow-reset'],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      '--db',
+      ':memory:',
+      '--allow-reset',
+      ...allowOrigins.flatMap((origin) => ['--allow-origin', origin]),
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

@@ -31,7 +31,8 @@ export class Harness {
 
   async start(): Promise<void> {
     const [backendPort, webPort] = [await freePort(), await freePort()];
-    this.backend = await startBackend(backendPort);
+    // The export is served from 127.0.0.1 (see serveDirectory): the one web origin the backend lets in.
+    this.backend = await startBackend(backendPort, [`http://127.0.0.1:${webPort}`]);
     const origin = this.backend.origin;
     await buildWebExport(OUT_DIR, {
       API_URL: `${origin}/api/`,
