@@ -73,7 +73,7 @@ export function TravelTipCard({ tipId }: TravelTipCardProps) {
       </AppText>
       <View style={styles.rule} />
       <View style={styles.author}>
-        <Avatar uri={author.pictureUrl} size={30} fallback="default" />
+        <Avatar uri={author.pictureUrl} size={30} fallback="default" testID={`tip-avatar-${tipId}`} />
         <AppText bold style={styles.name} numberOfLines={1} testID={`tip-author-${tipId}`}>
           {author.name}
         </AppText>

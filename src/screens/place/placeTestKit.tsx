@@ -91,7 +91,7 @@ export function placeState({
   favorites = [],
 }: PlaceFixture = {}) {
   const base = signedIn();
-  const tips = 'tips' in details ? [...details.tips] : [];
+  const tips = Array.isArray(details.tips) ? [...details.tips] : [];
   const state: Partial<RootState> = {
     ...base,
     placeStore: { ...initialPlaceState, poiDetails: details, tips, tipsByFriends, imageUrls },
