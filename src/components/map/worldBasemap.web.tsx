@@ -42,7 +42,32 @@ export function topologyToShapes(data: unknown): WorldShapes {
   ) {
     throw new Error('not a world-atlas topology');
   }
-  return feature(topology, topology.objects.countries) as WorldShapes;
+  const shapes = feature(topology, topology.objects.countries) as WorldShapes;
+  shapes.features.forEach((country) => unwrapGeometry(country.geometry));
+  return shapes;
+}
+
+/**
+ * The shapes come unprojected, with rings that cross the dateline jumping from
+ * 180 to -180 degrees; drawn flat that jump is a stripe across the world. Each
+ * ring is made continuous instead (running on past 180), and the copies of the
+ * world drawn beside each other show the part that runs over.
+ */
+function unwrapGeometry(geometry: GeoJSON.Geometry | null): void {
+  if (!geometry) return;
+  if (geometry.type === 'Polygon') geometry.coordinates.forEach(unwrapRing);
+  else if (geometry.type === 'MultiPolygon')
+    geometry.coordinates.forEach((polygon) => polygon.forEach(unwrapRing));
+}
+
+export function unwrapRing(ring: GeoJSON.Position[]): void {
+  for (let i = 1; i < ring.length; i += 1) {
+    const previous = ring[i - 1][0];
+    let longitude = ring[i][0];
+    while (longitude - previous > 180) longitude -= 360;
+    while (longitude - previous < -180) longitude += 360;
+    ring[i] = [longitude, ring[i][1]];
+  }
 }
 
 const loads: Partial<Record<ShapeDetail, Promise<WorldShapes>>> = {};
