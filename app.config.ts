@@ -31,6 +31,8 @@ const facebookPlugins: NonNullable<ExpoConfig['plugins']> = facebookAppId
       ],
     ]
   : [];
+// The Google Maps SDK key of Android builds (iOS uses Apple Maps and needs none); never kept in the code.
+const googleMapsAndroidApiKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
 const CONTACTS_REASON = 'Orvanta reads your contacts to find your friends who are already using Orvanta.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -54,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.orvanta.app',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    ...(googleMapsAndroidApiKey ? { config: { googleMaps: { apiKey: googleMapsAndroidApiKey } } } : {}),
     permissions: ['READ_CONTACTS', 'POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0AC8A2' },
   },
