@@ -5,7 +5,13 @@
  */
 import { after, before, describe } from 'node:test';
 
+import { mapsJourneys } from './journeys/maps.journey';
+import { onboardingJourneys } from './journeys/onboarding.journey';
+import { placeJourneys } from './journeys/place.journey';
+import { profileJourneys } from './journeys/profile.journey';
+import { socialJourneys } from './journeys/social.journey';
 import { startupJourneys } from './journeys/startup.journey';
+import { webJourneys } from './journeys/web.journey';
 import { harness } from './support/harness';
 
 describe('Orvanta in the browser', { timeout: 15 * 60_000 }, () => {
@@ -13,4 +19,10 @@ describe('Orvanta in the browser', { timeout: 15 * 60_000 }, () => {
   after(() => harness.stop());
 
   startupJourneys();
+  onboardingJourneys();
+  socialJourneys();
+  profileJourneys();
+  webJourneys();
+  mapsJourneys();
+  placeJourneys();
 });

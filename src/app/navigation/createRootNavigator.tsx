@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-
-import { Platform } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { HomeTabBar } from './HomeTabBar';
 import type {
@@ -45,6 +46,24 @@ function CirclesNavigator() {
   );
 }
 
+/**
+ * On the web every tab once shown stays in the page; the ones not shown are
+ * taken out of the layout, the page's text and the screen readers' view.
+ */
+function WebTabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.tabScene, !focused && styles.hidden]} aria-hidden={!focused}>
+      {children}
+    </View>
+  );
+}
+
+const webTabLayout =
+  Platform.OS === 'web'
+    ? ({ children }: { children: ReactNode }) => <WebTabScene>{children}</WebTabScene>
+    : undefined;
+
 function HomeNavigator() {
   return (
     <Tabs.Navigator
@@ -52,6 +71,7 @@ function HomeNavigator() {
       // In a browser each tab change is a history entry, which the back button walks back.
       backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'initialRoute'}
       screenOptions={{ headerShown: false }}
+      screenLayout={webTabLayout}
       tabBar={(props) => <HomeTabBar {...props} />}
     >
       <Tabs.Screen name="notifications" component={screenFor('notifications')} />
@@ -103,6 +123,11 @@ function MainNavigator() {
     </SignedOut.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabScene: { flex: 1 },
+  hidden: { display: 'none' },
+});
 
 /**
  * The root switch: exactly one branch at a time, the signed-in one first when
