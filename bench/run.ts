@@ -5,6 +5,7 @@
  * no two share the machine.
  */
 const BENCHMARKS: Record<string, () => Promise<unknown>> = {
+  clustering: () => import('./clustering.bench'),
   contacts: () => import('./contacts.bench'),
   webStartup: () => import('./webStartup.bench').then((bench) => bench.run()),
 };
