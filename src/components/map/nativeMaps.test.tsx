@@ -14,7 +14,7 @@ jest.mock('react-native-maps', () => {
     animateToRegion(region: Region, duration: number) {
       mockAnimateToRegion(region, duration);
     }
-    render() {
+    override render() {
       return <View {...this.props} testID="native-map" />;
     }
   }
