@@ -106,7 +106,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     reset: () => {
       recreateTables(db);
       repo.q.clear();
-      repo.forgetPlaces();
+      repo.forgetCaches();
       limits.otpSends.clear();
       limits.inviteChecks.clear();
       seedDemoWorld(repo, now());

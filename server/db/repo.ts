@@ -111,6 +111,8 @@ export const MAX_OTP_FAILURES = 5;
 export const NOTIFICATIONS_LISTED = 100;
 /** Stored places kept in memory for the entry lists. */
 const PLACES_CACHED = 20_000;
+/** Characters of written list replies kept in memory, at most. */
+const LIST_TEXT_BUDGET = 32 * 1024 * 1024;
 
 const ENTRY_COLUMNS = `up.id AS entry_id, up.user_id, up.kind, up.created_at, p.id AS place_id, p.google_place_id,
   p.name, p.city, p.country, p.type, p.lat, p.lng`;
@@ -123,6 +125,14 @@ export class Repo {
   readonly q: Statements;
   /** Stored places never change (they are only ever inserted), so the lists read each once. */
   private places = new LruCache<PlaceRow>(PLACES_CACHED);
+  /**
+   * Replies of a member's lists, written once per change of them. Every change of a list goes
+   * through addEntry or removeEntry, which move the member's version on.
+   */
+  private listTexts = new Map<string, { version: number; text: string }>();
+  private listTextChars = 0;
+  private readonly listVersions = new Map<number, number>();
+  private lastListVersion = 0;
 
   constructor(
     readonly db: Db,
@@ -415,6 +425,7 @@ export class Repo {
       kind,
       at,
     );
+    if (result.changes > 0) this.listsChanged(userId);
     const entry = this.q.one<EntryRow>(
       `SELECT ${ENTRY_COLUMNS} FROM user_places up JOIN places p ON p.id = up.place_id
        WHERE up.user_id = ? AND up.place_id = ? AND up.kind = ?`,
@@ -473,9 +484,36 @@ export class Repo {
     return found;
   }
 
-  /** Drops the places held in memory; after a reset their ids name other places. */
-  forgetPlaces(): void {
+  /** The reply `build` writes for one of the member's lists, kept while those lists stay the same. */
+  listText(userId: number, shape: string, build: () => string): string {
+    const key = `${userId}:${shape}`;
+    const version = this.listVersions.get(userId) ?? 0;
+    const kept = this.listTexts.get(key);
+    if (kept) {
+      this.listTexts.delete(key);
+      this.listTextChars -= kept.text.length;
+    }
+    const text = kept?.version === version ? kept.text : build();
+    this.listTexts.set(key, { version, text });
+    this.listTextChars += text.length;
+    for (const [oldKey, old] of this.listTexts) {
+      if (this.listTextChars <= LIST_TEXT_BUDGET || oldKey === key) break;
+      this.listTexts.delete(oldKey);
+      this.listTextChars -= old.text.length;
+    }
+    return text;
+  }
+
+  private listsChanged(userId: number): void {
+    this.listVersions.set(userId, ++this.lastListVersion);
+  }
+
+  /** Drops what is held in memory: after a reset, ids name other places and entries. */
+  forgetCaches(): void {
     this.places = new LruCache<PlaceRow>(PLACES_CACHED);
+    this.listTexts = new Map();
+    this.listTextChars = 0;
+    this.listVersions.clear();
   }
 
   entries(userId: number, kind: EntryKind): EntryRow[] {
@@ -489,10 +527,11 @@ export class Repo {
 
   /** Removes one of the member's own entries; false when the member has no such entry. */
   removeEntry(userId: number, entryId: number, kind: EntryKind): boolean {
-    return (
+    const removed =
       this.q.run('DELETE FROM user_places WHERE id = ? AND user_id = ? AND kind = ?', entryId, userId, kind)
-        .changes > 0
-    );
+        .changes > 0;
+    if (removed) this.listsChanged(userId);
+    return removed;
   }
 
   /** Favourites of the given members, newest first. */

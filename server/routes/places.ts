@@ -78,8 +78,11 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     ['favorites', 'FAVORITE'],
   ] as const) {
     r.member('GET', `/api/users/${path}`, (_request, { user }, reply) => {
-      const refs = repo.entryRefs(user.id, kind);
-      return sendJson(reply, entryListJson(refs, kind, placesOf(refs)));
+      const text = repo.listText(user.id, kind, () => {
+        const refs = repo.entryRefs(user.id, kind);
+        return entryListJson(refs, kind, placesOf(refs));
+      });
+      return sendJson(reply, text);
     });
   }
 
@@ -96,8 +99,11 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
   r.member('POST', '/api/users/friend/favorites', (request, { user }, reply) => {
     const { friend_id } = parseBody(friendBody, request.body);
     if (!repo.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
-    const refs = repo.entryRefs(friend_id, 'FAVORITE');
-    return sendJson(reply, friendFavouritesJson(refs, placesOf(refs)));
+    const text = repo.listText(friend_id, 'friend favourites', () => {
+      const refs = repo.entryRefs(friend_id, 'FAVORITE');
+      return friendFavouritesJson(refs, placesOf(refs));
+    });
+    return sendJson(reply, text);
   });
 
   r.member('POST', '/api/users/friend/toggle', (request, { user }) => {
