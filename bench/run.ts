@@ -7,6 +7,7 @@
 const BENCHMARKS: Record<string, () => Promise<unknown>> = {
   clustering: () => import('./clustering.bench'),
   contacts: () => import('./contacts.bench'),
+  devBackend: () => import('./devBackend.bench').then((bench) => bench.default),
   webStartup: () => import('./webStartup.bench').then((bench) => bench.run()),
 };
 
