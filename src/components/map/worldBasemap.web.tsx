@@ -90,6 +90,12 @@ export function loadWorldShapes(detail: ShapeDetail): Promise<WorldShapes> {
   return load;
 }
 
+/** Forgets the loaded shapes (tests start each map from an empty page). */
+export function forgetWorldShapes(): void {
+  delete loads.coarse;
+  delete loads.fine;
+}
+
 /** Three copies of the shapes side by side, so a view across the dateline shows land on both sides. */
 function shapeLayer(shapes: WorldShapes): L.LayerGroup {
   const style: L.PathOptions = {

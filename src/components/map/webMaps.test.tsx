@@ -1,0 +1,273 @@
+/**
+ * @jest-environment jsdom
+ */
+import './testSupport/jsdomSvg';
+
+import L from 'leaflet';
+import { act, type ComponentProps, type ReactNode } from 'react';
+
+import { ClusteredMap } from './ClusteredMap.web';
+import { createLeafletMap } from './leafletMap.web';
+import type { ClusteredMapProps, MapCluster, MapMarkerSpec, Region } from './mapTypes';
+import { forgetWorldShapes, topologyToShapes, unwrapRing } from './worldBasemap.web';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('leaflet/dist/leaflet.css', () => ({}));
+const mockSettings = { MAP_TILE_URL: '', MAP_TILE_ATTRIBUTION: '' };
+jest.mock('../../config', () => ({
+  get settings() {
+    return mockSettings;
+  },
+}));
+
+// react-dom's types are not installed; this test only needs its root.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual('react-dom/client') as { createRoot: (host: Element) => Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// jsdom lays nothing out: give every element the map's size so Leaflet can place things.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 620 });
+});
+
+const WORLD: Region = { latitude: -3, longitude: 30, latitudeDelta: 180, longitudeDelta: 180 };
+
+interface Entry {
+  id: number;
+  placeId: string;
+  location: { latitude: number; longitude: number };
+}
+
+const ITEMS: Entry[] = [
+  { id: 1, placeId: 'paris-1', location: { latitude: 48.8566, longitude: 2.3522 } },
+  { id: 2, placeId: 'paris-2', location: { latitude: 48.8606, longitude: 2.3376 } },
+  { id: 3, placeId: 'tokyo', location: { latitude: 35.6762, longitude: 139.6503 } },
+];
+
+const TOPOLOGY = {
+  type: 'Topology',
+  arcs: [
+    [
+      [170, -10],
+      [-170, -10],
+      [-170, 10],
+      [170, 10],
+      [170, -10],
+    ],
+  ],
+  objects: {
+    countries: {
+      type: 'GeometryCollection',
+      geometries: [{ type: 'Polygon', arcs: [[0]], properties: { name: 'Across' } }],
+    },
+  },
+};
+
+let root: Root | null = null;
+let host: HTMLElement;
+
+function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = '') {
+  const onPlacePress = jest.fn();
+  const props: ComponentProps<typeof ClusteredMap<Entry>> = {
+    items: ITEMS,
+    renderMarker: (item): MapMarkerSpec => ({
+      key: `${item.id}${keySuffix}`,
+      identifier: item.placeId,
+      latitude: item.location.latitude,
+      longitude: item.location.longitude,
+      image: 'wishlist',
+      label: '1',
+      onPress: onPlacePress,
+    }),
+    renderCluster: (cluster: MapCluster, onPress): MapMarkerSpec => ({
+      key: `cluster-${cluster.id}`,
+      identifier: `cluster-${cluster.id}`,
+      latitude: cluster.latitude,
+      longitude: cluster.longitude,
+      image: 'cluster',
+      label: String(cluster.count),
+      onPress,
+    }),
+    width: 390,
+    height: 620,
+    initialRegion: WORLD,
+    zoomEnabled: true,
+    loadingIndicatorColor: '#0AC8A2',
+    ...overrides,
+  };
+  act(() => {
+    root ??= createRoot(host);
+    root.render(<ClusteredMap {...props} />);
+  });
+  return { onPlacePress };
+}
+
+const marker = (testID: string) => host.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+const loadingShown = () => host.querySelector('[aria-label="Map loading"]') !== null;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  forgetWorldShapes();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  global.fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => TOPOLOGY })) as never;
+});
+
+afterEach(() => {
+  const mounted = root;
+  root = null;
+  act(() => mounted?.unmount());
+  host.remove();
+  jest.restoreAllMocks();
+});
+
+describe('the web clustered map', () => {
+  test('draws places and clusters as named buttons with test ids', async () => {
+    mount();
+    await settle();
+    const tokyo = marker('map-marker-tokyo');
+    expect(tokyo?.getAttribute('role')).toBe('button');
+    expect(tokyo?.getAttribute('aria-label')).toBe('Place tokyo');
+    expect(tokyo?.getAttribute('tabindex')).toBe('0');
+    expect(tokyo?.innerHTML).toContain('>1</text>');
+    const cluster = host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]');
+    expect(cluster?.getAttribute('aria-label')).toBe('Cluster of 2 places');
+    expect(host.querySelector('[aria-label="Map"]')).not.toBeNull();
+  });
+
+  test('a place press, by click or key, delivers its identifier; a cluster press zooms in on it', async () => {
+    const flyTo = jest.spyOn(L.Map.prototype, 'flyTo');
+    const { onPlacePress } = mount();
+    await settle();
+    marker('map-marker-tokyo')?.click();
+    marker('map-marker-tokyo')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(onPlacePress.mock.calls).toEqual([[{ id: 'tokyo' }], [{ id: 'tokyo' }]]);
+
+    act(() => host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]')?.click());
+    expect(flyTo).toHaveBeenCalledTimes(1);
+    const [centre, zoom] = flyTo.mock.calls[0] as [L.LatLngExpression, number];
+    expect(L.latLng(centre).lat).toBeCloseTo(48.8586, 3);
+    expect(zoom).toBeGreaterThan(2);
+    expect(onPlacePress).toHaveBeenCalledTimes(2);
+  });
+
+  test('keeps a marker whose key stays, draws a new key afresh', async () => {
+    mount();
+    await settle();
+    const first = marker('map-marker-tokyo');
+    mount({ items: [...ITEMS] });
+    expect(marker('map-marker-tokyo')).toBe(first);
+    mount({}, ' fresh');
+    expect(marker('map-marker-tokyo')).not.toBe(first);
+    expect(host.querySelectorAll('[data-testid="map-marker-tokyo"]')).toHaveLength(1);
+  });
+
+  test('hands over a handle that moves the map, and shows the loader until the shapes arrive', async () => {
+    const fitBounds = jest.spyOn(L.Map.prototype, 'fitBounds');
+    const onMapHandle = jest.fn();
+    mount({ onMapHandle });
+    expect(loadingShown()).toBe(true);
+    await settle();
+    expect(loadingShown()).toBe(false);
+    expect(host.querySelectorAll('path.leaflet-interactive, svg path').length).toBeGreaterThan(0);
+
+    expect(onMapHandle).toHaveBeenCalledTimes(1);
+    fitBounds.mockClear();
+    act(() => onMapHandle.mock.calls[0][0].animateToRegion({ ...WORLD, latitude: 40 }, 0));
+    expect(fitBounds).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an error status', async () => ({ ok: false, status: 404, json: async () => ({}) })],
+    ['malformed JSON', async () => ({ ok: true, status: 200, json: async () => JSON.parse('{oops') })],
+    ['a network failure', async () => Promise.reject(new TypeError('offline'))],
+  ])('a basemap load failing with %s leaves a usable map without the loader', async (_name, reply) => {
+    global.fetch = jest.fn(reply) as never;
+    mount();
+    await settle();
+    expect(fetch).toHaveBeenCalledWith('/maps/countries-110m.json');
+    expect(loadingShown()).toBe(false);
+    expect(marker('map-marker-tokyo')).not.toBeNull();
+
+    // The next map asks again rather than keeping the failure.
+    act(() => root?.unmount());
+    root = null;
+    mount();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test('the shapes are fetched once for every map of the page', async () => {
+    mount();
+    await settle();
+    act(() => root?.unmount());
+    root = null;
+    mount();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(loadingShown()).toBe(false);
+  });
+
+  test('with a tile address set, real tiles and their credit are shown instead of the shapes', async () => {
+    mockSettings.MAP_TILE_URL = 'https://tiles.example/{z}/{x}/{y}.png';
+    mockSettings.MAP_TILE_ATTRIBUTION = 'Tiles by Example';
+    try {
+      mount();
+      await settle();
+      expect(fetch).not.toHaveBeenCalled();
+      expect(host.querySelector('img.leaflet-tile')?.getAttribute('src')).toMatch(
+        /^https:\/\/tiles\.example\/\d+\/\d+\/\d+\.png$/,
+      );
+      expect(host.querySelector('.leaflet-control-attribution')?.textContent).toContain('Tiles by Example');
+    } finally {
+      mockSettings.MAP_TILE_URL = '';
+      mockSettings.MAP_TILE_ATTRIBUTION = '';
+    }
+  });
+});
+
+describe('web map pieces', () => {
+  test.each([true, false])('zoom %p on the Leaflet map: dragging stays on either way', (zoomEnabled) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const map = createLeafletMap(container, { region: WORLD, zoomEnabled, backgroundColor: '#FFF' });
+    expect(map.dragging.enabled()).toBe(true);
+    for (const handler of [map.scrollWheelZoom, map.doubleClickZoom, map.boxZoom, map.touchZoom]) {
+      expect(handler.enabled()).toBe(zoomEnabled);
+    }
+    expect(container.querySelector('.leaflet-control-zoom') !== null).toBe(zoomEnabled);
+    expect(container.querySelector('.leaflet-top.leaflet-right .leaflet-control-attribution')).not.toBeNull();
+    if (!zoomEnabled) expect(map.getMinZoom()).toBe(map.getMaxZoom());
+    map.remove();
+    container.remove();
+  });
+
+  test('country rings crossing the dateline run on instead of jumping back a whole turn', () => {
+    const ring = [
+      [170, -10],
+      [-170, -10],
+      [-170, 10],
+      [170, 10],
+      [170, -10],
+    ];
+    unwrapRing(ring);
+    expect(ring.map(([lng]) => lng)).toEqual([170, 190, 190, 170, 170]);
+  });
+
+  test.each([null, 'text', { type: 'Topology', objects: {} }, { type: 'FeatureCollection' }])(
+    'refuses %j as world shapes',
+    (data) => {
+      expect(() => topologyToShapes(data)).toThrow();
+    },
+  );
+});
