@@ -57,17 +57,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.orvanta.app',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     ...(googleMapsAndroidApiKey ? { config: { googleMaps: { apiKey: googleMapsAndroidApiKey } } } : {}),
-    permissions: ['READ_CONTACTS', 'POST_NOTIFICATIONS'],
+    // What the app uses; the rest that the project template and the plugins add is blocked, and
+    // `npm test` checks the generated manifest against ANDROID_PERMISSIONS (scripts/nativeProjects.ts).
+    permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'READ_CONTACTS'],
+    blockedPermissions: [
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0AC8A2' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
-    'expo-secure-store',
+    // The saved login is kept without a Face ID prompt: no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     ['expo-notifications', { color: '#0AC8A2' }],
     ['expo-contacts', { contactsPermission: CONTACTS_REASON }],
     ...firebasePlugins,
     ...facebookPlugins,
   ],
-  extra: { settings },
+  // The app navigates with React Navigation, not Expo Router: a router root that holds no routes
+  // keeps the CLI from taking src/app (start-up and the navigation tree) for a routes folder.
+  extra: { settings, router: { root: 'app' } },
 });

@@ -1,65 +1,65 @@
 /*
- * `npm start`: the dev backend (SQLite, seeded) and the app's dev server,
- * configured against each other.
+ * `npm start`: the dev backend (SQLite, seeded) and the app's web dev server,
+ * configured against each other. `npm start -- --seed` first puts the demo
+ * data back as it was. The steps themselves live in startDriver.ts.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { DEV_BACKEND_PORT, devDefaults } from '../config/devDefaults';
+import { answers, isPortFree, runStart, type Child, type ChildSpec } from './startDriver';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-const children: ChildProcess[] = [];
+/** How long a half may take to stop after it was asked to, before it is killed. */
+const STOP_GRACE_MS = 5000;
 
-function run(label: string, command: string, args: string[], env: Record<string, string> = {}) {
-  const child = spawn(command, args, {
+function prefixed(label: string, chunk: Buffer): string {
+  return chunk
+    .toString()
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => `[${label}] ${line}`)
+    .join('\n');
+}
+
+function startChild({ label, args, env }: ChildSpec): Child {
+  const command = label === 'app' ? [require.resolve('expo/bin/cli'), ...args] : args;
+  const child = spawn(process.execPath, command, {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['inherit', 'pipe', 'pipe'],
   });
-  const prefix = (chunk: Buffer) =>
-    chunk
-      .toString()
-      .split('\n')
-      .filter((line) => line.trim() !== '')
-      .map((line) => `[${label}] ${line}`)
-      .join('\n');
-  child.stdout?.on('data', (chunk: Buffer) => console.log(prefix(chunk)));
-  child.stderr?.on('data', (chunk: Buffer) => console.error(prefix(chunk)));
-  child.on('exit', (code) => {
-    console.log(`[${label}] stopped (${code ?? 'signal'})`);
-    shutDown(code ?? 0);
+  child.stdout?.on('data', (chunk: Buffer) => console.log(prefixed(label, chunk)));
+  child.stderr?.on('data', (chunk: Buffer) => console.error(prefixed(label, chunk)));
+  const exited = new Promise<number | null>((resolve) => {
+    child.once('exit', (code) => resolve(code));
+    child.once('error', (error) => {
+      console.error(`[${label}] could not start: ${error.message}`);
+      resolve(1);
+    });
   });
-  children.push(child);
+  return {
+    exited,
+    stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+      timer.unref();
+      void exited.then(() => clearTimeout(timer));
+    },
+  };
 }
 
-function shutDown(code: number) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exitCode = code;
-}
-process.on('SIGINT', () => shutDown(0));
-process.on('SIGTERM', () => shutDown(0));
-
-const port = Number(process.env.BACKEND_PORT ?? DEV_BACKEND_PORT);
-run('backend', process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port)]);
-run(
-  'app',
-  process.execPath,
-  [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(WEB_PORT)],
-  {
-    EXPO_OFFLINE: '1',
-    BROWSER: 'none',
-    ...(port === DEV_BACKEND_PORT
-      ? {}
-      : {
-          API_URL: `http://127.0.0.1:${port}/api/`,
-          GOOGLE_PLACES_URL: `http://127.0.0.1:${port}/google/`,
-          DEV_SERVICES_URL: `http://127.0.0.1:${port}/dev/`,
-        }),
+void runStart({
+  env: process.env,
+  args: process.argv.slice(2),
+  spawn: startChild,
+  isPortFree,
+  answers: (url) => answers(url),
+  log: (line) => console.log(line),
+  error: (line) => console.error(line),
+  onInterrupt(handler) {
+    process.on('SIGINT', handler);
+    process.on('SIGTERM', handler);
   },
-);
-
-setTimeout(() => {
-  console.log(`\n  Open the app:  http://localhost:${WEB_PORT}`);
-  console.log(`  Backend:       ${process.env.API_URL ?? devDefaults.API_URL}\n`);
-}, 4000);
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+}).then((code) => process.exit(code));

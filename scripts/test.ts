@@ -27,6 +27,16 @@ const steps: Step[] = [
   { name: 'unit and component tests', ...npx('jest', '--ci') },
   { name: 'dev backend tests', command: 'npm', args: ['run', '--silent', 'test:server'] },
   {
+    name: 'script tests (npm start driver, native project checks)',
+    command: process.execPath,
+    args: ['--import', 'tsx', '--test', 'scripts/startDriver.test.ts', 'scripts/nativeProjects.test.ts'],
+  },
+  {
+    name: 'native projects (expo prebuild, permissions)',
+    command: process.execPath,
+    args: ['--import', 'tsx', 'scripts/nativeProjects.ts'],
+  },
+  {
     name: 'native bundles (Android, iOS)',
     ...npx('expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'),
     env: { EXPO_OFFLINE: '1', CI: '1' },
