@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: globalStyles.colors.secondaryGrey,
     padding: 0,
+    // The tinted area already shows where to type.
+    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', marginTop: 8, fontSize: 13 },
 });

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#C9CDD3',
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  caption: { fontSize: 12, letterSpacing: 0.3, color: globalStyles.colors.secondaryGrey },
+  caption: { fontSize: 11.5, letterSpacing: 0.2, color: globalStyles.colors.secondaryGrey },
   bar: { alignSelf: 'stretch', height: 4, marginTop: 10, backgroundColor: 'transparent' },
   barSelected: { backgroundColor: globalStyles.colors.primaryGreen },
   list: { paddingVertical: 8 },
