@@ -1,11 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/navigation/navigationRef';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppText } from '../../components/AppText';
 import { MapBackButton } from '../../components/MapBackButton';
+import type { MapPin, Region } from '../../components/map/mapTypes';
 import { PlainMap } from '../../components/map/PlainMap';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchGooglePlaceDetails } from '../../store/place/placeActions';
@@ -35,20 +36,24 @@ export function PoiSummaryScreen() {
     void dispatch(fetchBannerDataForPlace(placeId));
   }, [dispatch, placeId]);
 
+  // The same region and pin while the place stays, so the map is not redrawn on every store change.
+  const located = hasPositionOf(poiDetails, placeId);
+  const latitude = located ? poiDetails.latitude : undefined;
+  const longitude = located ? poiDetails.longitude : undefined;
+  const map = useMemo(() => {
+    if (latitude === undefined || longitude === undefined) return undefined;
+    const region: Region = { latitude, longitude, ...PLACE_SPAN };
+    const pins: MapPin[] = [{ id: placeId, latitude, longitude, kind: 'favourite' }];
+    return { region, pins };
+  }, [placeId, latitude, longitude]);
+
   return (
     <View style={styles.page} testID="screen-poiSummary">
       <View style={styles.mapArea}>
-        {hasPositionOf(poiDetails, placeId) ? (
+        {map ? (
           <PlainMap
-            region={{ latitude: poiDetails.latitude, longitude: poiDetails.longitude, ...PLACE_SPAN }}
-            pins={[
-              {
-                id: poiDetails.placeId,
-                latitude: poiDetails.latitude,
-                longitude: poiDetails.longitude,
-                kind: 'favourite',
-              },
-            ]}
+            region={map.region}
+            pins={map.pins}
             width={MAX_WIDTH}
             height={MAP_HEIGHT}
             zoomEnabled={false}
