@@ -30,7 +30,7 @@ export function PrivacyPolicyScreen() {
 function BulletRow({ children }: { children: ReactNode }) {
   return (
     <View style={styles.bulletRow} testID="policy-bullet">
-      <View style={styles.mark}>
+      <View style={styles.mark} testID="policy-bullet-mark">
         <BulletMarkIcon />
       </View>
       <View style={styles.bulletBody}>{children}</View>

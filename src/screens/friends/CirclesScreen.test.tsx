@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { hang, installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
+import { friend } from '../../../test/userFixtures';
+import { recordingStore, signedIn } from '../../../test/storeHarness';
+import { navigateTo } from '../../app/navigation/navigationRef';
+import { showAlert } from '../../platform/alert';
+import { contacts } from '../../platform/contacts';
+import { createAction } from '../../store/createAction';
+import { renderInStore } from '../maps/mapTestKit';
+import { CirclesScreen } from './CirclesScreen';
+import { CONTACTS_ALERT } from './friendsLabels';
+
+jest.mock('../../platform/contacts', () => ({
+  contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
+}));
+jest.mock('../../app/navigation/navigationRef', () => ({
+  navigateTo: jest.fn(),
+  goBack: jest.fn(),
+  resetToSignup: jest.fn(),
+}));
+
+const FRIENDS = [
+  friend(1, 'Osmin Ray'),
+  { ...friend(2, 'Smith Lee', false), profile_pic_url: '' },
+  friend(3, 'Zed'),
+];
+
+let net: FakeFetch;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(contacts.requestPermission).mockResolvedValue('denied');
+  net = installFakeFetch().on('GET', 'users/friends', hang());
+});
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
+
+async function show() {
+  const recording = recordingStore(signedIn({ friends: FRIENDS }));
+  renderInStore(<CirclesScreen />, recording.store);
+  await act(async () => undefined);
+  return recording;
+}
+
+describe('circles', () => {
+  it('loads the friends and runs the contact sync without a dialog when first shown', async () => {
+    await show();
+    expect(net.sent('GET', 'users/friends')).toHaveLength(1);
+    expect(contacts.requestPermission).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Orvanta', CONTACTS_ALERT.ALERT_MESSAGE_ANDROID);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(
+      screen.getByText(
+        'Hey Ann Lee, there could be more people that you know on Orvanta. Connect with them!',
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByText('2 Countries, 5 Favourites')).toHaveLength(3);
+  });
+
+  it('shows the map button only for friends with notifications on, and opens their map', async () => {
+    await show();
+    expect(screen.queryByRole('button', { name: 'Open the travel map of Smith Lee' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open the travel map of Osmin Ray' }));
+    expect(navigateTo).toHaveBeenCalledWith('friendTravelMap', {
+      userId: 1,
+      userIcon: 'https://pics.example/1.png',
+      username: 'Osmin Ray',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'CONNECT WITH MORE FRIENDS' }));
+    expect(navigateTo).toHaveBeenCalledWith('connectWithFriends');
+  });
+
+  it('turns a switch only when the backend has confirmed', async () => {
+    net.on('POST', 'users/friend/toggle', json({}, { delayMs: 50 }));
+    net.on('GET', 'users/fof/favorites', status(500));
+    const { store } = await show();
+    const smith = () => screen.getByRole('switch', { name: 'Notifications about Smith Lee' });
+    expect(smith().props.value).toBe(false);
+    await act(async () => {
+      fireEvent(smith(), 'valueChange', true);
+    });
+    expect(net.sent('POST', 'users/friend/toggle')[0].json).toEqual({ friend_id: 2 });
+    expect(smith().props.value).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Open the travel map of Smith Lee' })).toBeNull();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(store.getState().userStore.friends[1].receive_notification).toBe(true);
+    expect(smith().props.value).toBe(true);
+    expect(screen.getByRole('button', { name: 'Open the travel map of Smith Lee' })).toBeTruthy();
+  });
+
+  it('keeps the switch as it was when the toggle fails', async () => {
+    net.on('POST', 'users/friend/toggle', status(500));
+    await show();
+    await act(async () => {
+      fireEvent(screen.getByRole('switch', { name: 'Notifications about Smith Lee' }), 'valueChange', true);
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('switch', { name: 'Notifications about Smith Lee' }).props.value).toBe(false);
+  });
+
+  it('searches inside names in either case, and a new state of the slices shows every friend again', async () => {
+    const { store } = await show();
+    fireEvent.changeText(screen.getByPlaceholderText('Search contacts'), 'SMI');
+    expect(screen.getByText('Osmin Ray')).toBeTruthy();
+    expect(screen.getByText('Smith Lee')).toBeTruthy();
+    expect(screen.queryByText('Zed')).toBeNull();
+    act(() => {
+      store.dispatch(createAction('FETCH_NOTIFICATION_LIST'));
+    });
+    expect(screen.getByText('Zed')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search contacts').props.value).toBe('SMI');
+  });
+
+  it('hides the refresh indicator after one second even when the reply takes longer', async () => {
+    jest.useFakeTimers();
+    net.on('GET', 'users/friends', json(FRIENDS, { delayMs: 5000 }));
+    const recording = recordingStore(signedIn({ friends: FRIENDS }));
+    const view = renderInStore(<CirclesScreen />, recording.store);
+    await act(async () => undefined);
+    const list = () => view.UNSAFE_getByType(RefreshControl);
+    const before = net.sent('GET', 'users/friends').length;
+    await act(async () => list().props.onRefresh());
+    expect(list().props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(net.sent('GET', 'users/friends')).toHaveLength(before);
+    expect(list().props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(list().props.refreshing).toBe(false);
+    expect(net.sent('GET', 'users/friends')).toHaveLength(before + 1);
+  });
+});

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { hang, installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
+import { recordingStore, signedIn } from '../../../test/storeHarness';
+import { showAlert } from '../../platform/alert';
+import { contacts } from '../../platform/contacts';
+import { linkOpener } from '../../platform/linkOpener';
+import { shareSheet } from '../../platform/share';
+import { backendEncipher } from '../../store/contacts/contactTestCipher';
+import { createAction } from '../../store/createAction';
+import type { ContactListEntry } from '../../store/user/userTypes';
+import { dayMonthText } from '../../store/utils';
+import { renderInStore } from '../maps/mapTestKit';
+import { ConnectWithFriendsScreen } from './ConnectWithFriendsScreen';
+import { inviteShare, invitationMessage, whatsAppLink } from './contactRows';
+import { CONTACTS_ALERT } from './friendsLabels';
+
+jest.mock('../../platform/contacts', () => ({
+  contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
+}));
+jest.mock('../../platform/linkOpener', () => ({ linkOpener: { open: jest.fn(async () => true) } }));
+jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => undefined) } }));
+
+const LIST: ContactListEntry[] = [
+  {
+    user: { id: 8, username: 'Bo Member', profilePictureUrl: 'https://pics.example/8.png' },
+    contact: { id: 1, phoneNumber: '15550002222' },
+    type: 'Connect',
+    isUser: true,
+    lastConnectionRequestedAt: '',
+    countries: 3,
+    favorites: 1,
+  },
+  {
+    user: { id: 9, username: 'Cy Asked' },
+    contact: { id: 2, phoneNumber: '15550003333' },
+    type: 'Pending',
+    isUser: true,
+    lastConnectionRequestedAt: '1 May',
+    countries: 1,
+    favorites: 0,
+  },
+  {
+    user: { username: 'Ann  Lee' },
+    contact: { id: 3, phoneNumber: '15550001111' },
+    type: 'Invite',
+    isUser: false,
+    lastInvitedAt: '',
+  },
+];
+
+let net: FakeFetch;
+beforeEach(() => {
+  jest.clearAllMocks();
+  net = installFakeFetch().on('GET', 'users/contacts', hang());
+});
+afterEach(() => net.restore());
+
+function show() {
+  const recording = recordingStore(signedIn({ contactList: LIST }));
+  renderInStore(<ConnectWithFriendsScreen />, recording.store);
+  return recording;
+}
+
+const today = () => dayMonthText(new Date());
+
+describe('connect with friends', () => {
+  it('closes the progress dialog as soon as the list starts loading', async () => {
+    show();
+    expect(net.sent('GET', 'users/contacts')).toHaveLength(1);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByText('3 Countries, 1 Favourite')).toBeTruthy();
+    expect(screen.getByText('Requested on 1 May')).toBeTruthy();
+    expect(screen.getByText('Not yet invited')).toBeTruthy();
+  });
+
+  it('invites: the request, the WhatsApp link, and the row turns "Remind" without touching the store', async () => {
+    net.on('POST', 'invite/request', hang());
+    const { store } = show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Invite Ann  Lee' }));
+    });
+    expect(net.sent('POST', 'invite/request')[0].json).toEqual({ phone_number: '15550001111' });
+    expect(linkOpener.open).toHaveBeenCalledWith(whatsAppLink('15550001111', invitationMessage('ANN123')));
+    expect(screen.getByRole('button', { name: 'Remind Ann  Lee' })).toBeTruthy();
+    expect(screen.getByText(`Invited on ${today()}`)).toBeTruthy();
+    // The store keeps its own entry until the backend confirms.
+    expect(store.getState().userStore.contactList[2]).toBe(LIST[2]);
+    expect(LIST[2].type).toBe('Invite');
+
+    // "Remind" invites again.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Remind Ann  Lee' }));
+    });
+    expect(net.sent('POST', 'invite/request')).toHaveLength(2);
+    expect(linkOpener.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('connects: the row turns "Pending" at once and stays so after the confirmation', async () => {
+    net.on('POST', 'connect/request', json({}, { delayMs: 50 }));
+    const { store } = show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Connect Bo Member' }));
+    });
+    expect(net.sent('POST', 'connect/request')[0].json).toEqual({ user_id: 8 });
+    expect(screen.getByRole('button', { name: 'Pending Bo Member' })).toBeTruthy();
+    expect(LIST[0].type).toBe('Connect');
+    await screen.findByText(`Requested on ${today()}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(store.getState().userStore.contactList[0].type).toBe('Pending');
+    expect(screen.getByRole('button', { name: 'Pending Bo Member' })).toBeTruthy();
+  });
+
+  it('does nothing on a "Pending" button', async () => {
+    show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pending Cy Asked' }));
+    });
+    expect(net.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(linkOpener.open).not.toHaveBeenCalled();
+  });
+
+  it('keeps the "Remind" of a failed invitation until the next list replaces it', async () => {
+    net.on('POST', 'invite/request', status(500));
+    net.on(
+      'GET',
+      'users/contacts',
+      json(
+        {
+          users: [],
+          non_users: [
+            { contact: { id: 3, phone_number: backendEncipher('15550001111') }, last_invited_at: '' },
+          ],
+        },
+        { delayMs: 100 },
+      ),
+    );
+    show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Invite Ann  Lee' }));
+    });
+    expect(screen.getByRole('button', { name: 'Remind Ann  Lee' })).toBeTruthy();
+    // The list of the backend, which never heard of the invitation, takes over.
+    await screen.findByRole('button', { name: /^Invite / }, { timeout: 2000 });
+    expect(screen.queryByText(/^Remind/)).toBeNull();
+  });
+
+  it('shows the whole list again on a new state of the slices, with the search text kept', async () => {
+    const { store } = show();
+    fireEvent.changeText(screen.getByPlaceholderText('Search contacts'), 'BO');
+    expect(screen.queryByText('Cy Asked')).toBeNull();
+    expect(screen.getByText('Bo Member')).toBeTruthy();
+    act(() => {
+      store.dispatch(createAction('INVITE_REQUEST_START'));
+    });
+    expect(screen.getByText('Cy Asked')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search contacts').props.value).toBe('BO');
+  });
+
+  it.each([
+    ['denied', CONTACTS_ALERT.ALERT_MESSAGE_ANDROID],
+    ['never_ask_again', CONTACTS_ALERT.ALERT_MESSAGE_ANDROID],
+    ['dismissed', null],
+  ])('closes the sync dialog when access is answered %p', async (answer, alert) => {
+    let answerWith!: (value: string) => void;
+    jest
+      .mocked(contacts.requestPermission)
+      .mockImplementation(() => new Promise((resolve) => (answerWith = resolve as (value: string) => void)));
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'SYNC' }));
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await act(async () => answerWith(answer));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    if (alert) expect(showAlert).toHaveBeenCalledWith('Orvanta', alert);
+    else expect(showAlert).not.toHaveBeenCalled();
+    expect(contacts.readAll).not.toHaveBeenCalled();
+  });
+
+  it('syncs the read contacts when access is granted', async () => {
+    net.on('POST', 'contacts', json({}));
+    jest.mocked(contacts.requestPermission).mockResolvedValue('granted');
+    jest.mocked(contacts.readAll).mockResolvedValue({ ok: true, contacts: [{ givenName: 'Dee' }] });
+    const { types } = show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'SYNC' }));
+    });
+    expect(types()).toEqual(expect.arrayContaining(['START_CONTACTS_SYNC', 'SAVE_USER_CONTACTS']));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it('shares the invite code', () => {
+    show();
+    expect(screen.getByText('Invite Code - ANN123')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Share the invite code' }));
+    expect(shareSheet.share).toHaveBeenCalledWith(inviteShare('ANN123'));
+  });
+});

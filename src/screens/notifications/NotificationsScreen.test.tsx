@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
+import { recordingStore, signedIn } from '../../../test/storeHarness';
+import { navigateTo } from '../../app/navigation/navigationRef';
+import type { NotificationRecord } from '../../store/user/userTypes';
+import { renderInStore } from '../maps/mapTestKit';
+import { NotificationsScreen } from './NotificationsScreen';
+
+jest.mock('../../app/navigation/navigationRef', () => ({
+  navigateTo: jest.fn(),
+  goBack: jest.fn(),
+  resetToSignup: jest.fn(),
+}));
+
+const kim = { id: 7, display_name: 'Kim Ode', profile_pic_url: 'https://pics.example/7.png' };
+const LIST: NotificationRecord[] = [
+  {
+    id: 11,
+    type: 'REQUEST',
+    creator: kim,
+    notification_text: 'Wants to connect with you',
+    created_time: '1 hour',
+  },
+  { id: 12, type: 'ACCEPTED', creator: kim, notification_text: 'Connected now!', created_time: '2 days' },
+  {
+    id: 13,
+    type: 'FAVORITE',
+    creator: kim,
+    notification_text: 'Sam Friend favourited Louvre',
+    created_time: '3 days',
+    place: { google_place_id: 'g-louvre', name: 'Louvre' },
+  },
+  { id: 14, type: 'NONE', creator: null, notification_text: 'Welcome!', created_time: '9 days' },
+];
+
+let net: FakeFetch;
+beforeEach(() => {
+  jest.clearAllMocks();
+  // A failed load leaves the stored list as it is.
+  net = installFakeFetch().on('GET', 'users/notification', status(503));
+});
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
+
+function show() {
+  const recording = recordingStore(signedIn({ notificationList: LIST }));
+  const view = renderInStore(<NotificationsScreen />, recording.store);
+  return { ...recording, view };
+}
+
+describe('notifications', () => {
+  it('loads the list when first shown and draws each card', () => {
+    show();
+    expect(net.sent('GET', 'users/notification')).toHaveLength(1);
+    expect(screen.getByText("KIM ODE'S FRIEND,  SAM ")).toBeTruthy();
+    expect(screen.getByText('Added Louvre to favorites')).toBeTruthy();
+    expect(screen.getByText('3 days')).toBeTruthy();
+    expect(screen.queryByText('Accepted')).toBeNull();
+  });
+
+  it('accepts with the creator and the notification id, and shows "Accepted" once confirmed', async () => {
+    net.on('POST', 'connect/accept', json({}, { delayMs: 30 }));
+    show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ACCEPT Kim Ode' }));
+    });
+    expect(net.sent('POST', 'connect/accept')[0].json).toEqual({ user_id: 7 });
+    expect(screen.getByRole('button', { name: 'ACCEPT Kim Ode' })).toBeTruthy();
+    expect(await screen.findByText('Accepted')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ACCEPT Kim Ode' })).toBeNull();
+  });
+
+  it('keeps "ACCEPT" when the acceptance fails', async () => {
+    net.on('POST', 'connect/accept', status(500));
+    show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ACCEPT Kim Ode' }));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('button', { name: 'ACCEPT Kim Ode' })).toBeTruthy();
+  });
+
+  it('opens the creator’s map from an ordinary card and the place from a card with one', () => {
+    show();
+    const avatars = screen.getAllByRole('button', { name: 'Open the travel map of Kim Ode' });
+    fireEvent.press(avatars[0]);
+    expect(navigateTo).toHaveBeenCalledWith('friendTravelMap', {
+      userId: 7,
+      userIcon: 'https://pics.example/7.png',
+      username: 'Kim Ode',
+    });
+    jest.mocked(navigateTo).mockClear();
+    // The friend-of-friend card's avatar leads nowhere; its text opens the place.
+    fireEvent.press(avatars[2]);
+    expect(navigateTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: /^Open Louvre/ }));
+    expect(navigateTo).toHaveBeenCalledWith('poiSummary', { placeId: 'g-louvre' });
+    jest.mocked(navigateTo).mockClear();
+    fireEvent.press(screen.getByText('Welcome!'));
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('reloads when the one-second refresh indicator goes, however slow the reply', async () => {
+    jest.useFakeTimers();
+    net.on('GET', 'users/notification', json([], { delayMs: 5000 }));
+    const { view } = show();
+    const control = () => view.UNSAFE_getByType(RefreshControl);
+    await act(async () => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(net.sent('GET', 'users/notification')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(control().props.refreshing).toBe(false);
+    expect(net.sent('GET', 'users/notification')).toHaveLength(2);
+    // The old list stays until the slow reply arrives.
+    expect(screen.getByText('Welcome!')).toBeTruthy();
+  });
+});
