@@ -27,7 +27,7 @@ async function dismissAlert(page: Page, title: string, message?: string | RegExp
 
 async function enterInviteCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('screen-login').waitFor();
-  await page.getByLabel('Invite code').fill(code);
+  await page.getByLabel('Invite code', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
@@ -48,7 +48,10 @@ async function registerUpToOtp(
   if (screenshots) await shot(page, 'complete-registration');
   await page.getByRole('button', { name: 'Connect with Facebook' }).click();
   await page.getByTestId('facebook-chooser').waitFor();
-  if (screenshots) await shot(page, 'facebook-chooser');
+  if (screenshots) {
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'facebook-chooser');
+  }
   await chooseFacebookIdentity(page, newcomer.name);
 
   await page.getByTestId('screen-allowAccessToContacts').waitFor();
@@ -56,11 +59,14 @@ async function registerUpToOtp(
   await page.getByRole('button', { name: 'Allow access to your contacts' }).click();
 
   await page.getByTestId('screen-verifyPhoneNumber').waitFor();
-  assert.equal(await page.getByLabel('Chosen country code').inputValue(), '+91');
+  assert.equal(await page.getByLabel('Chosen country code', { exact: true }).inputValue(), '+91');
   if (screenshots) await shot(page, 'verify-phone-number');
-  await page.getByLabel('Country Code').selectOption({ label: newcomer.countryLabel });
-  assert.equal(await page.getByLabel('Chosen country code').inputValue(), newcomer.countryLabel);
-  await page.getByLabel('Phone number').fill(newcomer.number);
+  await page.getByLabel('Country Code', { exact: true }).selectOption({ label: newcomer.countryLabel });
+  assert.equal(
+    await page.getByLabel('Chosen country code', { exact: true }).inputValue(),
+    newcomer.countryLabel,
+  );
+  await page.getByLabel('Phone number', { exact: true }).fill(newcomer.number);
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByTestId('screen-enterOtp').waitFor();
@@ -76,9 +82,9 @@ export function onboardingJourneys(): void {
     const caption = page.getByTestId('otp-caption');
     assert.match((await caption.textContent()) ?? '', /Please enter the OTP received to\s*447700900456$/);
     const next = page.getByRole('button', { name: 'Continue' });
-    await page.getByLabel('One-time password').fill(DEV_OTP.slice(0, 3));
+    await page.getByLabel('One-time password', { exact: true }).fill(DEV_OTP.slice(0, 3));
     assert.equal(await next.isDisabled(), true);
-    await page.getByLabel('One-time password').fill(DEV_OTP);
+    await page.getByLabel('One-time password', { exact: true }).fill(DEV_OTP);
     assert.equal(await next.isEnabled(), true);
     await shot(page, 'enter-otp');
     await next.click();
@@ -113,7 +119,7 @@ export function onboardingJourneys(): void {
     const page = await harness.newPage();
     await registerUpToOtp(page, { name: 'Priya Nair', countryLabel: '+91', number: '9900112233' });
     const wrong = DEV_OTP === '0000' ? '1111' : '0000';
-    await page.getByLabel('One-time password').fill(wrong);
+    await page.getByLabel('One-time password', { exact: true }).fill(wrong);
     await page.getByRole('button', { name: 'Continue' }).click();
     await dismissAlert(page, 'Invalid OTP.');
     await page.getByTestId('screen-enterOtp').waitFor();
@@ -121,7 +127,7 @@ export function onboardingJourneys(): void {
     await page.getByRole('link', { name: 'Resend OTP' }).click();
     await dismissAlert(page, 'Orvanta', 'We will send you a new OTP.');
 
-    await page.getByLabel('One-time password').fill(DEV_OTP);
+    await page.getByLabel('One-time password', { exact: true }).fill(DEV_OTP);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByTestId('screen-travelMapHome').waitFor();
     await page.context().close();
@@ -170,11 +176,11 @@ export function onboardingJourneys(): void {
     await page.getByTestId('screen-requestForInvitation').waitFor();
     await shot(page, 'request-for-invitation');
 
-    await page.getByLabel('Email Address').fill('noah@example.com ');
+    await page.getByLabel('Email Address', { exact: true }).fill('noah@example.com ');
     await page.getByRole('button', { name: 'Continue' }).click();
     await dismissAlert(page, 'Invalid email. Please check and try again.');
 
-    await page.getByLabel('Email Address').fill('noah@example.com');
+    await page.getByLabel('Email Address', { exact: true }).fill('noah@example.com');
     await page.getByRole('button', { name: 'Continue' }).click();
     await dismissAlert(page, 'Orvanta', /^Thank you for your interest in Orvanta\./);
     await page.getByTestId('screen-requestForInvitation').waitFor();

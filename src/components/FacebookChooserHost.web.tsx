@@ -51,7 +51,7 @@ export function FacebookChooserHost() {
   if (!pending) return null;
   const cancel = () => pending.choose(null);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+    <Modal transparent animationType="none" visible onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="facebook-chooser">
           <View style={styles.band}>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { NO_FOCUS_RING } from '../../components/CodeField';
 import { PillButton } from '../../components/PillButton';
 import { showAlert } from '../../platform/alert';
 import { requestInviteForEmail } from '../../store/app/appActions';
@@ -16,6 +17,9 @@ export const LABELS = {
   EMAIL_ADDRESS: 'Email Address',
   CONTINUE: 'Continue',
 } as const;
+
+// A browser's e-mail field strips blanks around the address, and the address is checked as typed.
+const EMAIL_INPUT_MODE = Platform.OS === 'web' ? 'text' : undefined;
 
 export const INVALID_EMAIL_TITLE = 'Invalid email. Please check and try again.';
 
@@ -47,14 +51,14 @@ export function RequestForInvitationScreen() {
         spellCheck={false}
         autoCapitalize="none"
         keyboardType="email-address"
-        inputMode="email"
+        inputMode={EMAIL_INPUT_MODE}
         textContentType="emailAddress"
         autoComplete="email"
         onSubmitEditing={requestInvite}
         accessibilityLabel={LABELS.EMAIL_ADDRESS}
         testID="email-field"
         allowFontScaling={false}
-        style={styles.field}
+        style={[styles.field, NO_FOCUS_RING]}
       />
       <PillButton title={LABELS.CONTINUE} onPress={requestInvite} style={onboardingStyles.button} />
     </OnboardingPage>

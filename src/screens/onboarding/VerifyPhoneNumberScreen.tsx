@@ -6,6 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { navigateTo } from '../../app/navigation/navigationRef';
 import type { SignedOutParamList } from '../../app/navigation/routes';
 import { AppText } from '../../components/AppText';
+import { NO_FOCUS_RING } from '../../components/CodeField';
 import { PillButton } from '../../components/PillButton';
 import { verifyPhoneNumber } from '../../store/auth/authActions';
 import { useAppDispatch } from '../../store/hooks';
@@ -103,7 +104,7 @@ export function VerifyPhoneNumberScreen() {
             accessibilityLabel="Phone number"
             testID="phone-number-field"
             allowFontScaling={false}
-            style={[styles.field, styles.numberField]}
+            style={[styles.field, NO_FOCUS_RING, styles.numberField]}
           />
         </View>
       </View>
