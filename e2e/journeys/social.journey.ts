@@ -128,6 +128,7 @@ export function socialJourneys(): void {
     const dialog = page.getByTestId('share-dialog');
     await dialog.waitFor();
     await dialog.getByText(`Orvanta Invite Code - ${code}`).waitFor();
+    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
     assert.ok((await page.getByTestId('share-dialog-message').innerText()).includes(`INVITE CODE ${code}`));
     await shot(page, 'share-dialog');
     await dialog.getByRole('button', { name: 'CLOSE' }).click();
