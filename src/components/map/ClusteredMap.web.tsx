@@ -117,6 +117,7 @@ export function ClusteredMap<Item extends Locatable>({
   return (
     <View
       testID={testID}
+      role="region"
       accessibilityLabel={LABELS.MAP}
       style={[styles.frame, { width, height, backgroundColor: backgroundColor ?? BASEMAP_COLORS.sea }]}
     >

@@ -74,7 +74,12 @@ export function PlainMap({ region, pins, height, width, zoomEnabled, onPinPress,
   }, [shownPins]);
 
   return (
-    <View testID={testID} accessibilityLabel={LABELS.MAP} style={[styles.frame, { width, height }]}>
+    <View
+      testID={testID}
+      role="region"
+      accessibilityLabel={LABELS.MAP}
+      style={[styles.frame, { width, height }]}
+    >
       <div ref={containerRef} style={{ width, height }} />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">

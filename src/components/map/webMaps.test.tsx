@@ -142,7 +142,7 @@ describe('the web clustered map', () => {
     expect(tokyo?.innerHTML).toContain('>1</text>');
     const cluster = host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]');
     expect(cluster?.getAttribute('aria-label')).toBe('Cluster of 2 places');
-    expect(host.querySelector('[aria-label="Map"]')).not.toBeNull();
+    expect(host.querySelector('[aria-label="Map"]')?.getAttribute('role')).toBe('region');
   });
 
   test('a place press, by click or key, delivers its identifier; a cluster press zooms in on it', async () => {
