@@ -24,8 +24,8 @@ export function regionToLeafletBounds(region: Region): L.LatLngBounds {
 
 /**
  * A Leaflet map in `container` showing `region`. Dragging always stays on;
- * with zoom off every zoom gesture and the zoom buttons are off and the zoom
- * is held where the region put it. Attribution sits top right, clear of the
+ * with zoom off every zoom gesture and the zoom buttons are off (the app can
+ * still move the map to another region). Attribution sits top right, clear of the
  * controls the screens draw over the map's lower part.
  */
 export function createLeafletMap(container: HTMLElement, options: LeafletMapOptions): L.Map {
@@ -48,12 +48,16 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   L.control.attribution({ position: 'topright' }).addTo(map);
   if (zoomEnabled) L.control.zoom({ position: 'topleft' }).addTo(map);
   showRegion(map, options.region, 0);
-  if (!zoomEnabled) {
-    // Keyboard +/- would still zoom: pin the zoom to the one the region gave.
-    map.setMinZoom(map.getZoom());
-    map.setMaxZoom(map.getZoom());
-  }
+  // Keyboard panning stays; its +/- zoom goes with the other zoom gestures.
+  if (!zoomEnabled) container.addEventListener('keydown', stopZoomKeys, true);
   return map;
+}
+
+/** The key codes Leaflet's keyboard handler zooms on. */
+const ZOOM_KEY_CODES = new Set([187, 107, 61, 171, 189, 109, 54, 173]);
+
+function stopZoomKeys(event: KeyboardEvent): void {
+  if (ZOOM_KEY_CODES.has(event.keyCode)) event.stopPropagation();
 }
 
 /** Moves the map to `region`, animated over `durationMs` when that is above zero. */

@@ -247,7 +247,11 @@ describe('web map pieces', () => {
     }
     expect(container.querySelector('.leaflet-control-zoom') !== null).toBe(zoomEnabled);
     expect(container.querySelector('.leaflet-top.leaflet-right .leaflet-control-attribution')).not.toBeNull();
-    if (!zoomEnabled) expect(map.getMinZoom()).toBe(map.getMaxZoom());
+
+    const zoom = map.getZoom();
+    container.focus();
+    container.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 187, bubbles: true }));
+    expect(map.getZoom() > zoom).toBe(zoomEnabled);
     map.remove();
     container.remove();
   });
