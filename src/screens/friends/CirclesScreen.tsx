@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigationRef';
@@ -19,6 +19,9 @@ import { runContactSync } from './contactSync';
 import { circlesCaption, friendDescription } from './friendRows';
 import { CIRCLES_LABELS as LABELS } from './friendsLabels';
 import { SearchBar } from './SearchBar';
+
+// react-native-web gives the switch's own input the switch role; a second one on its frame would be read twice.
+const SWITCH_ROLE = Platform.OS === 'web' ? undefined : 'switch';
 
 /** The circles tab: the member's friends, each with a notification switch and a map button. */
 export function CirclesScreen() {
@@ -133,7 +136,7 @@ function FriendRow({ friend, onToggle }: { friend: FriendRecord; onToggle: () =>
         </Pressable>
       ) : null}
       <Switch
-        accessibilityRole="switch"
+        accessibilityRole={SWITCH_ROLE}
         accessibilityLabel={`${LABELS.NOTIFICATIONS_ABOUT} ${friend.display_name}`}
         value={friend.receive_notification === true}
         onValueChange={onToggle}

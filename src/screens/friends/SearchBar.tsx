@@ -20,7 +20,7 @@ export function SearchBar({ value, placeholder, onChangeText, right }: SearchBar
         <MagnifierIcon size={18} color={globalStyles.colors.secondaryGrey} />
         <TextInput
           accessibilityLabel={placeholder}
-          accessibilityRole="search"
+          role="searchbox"
           allowFontScaling={false}
           autoCapitalize="none"
           autoCorrect={false}

@@ -27,46 +27,56 @@ export function NotificationCard({ notification, onAccept }: NotificationCardPro
   const nameLine = notificationNameLine(notification);
   const description = notificationDescription(notification);
 
+  const info = (
+    <>
+      <View style={styles.nameLine}>
+        <AppText bold numberOfLines={1} style={styles.name}>
+          {nameLine}
+        </AppText>
+        <View style={styles.dot} />
+        <AppText numberOfLines={1} style={styles.time}>
+          {notification.created_time}
+        </AppText>
+      </View>
+      <AppText bold style={styles.description}>
+        {description}
+      </AppText>
+    </>
+  );
+
   return (
     <View style={styles.row} testID={`notification-${notification.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${LABELS.OPEN_TRAVEL_MAP} ${creator?.display_name ?? ''}`.trim()}
-        disabled={!opensMap}
-        onPress={() => {
-          if (creator && opensMap) {
+      {creator && opensMap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${LABELS.OPEN_TRAVEL_MAP} ${creator.display_name}`}
+          onPress={() =>
             navigateTo('friendTravelMap', {
               userId: creator.id,
               userIcon: creator.profile_pic_url,
               username: creator.display_name,
-            });
+            })
           }
-        }}
-      >
-        {creator ? <Avatar uri={creator.profile_pic_url} size={46} /> : <View style={styles.noAvatar} />}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={place ? `${LABELS.OPEN_PLACE} ${place.name}: ${description}` : description}
-        style={styles.info}
-        disabled={!place}
-        onPress={() => {
-          if (place) navigateTo('poiSummary', { placeId: place.google_place_id });
-        }}
-      >
-        <View style={styles.nameLine}>
-          <AppText bold numberOfLines={1} style={styles.name}>
-            {nameLine}
-          </AppText>
-          <View style={styles.dot} />
-          <AppText numberOfLines={1} style={styles.time}>
-            {notification.created_time}
-          </AppText>
-        </View>
-        <AppText bold style={styles.description}>
-          {description}
-        </AppText>
-      </Pressable>
+        >
+          <Avatar uri={creator.profile_pic_url} size={46} />
+        </Pressable>
+      ) : creator ? (
+        <Avatar uri={creator.profile_pic_url} size={46} />
+      ) : (
+        <View style={styles.noAvatar} />
+      )}
+      {place ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${LABELS.OPEN_PLACE} ${place.name}: ${description}`}
+          style={styles.info}
+          onPress={() => navigateTo('poiSummary', { placeId: place.google_place_id })}
+        >
+          {info}
+        </Pressable>
+      ) : (
+        <View style={styles.info}>{info}</View>
+      )}
       {accessory === 'accept' ? (
         <PillButton
           title={LABELS.ACCEPT}

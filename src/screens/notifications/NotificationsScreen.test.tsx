@@ -95,8 +95,7 @@ describe('notifications', () => {
     });
     jest.mocked(navigateTo).mockClear();
     // The friend-of-friend card's avatar leads nowhere; its text opens the place.
-    fireEvent.press(avatars[2]);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(avatars).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: /^Open Louvre/ }));
     expect(navigateTo).toHaveBeenCalledWith('poiSummary', { placeId: 'g-louvre' });
     jest.mocked(navigateTo).mockClear();

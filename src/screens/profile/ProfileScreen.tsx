@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigationRef';
@@ -28,6 +28,9 @@ import {
   type ProfileRow,
   type ProfileRowIcon,
 } from './profileRows';
+
+// react-native-web gives the switch's own input the switch role; a second one on its frame would be read twice.
+const SWITCH_ROLE = Platform.OS === 'web' ? undefined : 'switch';
 
 const ICONS: Record<ProfileRowIcon, ComponentType<IconProps>> = {
   about: InfoIcon,
@@ -95,7 +98,7 @@ export function ProfileScreen() {
                 <AppText style={styles.rowLabel}>{row.label}</AppText>
                 {row.right === 'switch' ? (
                   <Switch
-                    accessibilityRole="switch"
+                    accessibilityRole={SWITCH_ROLE}
                     accessibilityLabel={row.label}
                     value={switchValue(index)}
                     onValueChange={() => onSwitch(index)}
