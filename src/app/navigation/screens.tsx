@@ -7,51 +7,49 @@ import { FacebookLoginScreen } from '../../screens/onboarding/FacebookLoginScree
 import { InviteCodeSentScreen } from '../../screens/onboarding/InviteCodeSentScreen';
 import { LoginScreen } from '../../screens/onboarding/LoginScreen';
 import { RequestForInvitationScreen } from '../../screens/onboarding/RequestForInvitationScreen';
-import { VerifyPhoneNumberScreen } from '../../screens/onboarding/VerifyPhoneNumberScreen';
-import { AddTravelTipScreen } from '../../screens/place/AddTravelTipScreen';
-import { PoiDetailsScreen } from '../../screens/place/PoiDetailsScreen';
-import { PoiSummaryScreen } from '../../screens/place/PoiSummaryScreen';
-import { CirclesScreen } from '../../screens/friends/CirclesScreen';
-import { ConnectWithFriendsScreen } from '../../screens/friends/ConnectWithFriendsScreen';
-import { FriendTravelMapScreen } from '../../screens/maps/FriendTravelMapScreen';
-import { PlaceSummaryScreen } from '../../screens/maps/PlaceSummaryScreen';
-import { SearchResultsScreen } from '../../screens/maps/SearchResultsScreen';
-import { TravelMapHomeScreen } from '../../screens/maps/TravelMapHomeScreen';
-import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
-import { AboutUsScreen } from '../../screens/profile/AboutUsScreen';
-import { PrivacyPolicyScreen } from '../../screens/profile/PrivacyPolicyScreen';
-import { ProfileScreen } from '../../screens/profile/ProfileScreen';
-import { TalkToUsScreen } from '../../screens/profile/TalkToUsScreen';
-import { placeholderScreen } from '../../screens/RoutePlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AppRouteName } from './routes';
+
+/*
+ * The signed-in screens (maps, places, friends, notifications, profile) load
+ * when the signed-in branch is first shown, all in one chunk: the bundler
+ * moves whatever two lazy chunks share into the start-up JavaScript, which
+ * would bring the map libraries back into the sign-in's first load.
+ */
+const signedInScreens = () => import('./signedInScreens');
 
 /** The component drawn for each leaf route of the tree. */
 export const SCREENS: Partial<Record<AppRouteName, ComponentType>> = {
   // tabs
-  notifications: NotificationsScreen,
-  travelMapHome: TravelMapHomeScreen,
-  circlesHome: CirclesScreen,
+  notifications: lazyScreen(() => signedInScreens().then((screens) => screens.NotificationsScreen)),
+  travelMapHome: lazyScreen(() => signedInScreens().then((screens) => screens.TravelMapHomeScreen)),
+  circlesHome: lazyScreen(() => signedInScreens().then((screens) => screens.CirclesScreen)),
   // signed-in stack
-  friendTravelMap: FriendTravelMapScreen,
-  connectWithFriends: ConnectWithFriendsScreen,
-  searchResults: SearchResultsScreen,
-  addTravelTip: AddTravelTipScreen,
-  poiSummary: PoiSummaryScreen,
-  placeSummary: PlaceSummaryScreen,
-  poiDetails: PoiDetailsScreen,
+  friendTravelMap: lazyScreen(() => signedInScreens().then((screens) => screens.FriendTravelMapScreen)),
+  connectWithFriends: lazyScreen(() => signedInScreens().then((screens) => screens.ConnectWithFriendsScreen)),
+  searchResults: lazyScreen(() => signedInScreens().then((screens) => screens.SearchResultsScreen)),
+  addTravelTip: lazyScreen(() => signedInScreens().then((screens) => screens.AddTravelTipScreen)),
+  poiSummary: lazyScreen(() => signedInScreens().then((screens) => screens.PoiSummaryScreen)),
+  placeSummary: lazyScreen(() => signedInScreens().then((screens) => screens.PlaceSummaryScreen)),
+  poiDetails: lazyScreen(() => signedInScreens().then((screens) => screens.PoiDetailsScreen)),
   signup: LoginScreen,
   // profile stack
-  profileHome: ProfileScreen,
-  talkToUs: TalkToUsScreen,
-  aboutUs: AboutUsScreen,
-  privacyPolicy: PrivacyPolicyScreen,
+  profileHome: lazyScreen(() => signedInScreens().then((screens) => screens.ProfileScreen)),
+  talkToUs: lazyScreen(() => signedInScreens().then((screens) => screens.TalkToUsScreen)),
+  aboutUs: lazyScreen(() => signedInScreens().then((screens) => screens.AboutUsScreen)),
+  privacyPolicy: lazyScreen(() => signedInScreens().then((screens) => screens.PrivacyPolicyScreen)),
   // signed-out stack
   login: LoginScreen,
   facebookLogin: FacebookLoginScreen,
   completeRegistration: CompleteRegistrationScreen,
   requestForInvitation: RequestForInvitationScreen,
   inviteCodeSent: InviteCodeSentScreen,
-  verifyPhoneNumber: VerifyPhoneNumberScreen,
+  // Its country picker brings all of react-native-web along.
+  verifyPhoneNumber: lazyScreen(() =>
+    import('../../screens/onboarding/VerifyPhoneNumberScreen').then(
+      (module) => module.VerifyPhoneNumberScreen,
+    ),
+  ),
   enterOtp: EnterOtpScreen,
   allowAccessToContacts: AllowAccessToContactsScreen,
 };
