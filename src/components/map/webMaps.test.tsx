@@ -8,7 +8,8 @@ import { act, type ComponentProps, type ReactNode } from 'react';
 
 import { ClusteredMap } from './ClusteredMap.web';
 import { createLeafletMap } from './leafletMap.web';
-import type { ClusteredMapProps, MapCluster, MapMarkerSpec, Region } from './mapTypes';
+import type { ClusteredMapProps, MapCluster, MapMarkerSpec, MapPin, Region } from './mapTypes';
+import { PlainMap } from './PlainMap.web';
 import { forgetWorldShapes, topologyToShapes, unwrapRing } from './worldBasemap.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -233,6 +234,37 @@ describe('the web clustered map', () => {
       mockSettings.MAP_TILE_URL = '';
       mockSettings.MAP_TILE_ATTRIBUTION = '';
     }
+  });
+});
+
+describe('the web plain map', () => {
+  test('draws its pin as a named button, delivers its id, and keeps it while the pins stay the same', async () => {
+    const onPinPress = jest.fn();
+    const region = { latitude: 31.64, longitude: -8.0, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+    const pins = (): MapPin[] => [{ id: 'ChIJ-garden', latitude: 31.64, longitude: -8.0, kind: 'favourite' }];
+    const draw = () =>
+      act(() => {
+        root ??= createRoot(host);
+        root.render(
+          <PlainMap
+            region={region}
+            pins={pins()}
+            width={390}
+            height={489}
+            zoomEnabled={false}
+            onPinPress={onPinPress}
+          />,
+        );
+      });
+    draw();
+    await settle();
+    const pin = marker('map-marker-ChIJ-garden');
+    expect(pin?.getAttribute('aria-label')).toBe('Place ChIJ-garden');
+    expect(host.querySelector('.leaflet-control-zoom')).toBeNull();
+    pin?.click();
+    expect(onPinPress).toHaveBeenCalledWith('ChIJ-garden');
+    draw();
+    expect(marker('map-marker-ChIJ-garden')).toBe(pin);
   });
 });
 
