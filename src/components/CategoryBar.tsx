@@ -26,6 +26,7 @@ export function CategoryBar({ selectedIndex, onSelect, testID = 'category-bar' }
               accessibilityRole="button"
               accessibilityLabel={category}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`category-${category}`}
               style={[styles.button, selected && styles.selected]}
               onPress={() => onSelect(category, index)}

@@ -28,6 +28,7 @@ export function MapModeSwitch({ selected, onSelect, style }: MapModeSwitchProps)
             accessibilityRole="button"
             accessibilityLabel={name}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`map-mode-${name}`}
             style={[styles.half, isSelected && styles.halfSelected]}
             onPress={() => onSelect(value)}

@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
     fontFamily: globalStyles.fonts.fontFamily,
     fontSize: 14,
     color: globalStyles.colors.secondaryGrey,
+    // The white field on the green band is its own focus mark; no browser ring around it.
+    outlineWidth: 0,
   },
   row: {
     flexDirection: 'row',
