@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '../../app/navigation/navigationRef';
@@ -13,6 +13,9 @@ import { LABELS } from './addTravelTipLabels';
 import { isLoadedPoi } from './placeRules';
 import { tipDrafts } from './tipDrafts';
 import { charactersLeft, isPostable, limitTipText, postTravelTip, tipPlaceLine } from './tipRules';
+
+// The tinted area already shows where to type: no browser focus ring around the input.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** Writing one tip of at most 300 units about the open point of interest. */
 export function AddTravelTipScreen() {
@@ -68,7 +71,7 @@ export function AddTravelTipScreen() {
           <TextInput
             accessibilityLabel={LABELS.PLACEHOLDER}
             testID="add-tip-input"
-            style={styles.input}
+            style={[styles.input, NO_FOCUS_RING]}
             value={description}
             onChangeText={onChangeText}
             placeholder={LABELS.PLACEHOLDER}
@@ -118,8 +121,6 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: globalStyles.colors.secondaryGrey,
     padding: 0,
-    // The tinted area already shows where to type.
-    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', marginTop: 8, fontSize: 13 },
 });
