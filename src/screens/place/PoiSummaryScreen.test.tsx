@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeFetch, installFakeFetch, json } from '../../../test/fakeFetch';
 import { fav, wish } from '../../../test/userFixtures';
 import { goBack, navigateTo } from '../../app/navigation/navigationRef';
+import { ActionTypes } from '../../store/actionTypes';
+import { createAction } from '../../store/createAction';
 import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
 import {
   PLACE_ID,
@@ -63,7 +65,7 @@ describe('the POI summary', () => {
   });
 
   it('draws the plain map of this place with its blue pin and no zoom', () => {
-    show();
+    const { store } = show();
     expect(screen.getByTestId('poi-summary-map')).toBeTruthy();
     expect(plainMapSpy.props).toMatchObject({
       region: { latitude: 48.8606, longitude: 2.3376, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
@@ -72,6 +74,12 @@ describe('the POI summary', () => {
       width: MAX_WIDTH,
       height: MAX_HEIGHT - 355,
     });
+    // A later change of the place's record (its tips arrive) leaves the map on the same region.
+    act(() => {
+      store.dispatch(createAction(ActionTypes.RECEIVE_POI_TIPS, { place_tips: [] }));
+    });
+    expect(plainMapSpy.drawings.length).toBeGreaterThan(1);
+    expect(new Set(plainMapSpy.drawings.map((drawing) => drawing.region)).size).toBe(1);
   });
 
   it('shows the photos, the name with its location and the tip count', () => {
