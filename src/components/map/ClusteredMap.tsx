@@ -67,7 +67,8 @@ export function ClusteredMap<Item extends Locatable>({
       longitudeDelta: region.longitudeDelta * (1 + 2 * VIEW_MARGIN),
     };
     const entries = queryRegion(index, widened, regionToZoom(region, width));
-    return drawnMarkers(entries, renderMarker, renderCluster, pressCluster, region.longitude);
+    // Native maps wrap the world themselves and want longitudes within a turn: place pins near 0.
+    return drawnMarkers(entries, renderMarker, renderCluster, pressCluster, 0);
   }, [index, region, width, renderMarker, renderCluster, pressCluster]);
 
   const onRegionChangeComplete = useCallback((next: MapsRegion) => setRegion(next), []);

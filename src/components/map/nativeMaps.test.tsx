@@ -118,6 +118,17 @@ describe('the native clustered map', () => {
     expect(markerIds()).toEqual(['place-1', 'place-2']);
   });
 
+  test('a view across the dateline draws both sides with longitudes the native map accepts', () => {
+    renderClusteredMap({ items: [entry(6, -17.7, 178.0), entry(7, -14.3, -170.7), entry(8, 0, 190)] });
+    const acrossDateline = { latitude: -10, longitude: 180, latitudeDelta: 30, longitudeDelta: 40 };
+    act(() => screen.getByTestId('native-map').props.onRegionChangeComplete(acrossDateline, {}));
+    expect(markerIds()).toEqual(['place-6', 'place-7', 'place-8']);
+    const longitudes = screen
+      .getAllByTestId(/^native-marker-/)
+      .map((marker) => marker.props.coordinate.longitude);
+    expect(longitudes.sort((a, b) => a - b)).toEqual([-170.7, -170, 178]);
+  });
+
   test('a new item list is drawn', () => {
     const { rerender, props } = renderClusteredMap();
     rerender(<ClusteredMap {...props} items={[entry(5, -33.86, 151.21)]} />);
