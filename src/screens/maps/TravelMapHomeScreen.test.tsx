@@ -48,7 +48,7 @@ const selected = (label: string) =>
   screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
 
 describe('travel map home', () => {
-  it('loads the member data on first show and again only when the access token changes', async () => {
+  it('loads the member data on first show and again only when a new access token comes in', async () => {
     const { store, ofType } = showHome();
     await act(async () => undefined);
     expect(ofType(ActionTypes.FETCH_USER_DATA)).toHaveLength(1);
@@ -64,6 +64,12 @@ describe('travel map home', () => {
     });
     expect(ofType(ActionTypes.FETCH_USER_DATA)).toHaveLength(2);
     expect(net.requests.at(-1)?.headers.Authorization).toBe('Token a-new-token');
+
+    // Signing out empties the token: there is nobody to load for.
+    await act(async () => {
+      store.dispatch(createAction(ActionTypes.FLUSH_AUTH_STORE));
+    });
+    expect(ofType(ActionTypes.FETCH_USER_DATA)).toHaveLength(2);
   });
 
   it('draws wishlist then favourites, narrows them by category in any letter case, and shows all again on ALL', () => {
