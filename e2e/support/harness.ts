@@ -51,18 +51,25 @@ export class Harness {
     await this.backend?.stop();
   }
 
-  /** A page in a fresh browser context (empty storage), after the backend's demo world is seeded anew. */
+  /**
+   * A page in a fresh browser context (empty storage). Without a saved login
+   * the backend's demo world is seeded anew first; with one, the world stays
+   * as `demoMemberLogin` seeded it, since reseeding would end that session.
+   * The login is written once, then the app starts again on it, so a journey
+   * that signs out stays signed out across reloads.
+   */
   async newPage(savedLogin?: SavedLogin): Promise<Page> {
-    await this.backend.reset();
+    if (!savedLogin) await this.backend.reset();
     const context = await this.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(this.appUrl);
     if (savedLogin) {
-      await context.addInitScript((login: SavedLogin) => {
+      await page.evaluate((login: SavedLogin) => {
         window.localStorage.setItem('token', login.token);
         window.localStorage.setItem('user', JSON.stringify(login.user));
       }, savedLogin);
+      await page.reload();
     }
-    const page = await context.newPage();
-    await page.goto(this.appUrl);
     return page;
   }
 
