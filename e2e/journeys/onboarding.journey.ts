@@ -97,6 +97,17 @@ export function onboardingJourneys(): void {
     await page.reload();
     await page.getByTestId('screen-travelMapHome').waitFor();
     assert.equal(await page.getByTestId('screen-login').count(), 0);
+
+    // Without the saved login, the new member now gets in through the members' Facebook sign-in.
+    await page.evaluate(() => window.localStorage.clear());
+    await page.goto(harness.appUrl);
+    await page.getByTestId('screen-login').waitFor();
+    await page.getByRole('button', { name: 'Registered Users Sign In' }).click();
+    await page.getByRole('button', { name: 'Connect with Facebook' }).click();
+    await chooseFacebookIdentity(page, 'Noah Williams');
+    await page.getByTestId('screen-travelMapHome').waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('token') !== null);
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
     await page.context().close();
   });
 
