@@ -154,7 +154,8 @@ export async function run(): Promise<void> {
       GOOGLE_PLACES_URL: `${backend.origin}/google/`,
       DEV_SERVICES_URL: `${backend.origin}/dev/`,
     });
-    await buildWebExport(blankDir, {}, { projectRoot: BLANK_ROOT });
+    // The blank is built the way a new Expo project builds, without tree shaking.
+    await buildWebExport(blankDir, {}, { projectRoot: BLANK_ROOT, treeShaking: false });
 
     const sites: Site[] = [];
     for (const [name, dir, firstScreenTestId] of [

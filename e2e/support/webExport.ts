@@ -3,16 +3,24 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
+/*
+ * Expo's tree shaking for production exports: exports nobody imports are
+ * dropped from the bundle. It needs Metro's graph optimisation as well.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export interface WebExportOptions {
   /** The Expo project to build; the app's own by default. */
   projectRoot?: string;
+  /** On by default; off builds the way a new Expo project does. */
+  treeShaking?: boolean;
 }
 
 /** Builds the web app into `outDir` with the given settings baked in. */
 export function buildWebExport(
   outDir: string,
   settings: Record<string, string>,
-  { projectRoot = ROOT }: WebExportOptions = {},
+  { projectRoot = ROOT, treeShaking = true }: WebExportOptions = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -20,7 +28,13 @@ export function buildWebExport(
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: projectRoot,
-        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+        env: {
+          ...process.env,
+          ...(treeShaking ? TREE_SHAKING : {}),
+          ...settings,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
