@@ -29,15 +29,12 @@ export function NotificationCard({ notification, onAccept }: NotificationCardPro
 
   const info = (
     <>
-      <View style={styles.nameLine}>
-        <AppText bold numberOfLines={1} style={styles.name}>
-          {nameLine}
-        </AppText>
-        <View style={styles.dot} />
-        <AppText numberOfLines={1} style={styles.time}>
-          {notification.created_time}
-        </AppText>
-      </View>
+      {/* One run of text, so that a long friend-of-friend line wraps rather than being cut. */}
+      <AppText bold style={styles.name}>
+        {nameLine}
+        <AppText style={styles.dot}>{'  \u2022  '}</AppText>
+        <AppText style={styles.time}>{notification.created_time}</AppText>
+      </AppText>
       <AppText bold style={styles.description}>
         {description}
       </AppText>
@@ -105,10 +102,9 @@ const styles = StyleSheet.create({
   },
   noAvatar: { width: 46, height: 46 },
   info: { flex: 1, marginHorizontal: 12 },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 12, letterSpacing: 0.3, flexShrink: 1 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#9A9DA8', marginHorizontal: 6 },
-  time: { fontSize: 12, color: globalStyles.colors.secondaryGreyOpacity60, flexShrink: 0 },
+  name: { fontSize: 12, lineHeight: 17, letterSpacing: 0.3 },
+  dot: { fontSize: 12, color: '#9A9DA8' },
+  time: { fontSize: 12, letterSpacing: 0, color: globalStyles.colors.secondaryGreyOpacity60 },
   description: { fontSize: 14, marginTop: 3, lineHeight: 19 },
   accept: { minHeight: 32, borderRadius: 16, paddingHorizontal: 14 },
   accepted: {

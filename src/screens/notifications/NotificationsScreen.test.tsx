@@ -56,7 +56,8 @@ describe('notifications', () => {
   it('loads the list when first shown and draws each card', () => {
     show();
     expect(net.sent('GET', 'users/notification')).toHaveLength(1);
-    expect(screen.getByText("KIM ODE'S FRIEND,  SAM ")).toBeTruthy();
+    // The name line, the grey dot and the backend's time, unchanged.
+    expect(screen.getByText("KIM ODE'S FRIEND,  SAM   \u2022  3 days")).toBeTruthy();
     expect(screen.getByText('Added Louvre to favorites')).toBeTruthy();
     expect(screen.getByText('3 days')).toBeTruthy();
     expect(screen.queryByText('Accepted')).toBeNull();
