@@ -106,6 +106,21 @@ export function webJourneys(): void {
     await page.getByTestId('screen-poiSummary').waitFor();
     assert.equal(pathOf(page), `/poi/${encodeURIComponent(placeId)}`);
     await assertTitle(page);
+
+    // A friend's map carries the friend in its address, and a reload opens it again.
+    const friends = (await (
+      await fetch(`${harness.backend.origin}/api/users/friends`, {
+        headers: { Authorization: `Token ${login.token}` },
+      })
+    ).json()) as { id: number; display_name: string; profile_pic_url: string }[];
+    const friend = friends[0]!;
+    const query = new URLSearchParams({ userIcon: friend.profile_pic_url, username: friend.display_name });
+    await page.goto(new URL(`friends/${friend.id}?${query}`, harness.appUrl).href);
+    await page.getByTestId('screen-friendTravelMap').waitFor();
+    await page.reload();
+    await page.getByTestId('screen-friendTravelMap').waitFor();
+    assert.equal(new URL(page.url()).pathname, `/friends/${friend.id}`);
+    assert.equal(await page.title(), `Orvanta · ${friend.display_name}`);
     await page.context().close();
 
     const signedOut = await harness.newPage();
