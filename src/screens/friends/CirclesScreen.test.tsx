@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { hang, installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
@@ -85,8 +85,7 @@ describe('circles', () => {
     expect(net.sent('POST', 'users/friend/toggle')[0].json).toEqual({ friend_id: 2 });
     expect(smith().props.value).toBe(false);
     expect(screen.queryByRole('button', { name: 'Open the travel map of Smith Lee' })).toBeNull();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
-    expect(store.getState().userStore.friends[1].receive_notification).toBe(true);
+    await waitFor(() => expect(store.getState().userStore.friends[1].receive_notification).toBe(true));
     expect(smith().props.value).toBe(true);
     expect(screen.getByRole('button', { name: 'Open the travel map of Smith Lee' })).toBeTruthy();
   });

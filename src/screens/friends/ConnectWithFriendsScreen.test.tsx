@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hang, installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
 import { recordingStore, signedIn } from '../../../test/storeHarness';
@@ -106,8 +106,7 @@ describe('connect with friends', () => {
     expect(screen.getByRole('button', { name: 'Pending Bo Member' })).toBeTruthy();
     expect(LIST[0].type).toBe('Connect');
     await screen.findByText(`Requested on ${today()}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-    expect(store.getState().userStore.contactList[0].type).toBe('Pending');
+    await waitFor(() => expect(store.getState().userStore.contactList[0].type).toBe('Pending'));
     expect(screen.getByRole('button', { name: 'Pending Bo Member' })).toBeTruthy();
   });
 

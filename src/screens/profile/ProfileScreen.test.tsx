@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, json, networkError, status, type FakeFetch } from '../../../test/fakeFetch';
 import { memoryStorage } from '../../../test/storage';
@@ -91,8 +91,7 @@ describe('the profile', () => {
       { Friend_Of_Friend: true },
     ]);
     expect(fof().props.value).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-    expect(fof().props.value).toBe(true);
+    await waitFor(() => expect(fof().props.value).toBe(true));
 
     net.on('POST', 'profile/notification', status(500));
     await act(async () =>
