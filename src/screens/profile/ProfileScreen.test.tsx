@@ -70,8 +70,7 @@ describe('the profile', () => {
     expect(screen.queryByText('8')).toBeNull();
     expect(screen.getByRole('switch', { name: 'Notifications' }).props.value).toBe(false);
     expect(screen.getByRole('switch', { name: 'Friends of friends' }).props.value).toBe(false);
-    await settle();
-    expect(screen.getByText('8')).toBeTruthy();
+    expect(await screen.findByText('8')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Notifications' }).props.value).toBe(true);
@@ -125,7 +124,7 @@ describe('the profile', () => {
       memoryStorage().set('user', JSON.stringify(savedUser()));
       memoryStorage().set('fcmToken', 'device-token-1');
       const { store, types } = show();
-      await settle();
+      await screen.findByText('8');
       jest.mocked(resetToSignup).mockImplementation(() => {
         // The navigation is replaced only after every slice has been emptied.
         expect(types().slice(-5)).toEqual([
@@ -139,9 +138,8 @@ describe('the profile', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
       expect(resetToSignup).toHaveBeenCalledTimes(1);
       expect(store.getState()).toEqual(initialState());
-      await settle();
+      await waitFor(() => expect(memoryStorage().has('token')).toBe(false));
       expect(net.sent('POST', 'logout')[0].headers).toMatchObject({ Authorization: `Token ${ACCESS_TOKEN}` });
-      expect(memoryStorage().has('token')).toBe(false);
       expect(memoryStorage().has('user')).toBe(false);
     },
   );
