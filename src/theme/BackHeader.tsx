@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBack } from '../app/navigation/navigationRef';
 import { AppText } from '../components/AppText';
@@ -7,27 +7,45 @@ import { BackArrowIcon } from '../components/icons/BackArrowIcon';
 import { globalStyles } from './globalStyles';
 
 export interface BackHeaderProps {
-  screenTitle: string;
+  /** The title beside the arrow; leave it out when `children` draw the band's own content. */
+  screenTitle?: string;
+  /** What stands after the arrow in place of the title (a search field, an avatar and a name, two lines). */
+  children?: ReactNode;
   /** Something of the screen's own at the right end (the contact list's sync button). */
   right?: ReactNode;
+  /** Where the arrow leads; by default the screen leaves its stack. */
+  onBack?: () => void;
+  backTestID?: string;
+  /** The band's own measures (each screen keeps its height). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A green band with a back arrow, which takes the screen off its stack, and a title. */
-export function BackHeader({ screenTitle, right }: BackHeaderProps) {
+export function BackHeader({
+  screenTitle,
+  children,
+  right,
+  onBack = goBack,
+  backTestID = 'back-header-back',
+  style,
+}: BackHeaderProps) {
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        testID="back-header-back"
+        testID={backTestID}
         hitSlop={12}
-        onPress={goBack}
+        onPress={onBack}
       >
         <BackArrowIcon size={24} color={globalStyles.colors.white} />
       </Pressable>
-      <AppText bold style={styles.title} numberOfLines={1}>
-        {screenTitle}
-      </AppText>
+      {screenTitle !== undefined ? (
+        <AppText bold style={styles.title} numberOfLines={1}>
+          {screenTitle}
+        </AppText>
+      ) : null}
+      {children}
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );

@@ -4,11 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { Avatar } from '../../components/Avatar';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
 import { ShareIcon } from '../../components/icons/ShareIcon';
 import { PillButton } from '../../components/PillButton';
 import { ProgressDialog } from '../../components/ProgressDialog';
-import { goBack } from '../../app/navigation/navigationRef';
 import { linkOpener } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { isSignedIn } from '../../store/auth/authTypes';
@@ -16,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchContactList, requestForConnect, requestForInvite } from '../../store/user/userActions';
 import type { ContactListEntry } from '../../store/user/userTypes';
 import { dayMonthText } from '../../store/utils';
+import { BackHeader } from '../../theme/BackHeader';
 import { MAX_HEIGHT } from '../../theme/constants';
 import { globalStyles } from '../../theme/globalStyles';
 import { LABELS as SHARED_LABELS } from '../../theme/labels';
@@ -102,25 +101,22 @@ export function ConnectWithFriendsScreen() {
       edges={['top', 'left', 'right', 'bottom']}
       testID="screen-connectWithFriends"
     >
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
-          <BackArrowIcon size={24} color={globalStyles.colors.white} />
-        </Pressable>
-        <AppText bold style={styles.title} numberOfLines={1}>
-          {SHARED_LABELS.CONNECT_WITH_FRIENDS}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SHARED_LABELS.SYNC}
-          hitSlop={10}
-          onPress={sync}
-          testID="connect-sync"
-        >
-          <AppText bold style={styles.sync}>
-            {SHARED_LABELS.SYNC}
-          </AppText>
-        </Pressable>
-      </View>
+      <BackHeader
+        screenTitle={SHARED_LABELS.CONNECT_WITH_FRIENDS}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={SHARED_LABELS.SYNC}
+            hitSlop={10}
+            onPress={sync}
+            testID="connect-sync"
+          >
+            <AppText bold style={styles.sync}>
+              {SHARED_LABELS.SYNC}
+            </AppText>
+          </Pressable>
+        }
+      />
       <SearchBar
         value={query}
         placeholder={LABELS.SEARCH_CONTACTS}
@@ -204,14 +200,6 @@ function ContactRow({ entry, onInvite, onConnect }: ContactRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: globalStyles.colors.primaryGreen,
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-  },
-  title: { flex: 1, color: globalStyles.colors.white, fontSize: 18, marginLeft: 14 },
   sync: { color: globalStyles.colors.white, fontSize: 15, letterSpacing: 0.5 },
   list: { flexGrow: 0 },
   row: {

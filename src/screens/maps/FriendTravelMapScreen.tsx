@@ -1,18 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack, navigateTo } from '../../app/navigation/navigationRef';
+import { navigateTo } from '../../app/navigation/navigationRef';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppText } from '../../components/AppText';
 import { CategoryBar } from '../../components/CategoryBar';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
 import { ClusteredMap } from '../../components/map/ClusteredMap';
 import type { MapCluster, MapHandle } from '../../components/map/mapTypes';
 import { ZoomOutButton } from '../../components/ZoomOutButton';
 import { useAppDispatch } from '../../store/hooks';
 import type { FriendMapEntry } from '../../store/user/userTypes';
+import { BackHeader } from '../../theme/BackHeader';
 import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
 import { globalStyles } from '../../theme/globalStyles';
 import { fetchFriendMapFor } from './friendMapRequest';
@@ -75,16 +75,7 @@ export function FriendTravelMapScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-friendTravelMap">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="friend-map-back"
-          hitSlop={12}
-          onPress={goBack}
-        >
-          <BackArrowIcon size={24} color={globalStyles.colors.white} />
-        </Pressable>
+      <BackHeader backTestID="friend-map-back" style={styles.header}>
         <Image
           source={userIcon ? { uri: userIcon } : undefined}
           style={styles.avatar}
@@ -94,7 +85,7 @@ export function FriendTravelMapScreen() {
         <AppText bold style={styles.name} numberOfLines={1}>
           {username}
         </AppText>
-      </View>
+      </BackHeader>
       <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
       <ClusteredMap
         items={markers}
@@ -117,13 +108,7 @@ export function FriendTravelMapScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: globalStyles.colors.primaryGreen,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  header: { paddingVertical: 10 },
   avatar: {
     width: 48,
     height: 48,

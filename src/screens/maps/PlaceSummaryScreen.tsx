@@ -1,19 +1,19 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigationRef';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppText } from '../../components/AppText';
 import { CategoryBar } from '../../components/CategoryBar';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
 import { ClusteredMap } from '../../components/map/ClusteredMap';
 import type { MapCluster, MapHandle } from '../../components/map/mapTypes';
 import { ZoomOutButton } from '../../components/ZoomOutButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchGooglePlaceDetails } from '../../store/place/placeActions';
 import type { UserPlaceEntry } from '../../store/user/userTypes';
+import { BackHeader } from '../../theme/BackHeader';
 import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
 import { globalStyles } from '../../theme/globalStyles';
 import { PLACE_SUMMARY_LABELS as LABELS } from './mapLabels';
@@ -83,22 +83,17 @@ export function PlaceSummaryScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-placeSummary">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="place-summary-back"
-          hitSlop={12}
-          onPress={() => navigateTo('travelMapHome')}
-        >
-          <BackArrowIcon size={24} color={globalStyles.colors.white} />
-        </Pressable>
+      <BackHeader
+        backTestID="place-summary-back"
+        onBack={() => navigateTo('travelMapHome')}
+        style={styles.header}
+      >
         <View style={styles.nameField}>
           <AppText bold style={styles.name} numberOfLines={1} testID="place-summary-name">
             {name}
           </AppText>
         </View>
-      </View>
+      </BackHeader>
       <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
       {region ? (
         <ClusteredMap
@@ -130,13 +125,7 @@ export function PlaceSummaryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: globalStyles.colors.primaryGreen,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  header: { paddingVertical: 12 },
   nameField: { width: MAX_WIDTH - 73, marginLeft: 14, justifyContent: 'center', minHeight: 36 },
   name: { color: globalStyles.colors.white, fontSize: 18 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

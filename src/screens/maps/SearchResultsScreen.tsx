@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigationRef';
 import { AppText } from '../../components/AppText';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
 import { CircledPinIcon, RowArrowIcon } from '../../components/icons/SearchResultIcons';
 import type { AutocompletePrediction } from '../../net/google';
+import { BackHeader } from '../../theme/BackHeader';
 import { MAX_WIDTH } from '../../theme/constants';
 import { globalStyles } from '../../theme/globalStyles';
 import { HOME_LABELS } from './mapLabels';
@@ -38,16 +38,7 @@ export function SearchResultsScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-searchResults">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="search-back"
-          hitSlop={12}
-          onPress={() => navigateTo('travelMapHome')}
-        >
-          <BackArrowIcon size={24} color={globalStyles.colors.white} />
-        </Pressable>
+      <BackHeader backTestID="search-back" onBack={() => navigateTo('travelMapHome')} style={styles.header}>
         <TextInput
           style={styles.field}
           value={searchText}
@@ -61,7 +52,7 @@ export function SearchResultsScreen() {
           accessibilityLabel={HOME_LABELS.SEARCH_PLACEHOLDER}
           testID="search-field"
         />
-      </View>
+      </BackHeader>
       <FlatList
         data={suggestions}
         keyExtractor={(item, index) => `${item.place_id}-${index}`}
@@ -96,13 +87,7 @@ function ResultRow({ prediction, onPress }: { prediction: AutocompletePrediction
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: globalStyles.colors.primaryGreen,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  header: { paddingVertical: 12 },
   field: {
     width: MAX_WIDTH - 73,
     marginLeft: 14,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '../../app/navigation/navigationRef';
 import { AppText } from '../../components/AppText';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
 import { PillButton } from '../../components/PillButton';
 import { isSignedIn } from '../../store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { BackHeader } from '../../theme/BackHeader';
 import { globalStyles } from '../../theme/globalStyles';
 import { LABELS } from './addTravelTipLabels';
 import { isLoadedPoi } from './placeRules';
@@ -39,16 +39,7 @@ export function AddTravelTipScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-addTravelTip">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="add-tip-back"
-          hitSlop={12}
-          onPress={goBack}
-        >
-          <BackArrowIcon size={24} color={globalStyles.colors.white} />
-        </Pressable>
+      <BackHeader backTestID="add-tip-back" style={styles.header}>
         <View style={styles.titles}>
           <AppText bold style={styles.title} numberOfLines={1}>
             {LABELS.ADD_TRAVEL_TIP}
@@ -65,7 +56,7 @@ export function AddTravelTipScreen() {
           style={styles.submit}
           titleStyle={styles.submitTitle}
         />
-      </View>
+      </BackHeader>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.area}>
           <TextInput
@@ -93,13 +84,7 @@ export function AddTravelTipScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: globalStyles.colors.primaryGreen,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
+  header: { paddingVertical: 14 },
   titles: { flex: 1, marginHorizontal: 14 },
   title: { color: globalStyles.colors.white, fontSize: 18 },
   place: { color: globalStyles.colors.white, fontSize: 13, marginTop: 2 },
