@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { alertQueue } from '../platform/alertQueue';
 import { globalStyles } from '../theme/globalStyles';
 import { AppText } from './AppText';
+import { DialogFrame } from './DialogFrame';
 
 /** Draws queued alerts one at a time where the platform has no alert of its own (web). */
 export function AlertHost() {
@@ -11,42 +12,34 @@ export function AlertHost() {
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => alertQueue.dismiss(alert.id)}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
-          <AppText bold style={styles.title} testID="alert-title">
-            {alert.title}
-          </AppText>
-          {alert.message ? (
-            <AppText style={styles.message} testID="alert-message">
-              {alert.message}
-            </AppText>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            testID="alert-ok"
-            style={styles.button}
-            onPress={() => alertQueue.dismiss(alert.id)}
-          >
-            <AppText bold style={styles.buttonText}>
-              OK
-            </AppText>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      onRequestClose={() => alertQueue.dismiss(alert.id)}
+      accessibilityRole="alert"
+      testID="alert-dialog"
+    >
+      <AppText bold style={styles.title} testID="alert-title">
+        {alert.title}
+      </AppText>
+      {alert.message ? (
+        <AppText style={styles.message} testID="alert-message">
+          {alert.message}
+        </AppText>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        testID="alert-ok"
+        style={styles.button}
+        onPress={() => alertQueue.dismiss(alert.id)}
+      >
+        <AppText bold style={styles.buttonText}>
+          OK
+        </AppText>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  dialog: {
-    width: 300,
-    maxWidth: '86%',
-    backgroundColor: globalStyles.colors.white,
-    borderRadius: 12,
-    padding: 20,
-  },
   title: { fontSize: 17, marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21 },
   button: { alignSelf: 'flex-end', marginTop: 18, paddingVertical: 6, paddingHorizontal: 12 },

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { identityPictureUrl, setIdentityPicker, type DevFacebookIdentity } from '../platform/facebook.web';
 import { globalStyles } from '../theme/globalStyles';
 import { AppText } from './AppText';
+import { DialogFrame } from './DialogFrame';
 
 const FACEBOOK_BLUE = '#1877F2';
 
@@ -51,70 +52,67 @@ export function FacebookChooserHost() {
   if (!pending) return null;
   const cancel = () => pending.choose(null);
   return (
-    <Modal transparent animationType="none" visible onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="facebook-chooser">
-          <View style={styles.band}>
-            <AppText bold style={styles.bandTitle}>
-              {CHOOSER_LABELS.TITLE}
-            </AppText>
-          </View>
-          <AppText style={styles.caption}>{CHOOSER_LABELS.CAPTION}</AppText>
-          <FlatList
-            data={pending.identities}
-            keyExtractor={(identity) => identity.facebookId}
-            style={styles.list}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Continue as ${item.name}`}
-                testID={`facebook-identity-${item.facebookId}`}
-                onPress={() => pending.choose(item.facebookId)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Image
-                  source={{ uri: identityPictureUrl(item) }}
-                  style={styles.picture}
-                  accessibilityIgnoresInvertColors
-                />
-                <View style={styles.rowText}>
-                  <AppText bold numberOfLines={1} style={styles.name}>
-                    {item.name}
-                  </AppText>
-                  <AppText style={styles.kind}>
-                    {item.registered ? CHOOSER_LABELS.MEMBER : CHOOSER_LABELS.NEWCOMER}
-                  </AppText>
-                </View>
-              </Pressable>
-            )}
-          />
+    <DialogFrame
+      onRequestClose={cancel}
+      animationType="none"
+      backdropStyle={styles.backdrop}
+      style={styles.dialog}
+      accessibilityRole="alert"
+      testID="facebook-chooser"
+    >
+      <View style={styles.band}>
+        <AppText bold style={styles.bandTitle}>
+          {CHOOSER_LABELS.TITLE}
+        </AppText>
+      </View>
+      <AppText style={styles.caption}>{CHOOSER_LABELS.CAPTION}</AppText>
+      <FlatList
+        data={pending.identities}
+        keyExtractor={(identity) => identity.facebookId}
+        style={styles.list}
+        renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CHOOSER_LABELS.CANCEL}
-            testID="facebook-chooser-cancel"
-            onPress={cancel}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+            accessibilityLabel={`Continue as ${item.name}`}
+            testID={`facebook-identity-${item.facebookId}`}
+            onPress={() => pending.choose(item.facebookId)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <AppText bold style={styles.cancelText}>
-              {CHOOSER_LABELS.CANCEL}
-            </AppText>
+            <Image
+              source={{ uri: identityPictureUrl(item) }}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.rowText}>
+              <AppText bold numberOfLines={1} style={styles.name}>
+                {item.name}
+              </AppText>
+              <AppText style={styles.kind}>
+                {item.registered ? CHOOSER_LABELS.MEMBER : CHOOSER_LABELS.NEWCOMER}
+              </AppText>
+            </View>
           </Pressable>
-        </View>
-      </View>
-    </Modal>
+        )}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CHOOSER_LABELS.CANCEL}
+        testID="facebook-chooser-cancel"
+        onPress={cancel}
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+      >
+        <AppText bold style={styles.cancelText}>
+          {CHOOSER_LABELS.CANCEL}
+        </AppText>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  dialog: {
-    width: 340,
-    maxWidth: '92%',
-    maxHeight: '86%',
-    backgroundColor: globalStyles.colors.white,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  // The band and the list run to the card's edges.
+  dialog: { width: 340, maxWidth: '92%', maxHeight: '86%', padding: 0, overflow: 'hidden' },
   band: { backgroundColor: FACEBOOK_BLUE, paddingVertical: 14, paddingHorizontal: 18 },
   bandTitle: { color: globalStyles.colors.white, fontSize: 17 },
   caption: { fontSize: 14, lineHeight: 20, paddingHorizontal: 18, paddingTop: 14, paddingBottom: 6 },

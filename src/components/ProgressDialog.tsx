@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { globalStyles } from '../theme/globalStyles';
 import { AppText } from './AppText';
+import { DialogFrame } from './DialogFrame';
 
 export interface ProgressDialogProps {
   visible: boolean;
@@ -13,36 +14,25 @@ export interface ProgressDialogProps {
 export function ProgressDialog({ visible, title, message }: ProgressDialogProps) {
   if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" visible>
-      <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          accessibilityRole="progressbar"
-          accessibilityLabel={title}
-          testID="progress-dialog"
-        >
-          <AppText bold style={styles.title}>
-            {title}
-          </AppText>
-          <View style={styles.row}>
-            <ActivityIndicator size="large" color={globalStyles.colors.primaryGreen} />
-            <AppText style={styles.message}>{message}</AppText>
-          </View>
-        </View>
+    <DialogFrame
+      style={styles.dialog}
+      accessibilityRole="progressbar"
+      accessibilityLabel={title}
+      testID="progress-dialog"
+    >
+      <AppText bold style={styles.title}>
+        {title}
+      </AppText>
+      <View style={styles.row}>
+        <ActivityIndicator size="large" color={globalStyles.colors.primaryGreen} />
+        <AppText style={styles.message}>{message}</AppText>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  dialog: {
-    width: 300,
-    maxWidth: '86%',
-    backgroundColor: globalStyles.colors.white,
-    borderRadius: 10,
-    padding: 20,
-  },
+  dialog: { borderRadius: 10 },
   title: { fontSize: 17, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   message: { fontSize: 15, marginLeft: 16 },

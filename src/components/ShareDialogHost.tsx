@@ -1,9 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { copyToClipboard, shareQueue } from '../platform/shareQueue';
 import { globalStyles } from '../theme/globalStyles';
 import { AppText } from './AppText';
+import { DialogFrame } from './DialogFrame';
 
 export const SHARE_DIALOG_LABELS = {
   SHARE: 'Share',
@@ -27,57 +28,51 @@ export function ShareDialogHost() {
   const copied = copy?.of === content ? copy.ok : null;
   const text = shareText(content.message, content.url);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={shareQueue.close}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal testID="share-dialog">
-          <AppText bold style={styles.title}>
-            {content.title ?? SHARE_DIALOG_LABELS.SHARE}
+    <DialogFrame
+      onRequestClose={shareQueue.close}
+      style={styles.dialog}
+      accessibilityViewIsModal
+      testID="share-dialog"
+    >
+      <AppText bold style={styles.title}>
+        {content.title ?? SHARE_DIALOG_LABELS.SHARE}
+      </AppText>
+      <AppText selectable style={styles.message} testID="share-dialog-message">
+        {text}
+      </AppText>
+      {copied !== null ? (
+        <AppText style={styles.note}>
+          {copied ? SHARE_DIALOG_LABELS.COPIED : SHARE_DIALOG_LABELS.COPY_FAILED}
+        </AppText>
+      ) : null}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SHARE_DIALOG_LABELS.CLOSE}
+          style={styles.button}
+          onPress={shareQueue.close}
+        >
+          <AppText bold style={styles.buttonText}>
+            {SHARE_DIALOG_LABELS.CLOSE}
           </AppText>
-          <AppText selectable style={styles.message} testID="share-dialog-message">
-            {text}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SHARE_DIALOG_LABELS.COPY}
+          style={styles.button}
+          onPress={() => void copyToClipboard(text).then((ok) => setCopy({ of: content, ok }))}
+        >
+          <AppText bold style={styles.buttonText}>
+            {SHARE_DIALOG_LABELS.COPY}
           </AppText>
-          {copied !== null ? (
-            <AppText style={styles.note}>
-              {copied ? SHARE_DIALOG_LABELS.COPIED : SHARE_DIALOG_LABELS.COPY_FAILED}
-            </AppText>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={SHARE_DIALOG_LABELS.CLOSE}
-              style={styles.button}
-              onPress={shareQueue.close}
-            >
-              <AppText bold style={styles.buttonText}>
-                {SHARE_DIALOG_LABELS.CLOSE}
-              </AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={SHARE_DIALOG_LABELS.COPY}
-              style={styles.button}
-              onPress={() => void copyToClipboard(text).then((ok) => setCopy({ of: content, ok }))}
-            >
-              <AppText bold style={styles.buttonText}>
-                {SHARE_DIALOG_LABELS.COPY}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  dialog: {
-    width: 320,
-    maxWidth: '90%',
-    backgroundColor: globalStyles.colors.white,
-    borderRadius: 12,
-    padding: 20,
-  },
+  dialog: { width: 320, maxWidth: '90%' },
   title: { fontSize: 17, marginBottom: 10 },
   message: { fontSize: 14, lineHeight: 20, backgroundColor: '#F3F4F6', borderRadius: 6, padding: 10 },
   note: { fontSize: 13, marginTop: 8, color: globalStyles.colors.primaryGreen },
