@@ -68,7 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0AC8A2' },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  // `name`: the page's title until the app sets its own ("Orvanta · <screen>").
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'Orvanta' },
   plugins: [
     // The saved login is kept without a Face ID prompt: no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -61,6 +61,9 @@ export function webJourneys(): void {
     await page.reload();
     await page.getByTestId('screen-profileHome').waitFor();
     assert.equal(pathOf(page), '/profile');
+    // Before the app has started, the page is titled by its HTML.
+    const html = await (await fetch(new URL('profile', harness.appUrl))).text();
+    assert.match(html, /<title>Orvanta<\/title>/);
     assert.equal(await page.title(), 'Orvanta · Profile');
     await page.context().close();
   });
