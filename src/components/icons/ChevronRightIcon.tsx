@@ -2,7 +2,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './iconTypes';
 
-/** The forward arrow at the end of a menu row. */
+/** The forward arrow at the end of a menu row or a search result. */
 export function ChevronRightIcon({ size = 16, color = '#3D4051' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">

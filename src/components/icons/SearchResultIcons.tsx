@@ -15,19 +15,3 @@ export function CircledPinIcon({ size = 32, color = '#3D4051' }: IconProps) {
     </Svg>
   );
 }
-
-/** A right-pointing chevron, at the end of a search result. */
-export function RowArrowIcon({ size = 16, color = '#3D4051' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Path
-        d="M5.5 2.5L11 8l-5.5 5.5"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}

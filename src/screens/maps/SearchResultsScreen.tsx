@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigationRef';
 import { AppText } from '../../components/AppText';
-import { CircledPinIcon, RowArrowIcon } from '../../components/icons/SearchResultIcons';
+import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
+import { CircledPinIcon } from '../../components/icons/SearchResultIcons';
 import type { AutocompletePrediction } from '../../net/google';
 import { BackHeader } from '../../theme/BackHeader';
 import { MAX_WIDTH } from '../../theme/constants';
@@ -79,7 +80,7 @@ function ResultRow({ prediction, onPress }: { prediction: AutocompletePrediction
         {secondary ? <AppText style={styles.secondary}>{secondary}</AppText> : null}
       </View>
       <View style={styles.arrow}>
-        <RowArrowIcon size={16} color={globalStyles.colors.secondaryGrey} />
+        <ChevronRightIcon size={16} color={globalStyles.colors.secondaryGrey} />
       </View>
     </Pressable>
   );
