@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigationRef';
 import { AppText } from '../../components/AppText';
 import { Avatar } from '../../components/Avatar';
 import { TravelMapsIcon } from '../../components/icons/TravelMapsIcon';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { ReloadButton } from '../../components/ReloadButton';
 import { useTimedRefresh } from '../../components/useTimedRefresh';
 import { isSignedIn } from '../../store/auth/authTypes';
@@ -90,14 +91,7 @@ export function CirclesScreen() {
         data={shown}
         keyExtractor={(friend) => String(friend.id)}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[globalStyles.colors.primaryGreen]}
-            tintColor={globalStyles.colors.primaryGreen}
-          />
-        }
+        refreshControl={listRefreshControl({ refreshing, onRefresh })}
         renderItem={({ item }) => (
           <FriendRow friend={item} onToggle={() => void dispatch(toggleFriendNotification(item.id))} />
         )}

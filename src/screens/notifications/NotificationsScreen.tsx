@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { ReloadButton } from '../../components/ReloadButton';
 import { useTimedRefresh } from '../../components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -39,14 +40,7 @@ export function NotificationsScreen() {
         style={styles.list}
         data={notifications}
         keyExtractor={(item, index) => `${item.id}-${index}`}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[globalStyles.colors.primaryGreen]}
-            tintColor={globalStyles.colors.primaryGreen}
-          />
-        }
+        refreshControl={listRefreshControl({ refreshing, onRefresh })}
         renderItem={({ item }) => (
           <NotificationCard
             notification={item}
