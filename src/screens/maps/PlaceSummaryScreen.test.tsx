@@ -8,9 +8,8 @@ import { placeDetailsUrl } from '../../net/google';
 import { ActionTypes } from '../../store/actionTypes';
 import { createAction } from '../../store/createAction';
 import type { PlaceDetails } from '../../store/place/placeTypes';
-import type { UserPlaceEntry } from '../../store/user/userTypes';
 import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
-import { mapSpy, renderInStore } from './mapTestKit';
+import { mapSpy, placeEntry, renderInStore } from './mapTestKit';
 import { PlaceSummaryScreen } from './PlaceSummaryScreen';
 
 jest.mock('../../components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
@@ -19,15 +18,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
 }));
-
-function entry(id: number, type: string, kind: 'WISHLIST' | 'FAVORITE'): UserPlaceEntry {
-  return {
-    id,
-    user: 1,
-    type: kind,
-    location: { latitude: id, longitude: id, google_place_id: `g${id}`, type },
-  };
-}
 
 function cityReply(placeId: string, name: string, lat: number, lng: number) {
   return {
@@ -68,8 +58,8 @@ afterEach(() => net.restore());
 
 function showPlace(placeDetails: PlaceDetails | Record<string, never> = {}) {
   const state = signedIn({
-    favorites: [entry(1, 'eat', 'FAVORITE'), entry(2, 'Eat', 'FAVORITE')],
-    wishlist: [entry(3, 'see', 'WISHLIST'), entry(4, 'eat', 'WISHLIST')],
+    favorites: [placeEntry(1, 'eat', 'FAVORITE'), placeEntry(2, 'Eat', 'FAVORITE')],
+    wishlist: [placeEntry(3, 'see', 'WISHLIST'), placeEntry(4, 'eat', 'WISHLIST')],
   });
   const recording = recordingStore({ ...state, placeStore: { ...initialState().placeStore, placeDetails } });
   renderInStore(<PlaceSummaryScreen />, recording.store);
@@ -125,7 +115,7 @@ describe('place summary map', () => {
     expect(mapSpy.itemIds()).toEqual([1, 4]);
 
     act(() => {
-      store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [entry(9, 'eat', 'FAVORITE')]));
+      store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [placeEntry(9, 'eat', 'FAVORITE')]));
     });
     expect(mapSpy.itemIds()).toEqual([1, 4]);
     fireEvent.press(screen.getByRole('button', { name: 'EAT' }));

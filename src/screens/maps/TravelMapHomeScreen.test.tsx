@@ -7,26 +7,16 @@ import { ActionTypes } from '../../store/actionTypes';
 import { createAction } from '../../store/createAction';
 import { selectMapSwitch } from '../../store/map/mapActions';
 import { MapSwitch } from '../../store/map/mapValues';
-import type { UserPlaceEntry } from '../../store/user/userTypes';
-import { mapSpy, renderInStore } from './mapTestKit';
+import { mapSpy, placeEntry, renderInStore } from './mapTestKit';
 import { TravelMapHomeScreen } from './TravelMapHomeScreen';
 
 jest.mock('../../components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
 jest.mock('../../app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
 
-function entry(id: number, type: string, kind: 'WISHLIST' | 'FAVORITE'): UserPlaceEntry {
-  return {
-    id,
-    user: 1,
-    type: kind,
-    location: { latitude: id, longitude: id, google_place_id: `g${id}`, type },
-  };
-}
-
 const lists = {
-  wishlist: [entry(1, 'eat', 'WISHLIST'), entry(2, 'see', 'WISHLIST')],
-  favorites: [entry(3, 'EAT', 'FAVORITE')],
-  friendsFavorites: [entry(4, 'stay', 'FAVORITE'), entry(5, 'eat', 'FAVORITE')],
+  wishlist: [placeEntry(1, 'eat', 'WISHLIST'), placeEntry(2, 'see', 'WISHLIST')],
+  favorites: [placeEntry(3, 'EAT', 'FAVORITE')],
+  friendsFavorites: [placeEntry(4, 'stay', 'FAVORITE'), placeEntry(5, 'eat', 'FAVORITE')],
 };
 
 let net: FakeFetch;
@@ -117,7 +107,7 @@ describe('travel map home', () => {
     expect(mapSpy.itemIds()).toEqual([]);
     expect(screen.getByTestId('map-legend')).toBeTruthy();
     act(() => {
-      store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [entry(7, 'shop', 'FAVORITE')]));
+      store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [placeEntry(7, 'shop', 'FAVORITE')]));
     });
     expect(mapSpy.itemIds()).toEqual([7]);
     const { renderMarker } = mapSpy.props;

@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 
 import type { ClusteredMapProps, Locatable, MapHandle } from '../../components/map/mapTypes';
 import type { createAppStore } from '../../store/store';
+import type { UserPlaceEntry } from '../../store/user/userTypes';
 
 type AnyMapProps = ClusteredMapProps<Locatable & Record<string, unknown>>;
 
@@ -47,4 +48,14 @@ export const clusteredMapModule = { ClusteredMap: ClusteredMapStandIn };
 
 export function renderInStore(element: ReactElement, store: ReturnType<typeof createAppStore>) {
   return render(<Provider store={store}>{element}</Provider>);
+}
+
+/** One of the member's places, at latitude and longitude `id`, of the category `type`. */
+export function placeEntry(id: number, type: string, kind: 'WISHLIST' | 'FAVORITE'): UserPlaceEntry {
+  return {
+    id,
+    user: 1,
+    type: kind,
+    location: { latitude: id, longitude: id, google_place_id: `g${id}`, type },
+  };
 }
