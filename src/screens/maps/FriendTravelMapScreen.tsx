@@ -3,12 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
 import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppText } from '../../components/AppText';
 import { CategoryBar } from '../../components/CategoryBar';
 import { ClusteredMap } from '../../components/map/ClusteredMap';
-import type { MapCluster, MapHandle } from '../../components/map/mapTypes';
+import type { MapCluster } from '../../components/map/mapTypes';
 import { ZoomOutButton } from '../../components/ZoomOutButton';
 import { useAppDispatch } from '../../store/hooks';
 import type { FriendMapEntry } from '../../store/user/userTypes';
@@ -18,6 +17,7 @@ import { globalStyles } from '../../theme/globalStyles';
 import { fetchFriendMapFor } from './friendMapRequest';
 import { FRIEND_MAP_LABELS as LABELS } from './mapLabels';
 import { clusterPin, filterByButtonExact, friendMapLayout, friendPin, platformName } from './mapRules';
+import { openPoiSummary, useMapHandle } from './mapWiring';
 
 const LAYOUT = friendMapLayout(platformName(Platform.OS), MAX_HEIGHT);
 
@@ -30,7 +30,7 @@ export function FriendTravelMapScreen() {
   const [friendPlaces, setFriendPlaces] = useState<FriendMapEntry[]>([]);
   const [markers, setMarkers] = useState<FriendMapEntry[]>([]);
   const [btnSelected, setBtnSelected] = useState(0);
-  const mapHandle = useRef<MapHandle | null>(null);
+  const { onMapHandle, zoomTo } = useMapHandle();
 
   const shown = useRef(true);
   useEffect(() => {
@@ -54,12 +54,9 @@ export function FriendTravelMapScreen() {
     );
   }, [dispatch, userId]);
 
-  const handleMarkerPress = useCallback((event: { id: string }) => {
-    navigateTo('poiSummary', { placeId: event.id });
-  }, []);
   const renderMarker = useCallback(
-    (entry: FriendMapEntry) => friendPin(entry, LABELS.ONE, handleMarkerPress),
-    [handleMarkerPress],
+    (entry: FriendMapEntry) => friendPin(entry, LABELS.ONE, openPoiSummary),
+    [],
   );
   const renderCluster = useCallback(
     (cluster: MapCluster, onPress: () => void) => clusterPin(cluster, onPress, 'favourite'),
@@ -71,7 +68,7 @@ export function FriendTravelMapScreen() {
     setMarkers(filterByButtonExact(friendPlaces, index));
   };
 
-  const setZoomLevels = () => mapHandle.current?.animateToRegion(LAYOUT.worldRegion, 100);
+  const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-friendTravelMap">
@@ -96,9 +93,7 @@ export function FriendTravelMapScreen() {
         initialRegion={LAYOUT.worldRegion}
         zoomEnabled
         backgroundColor={globalStyles.colors.white}
-        onMapHandle={(handle) => {
-          if (!mapHandle.current) mapHandle.current = handle;
-        }}
+        onMapHandle={onMapHandle}
         testID="friend-map"
       />
       <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />

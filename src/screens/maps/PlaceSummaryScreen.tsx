@@ -8,7 +8,7 @@ import type { SignedInParamList } from '../../app/navigation/routes';
 import { AppText } from '../../components/AppText';
 import { CategoryBar } from '../../components/CategoryBar';
 import { ClusteredMap } from '../../components/map/ClusteredMap';
-import type { MapCluster, MapHandle } from '../../components/map/mapTypes';
+import type { MapCluster } from '../../components/map/mapTypes';
 import { ZoomOutButton } from '../../components/ZoomOutButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchGooglePlaceDetails } from '../../store/place/placeActions';
@@ -28,6 +28,7 @@ import {
   placeSummaryPin,
   platformName,
 } from './mapRules';
+import { openPoiSummary, useMapHandle } from './mapWiring';
 
 const LAYOUT = placeSummaryLayout(platformName(Platform.OS), MAX_HEIGHT);
 
@@ -44,7 +45,7 @@ export function PlaceSummaryScreen() {
   const [filteredMarkers, setFilteredMarkers] = useState<UserPlaceEntry[]>(() =>
     ownEntries({ favorites, wishlist }),
   );
-  const mapHandle = useRef<MapHandle | null>(null);
+  const { onMapHandle, zoomTo } = useMapHandle();
 
   const requested = useRef(false);
   useEffect(() => {
@@ -53,12 +54,9 @@ export function PlaceSummaryScreen() {
     void dispatch(fetchGooglePlaceDetails(placeId));
   }, [dispatch, placeId]);
 
-  const handleMarkerPress = useCallback((event: { id: string }) => {
-    navigateTo('poiSummary', { placeId: event.id });
-  }, []);
   const renderMarker = useCallback(
-    (entry: UserPlaceEntry) => placeSummaryPin(entry, LABELS.ONE, handleMarkerPress),
-    [handleMarkerPress],
+    (entry: UserPlaceEntry) => placeSummaryPin(entry, LABELS.ONE, openPoiSummary),
+    [],
   );
   const renderCluster = useCallback(
     (cluster: MapCluster, onPress: () => void) => clusterPin(cluster, onPress),
@@ -75,7 +73,7 @@ export function PlaceSummaryScreen() {
 
   const setZoomLevels = () => {
     if (hasPosition(placeDetails)) {
-      mapHandle.current?.animateToRegion(placeRegion(placeDetails, MAX_WIDTH, MAX_HEIGHT), 100);
+      zoomTo(placeRegion(placeDetails, MAX_WIDTH, MAX_HEIGHT));
     }
   };
 
@@ -106,9 +104,7 @@ export function PlaceSummaryScreen() {
           zoomEnabled
           loadingIndicatorColor={globalStyles.colors.primaryGreen}
           animateToRegionOnReady={{ region, durationMs: 500 }}
-          onMapHandle={(handle) => {
-            if (!mapHandle.current) mapHandle.current = handle;
-          }}
+          onMapHandle={onMapHandle}
           testID="place-summary-map"
         />
       ) : (

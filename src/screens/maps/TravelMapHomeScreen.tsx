@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigateTo } from '../../app/navigation/navigationRef';
 import { CategoryBar } from '../../components/CategoryBar';
 import { ClusteredMap } from '../../components/map/ClusteredMap';
-import type { MapCluster, MapHandle } from '../../components/map/mapTypes';
+import type { MapCluster } from '../../components/map/mapTypes';
 import { MapLegend } from '../../components/MapLegend';
 import { MapModeSwitch } from '../../components/MapModeSwitch';
 import { SearchBar } from '../../components/SearchBar';
@@ -27,6 +27,7 @@ import {
   homePin,
   platformName,
 } from './mapRules';
+import { openPoiSummary, useMapHandle } from './mapWiring';
 
 const LAYOUT = homeLayout(platformName(Platform.OS), MAX_HEIGHT);
 const SWITCH_WIDTH = 190;
@@ -43,7 +44,7 @@ export function TravelMapHomeScreen() {
   // The bar's and the switch's highlights are their own: only a tap on them changes them.
   const [btnSelected, setBtnSelected] = useState(0);
   const [switchHighlight, setSwitchHighlight] = useState<MapSwitchValue>(MapSwitch.PERSONAL);
-  const mapHandle = useRef<MapHandle | null>(null);
+  const { onMapHandle, zoomTo } = useMapHandle();
 
   const shownToken = useRef<string | undefined>(undefined);
   const fetchedOnce = useRef(false);
@@ -69,13 +70,9 @@ export function TravelMapHomeScreen() {
     setSwitchSelection(mapStore.switchSelected);
   }, [userStore, authStore, mapStore]);
 
-  const handleMarkerPress = useCallback((event: { id: string }) => {
-    navigateTo('poiSummary', { placeId: event.id });
-  }, []);
-
   const renderMarker = useCallback(
-    (entry: UserPlaceEntry) => homePin(entry, HOME_LABELS.ONE, handleMarkerPress),
-    [handleMarkerPress],
+    (entry: UserPlaceEntry) => homePin(entry, HOME_LABELS.ONE, openPoiSummary),
+    [],
   );
   const renderCluster = useCallback(
     (cluster: MapCluster, onPress: () => void) => clusterPin(cluster, onPress),
@@ -94,7 +91,7 @@ export function TravelMapHomeScreen() {
     dispatch(selectMapSwitch(value));
   };
 
-  const setZoomLevels = () => mapHandle.current?.animateToRegion(LAYOUT.worldRegion, 100);
+  const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
 
   const markers = getMarkersToRender(switchSelection, userStore, mapStore);
 
@@ -112,9 +109,7 @@ export function TravelMapHomeScreen() {
         initialRegion={LAYOUT.worldRegion}
         zoomEnabled
         loadingIndicatorColor={globalStyles.colors.primaryGreen}
-        onMapHandle={(handle) => {
-          if (!mapHandle.current) mapHandle.current = handle;
-        }}
+        onMapHandle={onMapHandle}
         testID="travel-map"
       />
       <View style={[styles.switchSlot, { top: LAYOUT.overlayTop }]} pointerEvents="box-none">
