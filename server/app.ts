@@ -59,6 +59,9 @@ function foreignOrigin(origin: string | string[] | undefined, allowed: ReadonlyS
   return origin !== undefined && !(typeof origin === 'string' && allowed.has(origin));
 }
 
+// The store behind each server, so the command line can describe the data as it is now.
+const repos = new WeakMap<FastifyInstance, Repo>();
+
 /** Builds the dev backend: REST API under /api/, Google Places stand-in under /google/, dev services under /dev/. */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const settings: ServerSettings = { ...settingsFromEnv(), ...options.settings };
@@ -92,6 +95,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     },
   });
 
+  repos.set(app, repo);
   const ctx: AppContext = {
     repo,
     settings,
@@ -170,6 +174,7 @@ export interface StartedServer {
   app: FastifyInstance;
   /** "http://127.0.0.1:PORT" */
   origin: string;
+  repo: Repo;
   port: number;
   close: () => Promise<void>;
 }
@@ -185,5 +190,5 @@ export async function startServer(options: ServerOptions & { port?: number } = {
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  return { app, origin: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+  return { app, origin: `http://127.0.0.1:${port}`, port, repo: repos.get(app)!, close: () => app.close() };
 }

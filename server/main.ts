@@ -6,10 +6,10 @@
  */
 import { startServer } from './app';
 import { DEFAULT_DB_PATH, DEFAULT_PORT, parseOrigin, settingsFromEnv } from './config';
-import { DEMO_MEMBERS, HOUSE_INVITE_CODES, NEWCOMERS } from './db/demo';
 import { startAfresh } from './db/open';
 import { Repo } from './db/repo';
 import { seedDemoWorld } from './db/seed';
+import { demoGuide } from './demoGuide';
 
 interface Cli {
   command: 'serve' | 'seed';
@@ -74,42 +74,6 @@ function seed(path: string): void {
   console.log(`Seeded ${path} with the demo world.`);
 }
 
-function printDemoGuide(port: number, allowReset: boolean, allowedOrigins: string[]): void {
-  const base = `http://127.0.0.1:${port}`;
-  const settings = settingsFromEnv();
-  const main = DEMO_MEMBERS[0]!;
-  console.log(`Orvanta dev backend: ${base}/api/`);
-  console.log(`Google Places stand-in: ${base}/google/`);
-  console.log(`Dev services: ${base}/dev/`);
-  console.log('');
-  console.log(
-    `Invite codes: ${HOUSE_INVITE_CODES.filter((c) => (c.used ?? 0) < c.maxUses)
-      .map((c) => c.code)
-      .join(', ')}` +
-      ` (used up: ${HOUSE_INVITE_CODES.filter((c) => (c.used ?? 0) >= c.maxUses)
-        .map((c) => c.code)
-        .join(', ')})`,
-  );
-  console.log(`Dev OTP for every number: ${settings.devOtp}`);
-  console.log(
-    `Main demo member (registered, Facebook sign-in): ${main.name}, Facebook id ${main.fbId}, phone ${main.phone}`,
-  );
-  for (const n of NEWCOMERS) {
-    console.log(
-      `Newcomer for sign-up (not registered): ${n.name}, Facebook id ${n.fbId}, suggested phone ${n.suggestedPhone}`,
-    );
-  }
-  console.log(
-    `Other members: ${DEMO_MEMBERS.slice(1)
-      .map((m) => `${m.name} (${m.fbId})`)
-      .join(', ')}`,
-  );
-  console.log(`Web origins let in: ${allowedOrigins.join(', ')}`);
-  console.log(
-    `Reset between test journeys: ${allowReset ? `POST ${base}/dev/reset` : 'off (start with --allow-reset)'}`,
-  );
-}
-
 async function main(): Promise<void> {
   const cli = parseArgs(process.argv.slice(2));
   if (cli.command === 'seed') {
@@ -125,7 +89,7 @@ async function main(): Promise<void> {
     log: (line) => console.log(line),
     logRequests: true,
   });
-  printDemoGuide(server.port, cli.allowReset, allowedOrigins);
+  for (const line of demoGuide(server.repo, server.port, cli.allowReset, allowedOrigins)) console.log(line);
 
   let closing = false;
   const shutdown = (signal: string) => {
