@@ -7,6 +7,7 @@ import { queryRegion, useClusterIndex } from './clustering';
 import { MapPinMarker } from './MapPinMarker';
 import { LABELS } from './mapLabels';
 import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
+import { nativeMapGestures } from './nativeMapGestures';
 import { regionToZoom, zoomToRegion } from './regionGeometry';
 
 const CLUSTER_ZOOM_MS = 300;
@@ -80,13 +81,7 @@ export function ClusteredMap<Item extends Locatable>({
       accessibilityLabel={LABELS.MAP}
       style={[styles.map, { width, height }, backgroundColor ? { backgroundColor } : null]}
       initialRegion={initialRegion}
-      zoomEnabled={zoomEnabled}
-      zoomTapEnabled={zoomEnabled}
-      zoomControlEnabled={zoomEnabled}
-      scrollEnabled
-      rotateEnabled={false}
-      pitchEnabled={false}
-      toolbarEnabled={false}
+      {...nativeMapGestures(zoomEnabled)}
       loadingEnabled={loadingIndicatorColor !== undefined}
       loadingIndicatorColor={loadingIndicatorColor}
       loadingBackgroundColor={backgroundColor}

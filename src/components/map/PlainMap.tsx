@@ -5,6 +5,7 @@ import MapView from 'react-native-maps';
 import { MapPinMarker } from './MapPinMarker';
 import { LABELS, placeMarkerLabel } from './mapLabels';
 import type { PlainMapProps, Region } from './mapTypes';
+import { nativeMapGestures } from './nativeMapGestures';
 import { sameRegion } from './regionGeometry';
 
 /** A plain map of a few pins (the POI summary's map of one place). */
@@ -26,13 +27,7 @@ export function PlainMap({ region, pins, height, width, zoomEnabled, onPinPress,
       accessibilityLabel={LABELS.MAP}
       style={[styles.map, { width, height }]}
       initialRegion={region}
-      zoomEnabled={zoomEnabled}
-      zoomTapEnabled={zoomEnabled}
-      zoomControlEnabled={zoomEnabled}
-      scrollEnabled
-      rotateEnabled={false}
-      pitchEnabled={false}
-      toolbarEnabled={false}
+      {...nativeMapGestures(zoomEnabled)}
     >
       {pins.map((pin) => (
         <MapPinMarker
