@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBack } from '../app/navigation/navigationRef';
 import { AppText } from '../components/AppText';
-import { BackArrowIcon } from '../components/icons/BackArrowIcon';
+import { BackArrowButton } from '../components/BackArrowButton';
 import { globalStyles } from './globalStyles';
 
 export interface BackHeaderProps {
@@ -25,21 +24,13 @@ export function BackHeader({
   screenTitle,
   children,
   right,
-  onBack = goBack,
+  onBack,
   backTestID = 'back-header-back',
   style,
 }: BackHeaderProps) {
   return (
     <View style={[styles.band, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID={backTestID}
-        hitSlop={12}
-        onPress={onBack}
-      >
-        <BackArrowIcon size={24} color={globalStyles.colors.white} />
-      </Pressable>
+      <BackArrowButton color={globalStyles.colors.white} onPress={onBack} testID={backTestID} />
       {screenTitle !== undefined ? (
         <AppText bold style={styles.title} numberOfLines={1}>
           {screenTitle}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack } from '../../app/navigation/navigationRef';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
+import { BackArrowButton } from '../../components/BackArrowButton';
 import { globalStyles } from '../../theme/globalStyles';
 
 export interface OnboardingPageProps {
@@ -20,16 +19,12 @@ export function OnboardingPage({ testID, back = false, children, contentStyle }:
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
       {back ? (
         <View style={styles.backRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <BackArrowButton
+            size={26}
+            color={globalStyles.colors.secondaryGrey}
             testID="onboarding-back"
-            hitSlop={12}
-            onPress={goBack}
             style={styles.backButton}
-          >
-            <BackArrowIcon size={26} color={globalStyles.colors.secondaryGrey} />
-          </Pressable>
+          />
         </View>
       ) : null}
       <ScrollView

@@ -1,0 +1,29 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { goBack } from '../app/navigation/navigationRef';
+import { BackArrowIcon } from './icons/BackArrowIcon';
+
+export interface BackArrowButtonProps {
+  color: string;
+  size?: number;
+  /** Where the arrow leads; by default the screen leaves its stack. */
+  onPress?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The bare back arrow of the headers and the signed-out pages (the maps have their own on a disc). */
+export function BackArrowButton({ color, size = 24, onPress = goBack, testID, style }: BackArrowButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID={testID}
+      hitSlop={12}
+      onPress={onPress}
+      style={style}
+    >
+      <BackArrowIcon size={size} color={color} />
+    </Pressable>
+  );
+}
