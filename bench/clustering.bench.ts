@@ -19,6 +19,7 @@ import {
   queryRegion,
 } from '../src/components/map/clustering';
 import { regionToBounds, regionToZoom } from '../src/components/map/regionGeometry';
+import { compare } from './timing';
 
 const PLACES = 10000;
 const ROUNDS = 40;
@@ -82,33 +83,12 @@ function raw(): number {
   return tree.getClusters([bounds.west, bounds.south, bounds.east, bounds.north], Math.floor(zoom)).length;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function timeOnce(work: () => unknown): number {
-  const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
 // Both sides must draw the same world view before their times mean anything.
 const drawn = ours();
 if (drawn !== raw()) throw new Error(`the map module drew ${drawn} markers, supercluster ${raw()}`);
 if (drawn > MAX_DRAWN_PINS) throw new Error(`the world view drew ${drawn} markers, above the cap`);
 
-const times = { ours: [] as number[], raw: [] as number[] };
-for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-  const order = round % 2 ? (['raw', 'ours'] as const) : (['ours', 'raw'] as const);
-  for (const side of order) {
-    const ms = timeOnce(side === 'ours' ? ours : raw);
-    if (round >= WARM_UP_ROUNDS) times[side].push(ms);
-  }
-}
-const oursMs = median(times.ours);
-const rawMs = median(times.raw);
+const { ours: oursMs, raw: rawMs } = compare({ ours, raw }, { warmUp: WARM_UP_ROUNDS, counted: ROUNDS });
 const ratio = oursMs / rawMs;
 
 console.log(

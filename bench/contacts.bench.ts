@@ -23,11 +23,13 @@ import { decipherContactsReply } from '../src/store/contacts/contactsReply';
 import { buildContactsUploadBody, withPhoneNumbers } from '../src/store/contacts/contactsUpload';
 import { userReducer } from '../src/store/user/userReducer';
 import { initialUserState, type DeviceContact } from '../src/store/user/userTypes';
+import { compare } from './timing';
 
 const CONTACTS = 5000;
 const MEMBERS = 1000;
 const ROUNDS = 40;
 const WARM_UP_ROUNDS = 10;
+const TIMING = { warmUp: WARM_UP_ROUNDS, counted: ROUNDS };
 const GOAL = 2;
 
 const SECRET = 'Bench-Key-16byte';
@@ -116,31 +118,6 @@ function nodeDecipherReply(reply: ReturnType<typeof contactsReply>): string[] {
 
 // ---- Timing ----
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function timeOnce(work: () => unknown): number {
-  const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-/** Medians in milliseconds of each piece of work, the pieces taking turns. */
-function compare(works: Record<string, () => unknown>): Record<string, number> {
-  const names = Object.keys(works);
-  const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-    for (const name of round % 2 ? [...names].reverse() : names) {
-      const ms = timeOnce(works[name]);
-      if (round >= WARM_UP_ROUNDS) times[name].push(ms);
-    }
-  }
-  return Object.fromEntries(names.map((name) => [name, median(times[name])]));
-}
-
 function line(label: string, value: string): void {
   console.log(`${label}: ${value}`);
 }
@@ -176,24 +153,30 @@ console.log(
   `node ${process.version}, ${CONTACTS} device contacts (${MEMBERS} members in the reply), median of ${ROUNDS} rounds`,
 );
 
-const upload = compare({
-  app: () => buildContactsUploadBody(contacts, key, secureRandom),
-  node: () => nodeUploadBody(contacts),
-});
+const upload = compare(
+  {
+    app: () => buildContactsUploadBody(contacts, key, secureRandom),
+    node: () => nodeUploadBody(contacts),
+  },
+  TIMING,
+);
 line('upload body, app', ms(upload.app));
 line('upload body, Node crypto', ms(upload.node));
 line('upload body, ratio app / Node crypto', ratio(upload.app, upload.node));
 
-const list = compare({
-  app: () => {
-    const outcome = decipherContactsReply(reply, key);
-    if (!outcome.ok) throw new Error(outcome.failure.message);
-    return userReducer(stored, createAction(ActionTypes.RECEIVE_CONTACT_LIST, outcome.reply));
+const list = compare(
+  {
+    app: () => {
+      const outcome = decipherContactsReply(reply, key);
+      if (!outcome.ok) throw new Error(outcome.failure.message);
+      return userReducer(stored, createAction(ActionTypes.RECEIVE_CONTACT_LIST, outcome.reply));
+    },
+    node: () => nodeDecipherReply(reply),
+    decipherOnly: () => decipherContactsReply(reply, key),
+    reducerOnly: () => userReducer(stored, createAction(ActionTypes.RECEIVE_CONTACT_LIST, check.reply)),
   },
-  node: () => nodeDecipherReply(reply),
-  decipherOnly: () => decipherContactsReply(reply, key),
-  reducerOnly: () => userReducer(stored, createAction(ActionTypes.RECEIVE_CONTACT_LIST, check.reply)),
-});
+  TIMING,
+);
 line('contact list from reply, app (check + decipher + reducer)', ms(list.app));
 line('contact list from reply, of which check + decipher', ms(list.decipherOnly));
 line('contact list from reply, of which reducer', ms(list.reducerOnly));

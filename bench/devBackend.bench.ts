@@ -17,6 +17,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createServer } from '../server/app';
 import { DEMO_MEMBERS } from '../server/db/demo';
+import { compareAsync, median, timeOnceAsync } from './timing';
 
 const ENTRIES = 3000;
 const ROUNDS = 60;
@@ -78,31 +79,6 @@ async function busyMember(app: FastifyInstance): Promise<{ token: string; userId
   return { token: login.token, userId: login.user.id };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-async function timeOnce(work: () => unknown): Promise<number> {
-  const start = process.hrtime.bigint();
-  await work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-/** Medians in milliseconds of each piece of work, the pieces taking turns. */
-async function compare(works: Record<string, () => unknown>): Promise<Record<string, number>> {
-  const names = Object.keys(works);
-  const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-    for (const name of round % 2 ? [...names].reverse() : names) {
-      const ms = await timeOnce(works[name]!);
-      if (round >= WARM_UP_ROUNDS) times[name]!.push(ms);
-    }
-  }
-  return Object.fromEntries(names.map((name) => [name, median(times[name]!)]));
-}
-
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function run(): Promise<void> {
@@ -123,20 +99,23 @@ async function run(): Promise<void> {
       return Buffer.concat(chunks);
     };
     // The places added since the last read are not in memory yet.
-    const first = await timeOnce(favourites);
+    const first = await timeOnceAsync(favourites);
     const reply = JSON.parse((await favourites()).toString('utf8'));
     if (reply.length !== ENTRIES)
       throw new Error(`the bench list has ${reply.length} entries, not ${ENTRIES}`);
     const stringify = () => JSON.stringify(reply);
-    const times = await compare({ route: favourites, stringify });
+    const times = await compareAsync(
+      { route: favourites, stringify },
+      { warmUp: WARM_UP_ROUNDS, counted: ROUNDS },
+    );
 
     // After a change of the member's lists the reply is written afresh (the change is not timed).
     const afresh = { route: [] as number[], stringify: [] as number[] };
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       const added = (await send(app, 'POST', '/api/wishlists/', placeBody(userId, round), token)).json();
       await send(app, 'DELETE', `/api/wishlists/${added.id}/`, {}, token);
-      const route = await timeOnce(favourites);
-      const serialised = await timeOnce(stringify);
+      const route = await timeOnceAsync(favourites);
+      const serialised = await timeOnceAsync(stringify);
       if (round >= WARM_UP_ROUNDS) {
         afresh.route.push(route);
         afresh.stringify.push(serialised);

@@ -29,6 +29,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { freePort } from '../e2e/support/ports';
 import { serveDirectory } from '../e2e/support/staticServer';
 import { buildWebExport } from '../e2e/support/webExport';
+import { median } from './timing';
 
 const RUNS = 15;
 const WARM_UP_RUNS = 2;
@@ -123,12 +124,6 @@ function fontFiles(dir: string): string[] {
   };
   walk(dir);
   return found.sort();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function line(label: string, value: string): void {
