@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ClusteredMap } from './ClusteredMap';
-import type { ClusteredMapProps, MapCluster, MapMarkerSpec, Region } from './mapTypes';
+import type { ClusteredMapProps, MapMarkerSpec, Region } from './mapTypes';
 import { PlainMap } from './PlainMap';
+import { clusterMarker } from './testSupport/clusterMarker';
 
 const mockAnimateToRegion = jest.fn();
 
@@ -59,15 +60,7 @@ function renderClusteredMap(overrides: Partial<ClusteredMapProps<Entry>> = {}) {
       label: '1',
       onPress: onMarkerPress,
     }),
-    renderCluster: (cluster: MapCluster, onPress): MapMarkerSpec => ({
-      key: `cluster-${cluster.id}`,
-      identifier: `cluster-${cluster.id}`,
-      latitude: cluster.latitude,
-      longitude: cluster.longitude,
-      image: 'cluster',
-      label: String(cluster.count),
-      onPress,
-    }),
+    renderCluster: clusterMarker,
     width: 390,
     height: 620,
     initialRegion: WORLD,

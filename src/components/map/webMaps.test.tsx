@@ -8,8 +8,9 @@ import { act, type ComponentProps, type ReactNode } from 'react';
 
 import { ClusteredMap } from './ClusteredMap.web';
 import { createLeafletMap } from './leafletMap.web';
-import type { ClusteredMapProps, MapCluster, MapMarkerSpec, MapPin, Region } from './mapTypes';
+import type { ClusteredMapProps, MapMarkerSpec, MapPin, Region } from './mapTypes';
 import { PlainMap } from './PlainMap.web';
+import { clusterMarker } from './testSupport/clusterMarker';
 import { forgetWorldShapes, topologyToShapes, unwrapRing } from './worldBasemap.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -85,15 +86,7 @@ function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = ''
       label: '1',
       onPress: onPlacePress,
     }),
-    renderCluster: (cluster: MapCluster, onPress): MapMarkerSpec => ({
-      key: `cluster-${cluster.id}`,
-      identifier: `cluster-${cluster.id}`,
-      latitude: cluster.latitude,
-      longitude: cluster.longitude,
-      image: 'cluster',
-      label: String(cluster.count),
-      onPress,
-    }),
+    renderCluster: clusterMarker,
     width: 390,
     height: 620,
     initialRegion: WORLD,

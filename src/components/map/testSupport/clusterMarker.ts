@@ -1,0 +1,14 @@
+import type { MapCluster, MapMarkerSpec } from '../mapTypes';
+
+/** The cluster marker both map tests draw: the cluster's count on the cluster image. */
+export function clusterMarker(cluster: MapCluster, onPress: () => void): MapMarkerSpec {
+  return {
+    key: `cluster-${cluster.id}`,
+    identifier: `cluster-${cluster.id}`,
+    latitude: cluster.latitude,
+    longitude: cluster.longitude,
+    image: 'cluster',
+    label: String(cluster.count),
+    onPress,
+  };
+}
