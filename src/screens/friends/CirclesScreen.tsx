@@ -19,7 +19,7 @@ import { filterByName } from './contactRows';
 import { runContactSync } from './contactSync';
 import { circlesCaption, friendDescription } from './friendRows';
 import { CIRCLES_LABELS as LABELS } from './friendsLabels';
-import { SearchBar } from './SearchBar';
+import { SearchField } from './SearchField';
 
 // react-native-web gives the switch's own input the switch role; a second one on its frame would be read twice.
 const SWITCH_ROLE = Platform.OS === 'web' ? undefined : 'switch';
@@ -54,7 +54,7 @@ export function CirclesScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-circlesHome">
       <AppHeader />
-      <SearchBar
+      <SearchField
         value={query}
         placeholder={LABELS.SEARCH_CONTACTS}
         onChangeText={(text) => {

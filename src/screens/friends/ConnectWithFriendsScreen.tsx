@@ -31,7 +31,7 @@ import {
 } from './contactRows';
 import { runContactSync } from './contactSync';
 import { CONNECT_LABELS as LABELS } from './friendsLabels';
-import { SearchBar } from './SearchBar';
+import { SearchField } from './SearchField';
 
 const LIST_HEIGHT = MAX_HEIGHT - (Platform.OS === 'ios' ? 250 : 210);
 
@@ -117,7 +117,7 @@ export function ConnectWithFriendsScreen() {
           </Pressable>
         }
       />
-      <SearchBar
+      <SearchField
         value={query}
         placeholder={LABELS.SEARCH_CONTACTS}
         onChangeText={(text) => {

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { MagnifierIcon } from '../../components/icons/MagnifierIcon';
 import { globalStyles } from '../../theme/globalStyles';
 
-export interface SearchBarProps {
+export interface SearchFieldProps {
   value: string;
   placeholder: string;
   onChangeText: (text: string) => void;
@@ -13,7 +13,7 @@ export interface SearchBarProps {
 }
 
 /** The search icon and a text field, on a light grey band. */
-export function SearchBar({ value, placeholder, onChangeText, right }: SearchBarProps) {
+export function SearchField({ value, placeholder, onChangeText, right }: SearchFieldProps) {
   return (
     <View style={styles.band}>
       <View style={styles.field}>
