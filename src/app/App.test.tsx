@@ -15,7 +15,11 @@ jest.mock('./navigation/screens', () => {
     circlesHome: 'app',
     profileHome: 'back',
   };
-  return { screenFor: (name: string) => placeholderScreen(headers[name] ?? 'none') };
+  return {
+    screenFor: (name: string) => placeholderScreen(headers[name] ?? 'none'),
+    // The real signed-in navigator, loaded at once instead of with the real screens.
+    SignedInNavigator: jest.requireActual('./navigation/signedInNavigator').SignedInNavigator,
+  };
 });
 
 const savedUser = {

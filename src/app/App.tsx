@@ -1,24 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
-import { FacebookChooserHost } from '../components/FacebookChooserHost';
 import { ShareDialogHost } from '../components/ShareDialogHost';
 import type { PushService } from '../platform/push.types';
 import { pushService } from '../platform/push';
 import { createAppStore, type AppStore } from '../store/store';
 import { WEB_COLUMN_MAX_WIDTH } from '../theme/constants';
-import { APP_FONTS } from '../theme/fonts';
+import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '../theme/fonts';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { guardBrowserHistory } from './navigation/historyGuard';
 import { createLinking, pageTitle } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootParamList } from './navigation/routes';
+import { loadLaterScreens } from './navigation/screens';
 import { listenForNotifications, restoreSavedLogin, setUpPushNotifications } from './startup';
 
 export interface AppProps {
@@ -41,6 +41,25 @@ const DOCUMENT_TITLE = {
   enabled: IS_WEB,
   formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) => pageTitle(route),
 };
+
+/**
+ * The browser's stand-in for Facebook's login dialog. It comes with the later
+ * screens, the only ones that start a Facebook login, whose chunk it asks for
+ * once the first screen is up. Phones have the Facebook SDK's own dialog.
+ */
+function WebFacebookChooserHost() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let active = true;
+    void loadLaterScreens().then((screens) => {
+      if (active) setHost(() => screens.FacebookChooserHost);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return Host ? <Host /> : null;
+}
 
 function quietDevelopmentWarnings() {
   LogBox.ignoreAllLogs(true);
@@ -79,7 +98,8 @@ export function App({ store = appStore, push = pushService }: AppProps) {
     };
   }, [push, store]);
 
-  if ((!fontsLoaded && !fontError) || !restoreDone) return null;
+  const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
+  if (!fontsReady || !restoreDone) return null;
   const app = (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
@@ -90,7 +110,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
       >
         {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
       </NavigationContainer>
-      <FacebookChooserHost />
+      {IS_WEB ? <WebFacebookChooserHost /> : null}
       <AlertHost />
       <ShareDialogHost />
     </SafeAreaProvider>
