@@ -6,8 +6,6 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../components/AlertHost';
-import { ShareDialogHost } from '../components/ShareDialogHost';
 import type { PushService } from '../platform/push.types';
 import { pushService } from '../platform/push';
 import { createAppStore, type AppStore } from '../store/store';
@@ -37,28 +35,41 @@ const SignedOutRoot = createRootNavigator(false);
 const IS_WEB = Platform.OS === 'web';
 if (IS_WEB) guardBrowserHistory(navigationRef);
 
-const DOCUMENT_TITLE = {
-  enabled: IS_WEB,
-  formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) => pageTitle(route),
-};
+// The page's title names the screen shown. It follows the navigation state
+// rather than React Navigation's title option, which is not told when a
+// branch that loads later (the signed-in one) first shows its screen.
+const DOCUMENT_TITLE = { enabled: false };
+const showPageTitle = IS_WEB
+  ? () => {
+      document.title = pageTitle(navigationRef.getCurrentRoute());
+    }
+  : undefined;
 
 /**
- * The browser's stand-in for Facebook's login dialog. It comes with the later
- * screens, the only ones that start a Facebook login, whose chunk it asks for
- * once the first screen is up. Phones have the Facebook SDK's own dialog.
+ * The browser's in-app dialogs: the alert, the stand-in for Facebook's login
+ * dialog and the share dialog (for browsers without Web Share). They come in
+ * the later screens' chunk, asked for once the first screen is up; an alert
+ * raised before that waits in its queue. Phones draw the system's own.
  */
-function WebFacebookChooserHost() {
-  const [Host, setHost] = useState<ComponentType | null>(null);
+function useWebLaterDialogs(firstScreenShown: boolean) {
+  const [dialogs, setDialogs] = useState<Record<'Alert' | 'Chooser' | 'Share', ComponentType> | null>(null);
   useEffect(() => {
+    if (!IS_WEB || !firstScreenShown) return undefined;
     let active = true;
-    void loadLaterScreens().then((screens) => {
-      if (active) setHost(() => screens.FacebookChooserHost);
+    void loadLaterScreens().then((later) => {
+      if (active) {
+        setDialogs({
+          Alert: later.AlertHost,
+          Chooser: later.FacebookChooserHost,
+          Share: later.ShareDialogHost,
+        });
+      }
     });
     return () => {
       active = false;
     };
-  }, []);
-  return Host ? <Host /> : null;
+  }, [firstScreenShown]);
+  return dialogs;
 }
 
 function quietDevelopmentWarnings() {
@@ -99,6 +110,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
   }, [push, store]);
 
   const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
+  const laterDialogs = useWebLaterDialogs(fontsReady && restoreDone);
   if (!fontsReady || !restoreDone) return null;
   const app = (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -107,12 +119,14 @@ export function App({ store = appStore, push = pushService }: AppProps) {
         ref={navigationRef}
         linking={IS_WEB ? linking : undefined}
         documentTitle={DOCUMENT_TITLE}
+        onReady={showPageTitle}
+        onStateChange={showPageTitle}
       >
         {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
       </NavigationContainer>
-      {IS_WEB ? <WebFacebookChooserHost /> : null}
-      <AlertHost />
-      <ShareDialogHost />
+      {laterDialogs ? <laterDialogs.Chooser /> : null}
+      {laterDialogs ? <laterDialogs.Alert /> : null}
+      {laterDialogs ? <laterDialogs.Share /> : null}
     </SafeAreaProvider>
   );
   return (

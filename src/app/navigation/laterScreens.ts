@@ -1,12 +1,14 @@
 /*
  * Everything after the first screen, gathered in one module so that it loads
  * as one chunk, once the first screen is up: every screen but the invite-code
- * sign-in, the signed-in branch's navigator, and the browser's Facebook login
- * dialog (only these screens start a Facebook login). One chunk, not several:
+ * sign-in, the signed-in branch's navigator, and the browser's in-app dialogs
+ * (alert, Facebook's login, share). One chunk, not several:
  * the bundler moves whatever two lazy chunks share (the list components, the
  * bottom tabs' animations) into the start-up JavaScript.
  */
+export { AlertHost } from '../../components/AlertHost';
 export { FacebookChooserHost } from '../../components/FacebookChooserHost';
+export { ShareDialogHost } from '../../components/ShareDialogHost';
 export { SignedInNavigator } from './signedInNavigator';
 // signed out
 export { AllowAccessToContactsScreen } from '../../screens/onboarding/AllowAccessToContactsScreen';
