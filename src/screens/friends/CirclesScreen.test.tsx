@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { hang, installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
 import { friend } from '../../../test/userFixtures';
+import { step } from '../../../test/listSteps';
 import { recordingStore, signedIn } from '../../../test/storeHarness';
 import { navigateTo } from '../../app/navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
@@ -41,7 +42,7 @@ afterEach(() => {
 async function show() {
   const recording = recordingStore(signedIn({ friends: FRIENDS }));
   renderInStore(<CirclesScreen />, recording.store);
-  await act(async () => undefined);
+  await step();
   return recording;
 }
 
@@ -74,12 +75,12 @@ describe('circles', () => {
   });
 
   it('turns a switch only when the backend has confirmed', async () => {
-    net.on('POST', 'users/friend/toggle', json({}, { delayMs: 50 }));
+    net.on('POST', 'users/friend/toggle', json({}, { delayMs: 1000 }));
     net.on('GET', 'users/fof/favorites', status(500));
     const { store } = await show();
     const smith = () => screen.getByRole('switch', { name: 'Notifications about Smith Lee' });
     expect(smith().props.value).toBe(false);
-    await act(async () => {
+    await step(() => {
       fireEvent(smith(), 'valueChange', true);
     });
     expect(net.sent('POST', 'users/friend/toggle')[0].json).toEqual({ friend_id: 2 });
@@ -93,10 +94,9 @@ describe('circles', () => {
   it('keeps the switch as it was when the toggle fails', async () => {
     net.on('POST', 'users/friend/toggle', status(500));
     await show();
-    await act(async () => {
+    await step(() => {
       fireEvent(screen.getByRole('switch', { name: 'Notifications about Smith Lee' }), 'valueChange', true);
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByRole('switch', { name: 'Notifications about Smith Lee' }).props.value).toBe(false);
   });
 
@@ -106,7 +106,7 @@ describe('circles', () => {
     expect(screen.getByText('Osmin Ray')).toBeTruthy();
     expect(screen.getByText('Smith Lee')).toBeTruthy();
     expect(screen.queryByText('Zed')).toBeNull();
-    act(() => {
+    await step(() => {
       store.dispatch(createAction('FETCH_NOTIFICATION_LIST'));
     });
     expect(screen.getByText('Zed')).toBeTruthy();

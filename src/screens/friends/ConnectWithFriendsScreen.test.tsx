@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hang, installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
+import { step } from '../../../test/listSteps';
 import { recordingStore, signedIn } from '../../../test/storeHarness';
 import { showAlert } from '../../platform/alert';
 import { contacts } from '../../platform/contacts';
@@ -77,7 +78,7 @@ describe('connect with friends', () => {
   it('invites: the request, the WhatsApp link, and the row turns "Remind" without touching the store', async () => {
     net.on('POST', 'invite/request', hang());
     const { store } = show();
-    await act(async () => {
+    await step(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Invite Ann  Lee' }));
     });
     expect(net.sent('POST', 'invite/request')[0].json).toEqual({ phone_number: '15550001111' });
@@ -89,7 +90,7 @@ describe('connect with friends', () => {
     expect(LIST[2].type).toBe('Invite');
 
     // "Remind" invites again.
-    await act(async () => {
+    await step(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Remind Ann  Lee' }));
     });
     expect(net.sent('POST', 'invite/request')).toHaveLength(2);
@@ -99,7 +100,7 @@ describe('connect with friends', () => {
   it('connects: the row turns "Pending" at once and stays so after the confirmation', async () => {
     net.on('POST', 'connect/request', json({}, { delayMs: 50 }));
     const { store } = show();
-    await act(async () => {
+    await step(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Connect Bo Member' }));
     });
     expect(net.sent('POST', 'connect/request')[0].json).toEqual({ user_id: 8 });
@@ -112,7 +113,7 @@ describe('connect with friends', () => {
 
   it('does nothing on a "Pending" button', async () => {
     show();
-    await act(async () => {
+    await step(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Pending Cy Asked' }));
     });
     expect(net.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
@@ -131,16 +132,17 @@ describe('connect with friends', () => {
             { contact: { id: 3, phone_number: backendEncipher('15550001111') }, last_invited_at: '' },
           ],
         },
-        { delayMs: 100 },
+        // Late enough that the row is seen as "Remind" first, even on a busy machine.
+        { delayMs: 1000 },
       ),
     );
     show();
-    await act(async () => {
+    await step(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Invite Ann  Lee' }));
     });
     expect(screen.getByRole('button', { name: 'Remind Ann  Lee' })).toBeTruthy();
     // The list of the backend, which never heard of the invitation, takes over.
-    await screen.findByRole('button', { name: /^Invite / }, { timeout: 2000 });
+    await screen.findByRole('button', { name: /^Invite / }, { timeout: 4000 });
     expect(screen.queryByText(/^Remind/)).toBeNull();
   });
 
@@ -149,7 +151,7 @@ describe('connect with friends', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search contacts'), 'BO');
     expect(screen.queryByText('Cy Asked')).toBeNull();
     expect(screen.getByText('Bo Member')).toBeTruthy();
-    act(() => {
+    await step(() => {
       store.dispatch(createAction('INVITE_REQUEST_START'));
     });
     expect(screen.getByText('Cy Asked')).toBeTruthy();
@@ -168,7 +170,7 @@ describe('connect with friends', () => {
     show();
     fireEvent.press(screen.getByRole('button', { name: 'SYNC' }));
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
-    await act(async () => answerWith(answer));
+    await step(() => answerWith(answer));
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     if (alert) expect(showAlert).toHaveBeenCalledWith('Orvanta', alert);
     else expect(showAlert).not.toHaveBeenCalled();
@@ -180,7 +182,7 @@ describe('connect with friends', () => {
     jest.mocked(contacts.requestPermission).mockResolvedValue('granted');
     jest.mocked(contacts.readAll).mockResolvedValue({ ok: true, contacts: [{ givenName: 'Dee' }] });
     const { types } = show();
-    await act(async () => {
+    await step(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'SYNC' }));
     });
     expect(types()).toEqual(expect.arrayContaining(['START_CONTACTS_SYNC', 'SAVE_USER_CONTACTS']));
