@@ -6,9 +6,9 @@ import { createAppStore } from '../store/store';
 import { App } from './App';
 import { navigateTo, navigationRef, resetToSignup } from './navigation/navigationRef';
 
-// Start-up and navigation are tested over the placeholder screens; each screen has tests of its own.
+// Start-up and navigation are tested over stand-in screens that show their route's name; each screen has tests of its own.
 jest.mock('./navigation/screens', () => {
-  const { placeholderScreen } = jest.requireActual('../screens/RoutePlaceholderScreen');
+  const { routeStandInScreen } = jest.requireActual('../../test/routeStandInScreen');
   const headers: Record<string, 'app' | 'back' | 'none'> = {
     notifications: 'app',
     travelMapHome: 'app',
@@ -16,7 +16,7 @@ jest.mock('./navigation/screens', () => {
     profileHome: 'back',
   };
   return {
-    screenFor: (name: string) => placeholderScreen(headers[name] ?? 'none'),
+    screenFor: (name: string) => routeStandInScreen(headers[name] ?? 'none'),
     // The real signed-in navigator, loaded at once instead of with the real screens.
     SignedInNavigator: jest.requireActual('./navigation/signedInNavigator').SignedInNavigator,
   };

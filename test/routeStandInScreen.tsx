@@ -2,19 +2,19 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../components/AppText';
-import { AppHeader } from '../theme/AppHeader';
-import { BackHeader } from '../theme/BackHeader';
-import { globalStyles } from '../theme/globalStyles';
+import { AppText } from '../src/components/AppText';
+import { AppHeader } from '../src/theme/AppHeader';
+import { BackHeader } from '../src/theme/BackHeader';
+import { globalStyles } from '../src/theme/globalStyles';
 
 type HeaderKind = 'app' | 'back' | 'none';
 
 /**
- * Stands in for a screen that is not built yet: it shows its route name under
- * the header that screen will have, so the tree can be walked end to end.
+ * Stands in for a real screen in start-up and navigation tests: it shows its
+ * route's name under the header that screen has, and loads nothing else.
  */
-export function placeholderScreen(header: HeaderKind) {
-  function RoutePlaceholderScreen() {
+export function routeStandInScreen(header: HeaderKind) {
+  function RouteStandInScreen() {
     const route = useRoute();
     return (
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={`screen-${route.name}`}>
@@ -28,7 +28,7 @@ export function placeholderScreen(header: HeaderKind) {
       </SafeAreaView>
     );
   }
-  return RoutePlaceholderScreen;
+  return RouteStandInScreen;
 }
 
 const styles = StyleSheet.create({
