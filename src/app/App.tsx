@@ -17,7 +17,12 @@ import { createLinking, pageTitle } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootParamList } from './navigation/routes';
 import { loadLaterScreens } from './navigation/screens';
-import { listenForNotifications, restoreSavedLogin, setUpPushNotifications } from './startup';
+import {
+  listenForNotifications,
+  noSavedLoginNow,
+  restoreSavedLogin,
+  setUpPushNotifications,
+} from './startup';
 
 export interface AppProps {
   /** Tests pass their own store and push service; the app makes its own. */
@@ -80,8 +85,9 @@ function quietDevelopmentWarnings() {
 export function App({ store = appStore, push = pushService }: AppProps) {
   const [loggedIn, setLoggedIn] = useState(false);
   // The web build waits for the saved login before it reads the address, so a
-  // reload of a signed-in screen opens that screen and not the sign-in.
-  const [restoreDone, setRestoreDone] = useState(!IS_WEB);
+  // reload of a signed-in screen opens that screen and not the sign-in. With
+  // no saved login at all, the first render is already the final one.
+  const [restoreDone, setRestoreDone] = useState(() => !IS_WEB || noSavedLoginNow());
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const linking = useMemo(
     () =>
