@@ -1,11 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './iconTypes';
+import { BACK_ARROW_PATH, BACK_ARROW_VIEW_BOX } from './markShapes';
 
 export function BackArrowIcon({ size = 24, color = '#FFF' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={color} />
+    <Svg width={size} height={size} viewBox={BACK_ARROW_VIEW_BOX}>
+      <Path d={BACK_ARROW_PATH} fill={color} />
     </Svg>
   );
 }

@@ -1,10 +1,11 @@
 import type { IconProps } from './iconTypes';
+import { BACK_ARROW_PATH, BACK_ARROW_VIEW_BOX } from './markShapes';
 
 // Plain SVG markup in the browser: the first screens' JavaScript need not carry the SVG library.
 export function BackArrowIcon({ size = 24, color = '#FFF' }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24">
-      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={color} />
+    <svg width={size} height={size} viewBox={BACK_ARROW_VIEW_BOX}>
+      <path d={BACK_ARROW_PATH} fill={color} />
     </svg>
   );
 }

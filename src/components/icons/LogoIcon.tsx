@@ -1,22 +1,21 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from './iconTypes';
+import {
+  LOGO_GLOBE,
+  LOGO_GLOBE_LINES_PATH,
+  LOGO_LINE_WIDTH,
+  LOGO_PIN_PATH,
+  LOGO_VIEW_BOX,
+} from './markShapes';
 
 /** The Orvanta mark: a map pin holding a small globe. */
 export function LogoIcon({ size = 64, color = '#0AC8A2' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 64 64">
-      <Path
-        d="M32 4c11.6 0 21 9.2 21 20.6C53 40 32 60 32 60S11 40 11 24.6C11 13.2 20.4 4 32 4z"
-        fill={color}
-      />
-      <Circle cx={32} cy={24.5} r={11.5} fill="#FFF" />
-      <Path
-        d="M20.5 24.5h23M32 13c3.6 3.2 5.2 7 5.2 11.5S35.6 32.8 32 36c-3.6-3.2-5.2-7-5.2-11.5S28.4 16.2 32 13z"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
-      />
+    <Svg width={size} height={size} viewBox={LOGO_VIEW_BOX}>
+      <Path d={LOGO_PIN_PATH} fill={color} />
+      <Circle {...LOGO_GLOBE} fill="#FFF" />
+      <Path d={LOGO_GLOBE_LINES_PATH} fill="none" stroke={color} strokeWidth={LOGO_LINE_WIDTH} />
     </Svg>
   );
 }
