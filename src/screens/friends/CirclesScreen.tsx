@@ -20,6 +20,7 @@ import { runContactSync } from './contactSync';
 import { circlesCaption, friendDescription } from './friendRows';
 import { CIRCLES_LABELS as LABELS } from './friendsLabels';
 import { SearchField } from './SearchField';
+import { personRowStyles } from './personRowStyles';
 
 // react-native-web gives the switch's own input the switch role; a second one on its frame would be read twice.
 const SWITCH_ROLE = Platform.OS === 'web' ? undefined : 'switch';
@@ -102,10 +103,10 @@ export function CirclesScreen() {
 
 function FriendRow({ friend, onToggle }: { friend: FriendRecord; onToggle: () => void }) {
   return (
-    <View style={styles.row} testID={`friend-row-${friend.id}`}>
+    <View style={personRowStyles.row} testID={`friend-row-${friend.id}`}>
       <Avatar uri={friend.profile_pic_url} size={46} fallback="empty" />
-      <View style={styles.rowText}>
-        <AppText bold numberOfLines={1} style={styles.name}>
+      <View style={personRowStyles.text}>
+        <AppText bold numberOfLines={1} style={personRowStyles.name}>
           {friend.display_name}
         </AppText>
         <AppText numberOfLines={1} style={styles.description}>
@@ -167,16 +168,6 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 11, color: globalStyles.colors.primaryGreen, letterSpacing: 0.5 },
   pressed: { opacity: 0.7 },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADCE0',
-  },
-  rowText: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15 },
   description: { fontSize: 12, marginTop: 2, color: globalStyles.colors.secondaryGreyOpacity60 },
   mapButton: { marginRight: 12 },
 });

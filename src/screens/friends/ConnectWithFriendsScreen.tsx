@@ -32,6 +32,7 @@ import {
 import { runContactSync } from './contactSync';
 import { CONNECT_LABELS as LABELS } from './friendsLabels';
 import { SearchField } from './SearchField';
+import { personRowStyles } from './personRowStyles';
 
 const LIST_HEIGHT = MAX_HEIGHT - (Platform.OS === 'ios' ? 250 : 210);
 
@@ -174,10 +175,10 @@ function ContactRow({ entry, onInvite, onConnect }: ContactRowProps) {
     button.action === 'invite' ? onInvite : button.action === 'connect' ? onConnect : () => undefined;
   const name = entry.user.username;
   return (
-    <View style={styles.row} testID="contact-row">
+    <View style={personRowStyles.row} testID="contact-row">
       <Avatar uri={entry.user.profilePictureUrl} size={46} fallback="default" />
-      <View style={styles.rowText}>
-        <AppText bold numberOfLines={1} style={styles.name}>
+      <View style={personRowStyles.text}>
+        <AppText bold numberOfLines={1} style={personRowStyles.name}>
           {name}
         </AppText>
         <AppText numberOfLines={1} style={styles.number}>
@@ -202,16 +203,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
   sync: { color: globalStyles.colors.white, fontSize: 15, letterSpacing: 0.5 },
   list: { flexGrow: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADCE0',
-  },
-  rowText: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15 },
   number: { fontSize: 13, marginTop: 1 },
   description: { fontSize: 12, marginTop: 1, color: globalStyles.colors.secondaryGreyOpacity60 },
   rowButton: { minHeight: 30, borderRadius: 15, paddingHorizontal: 12, minWidth: 84 },
