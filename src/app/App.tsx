@@ -2,27 +2,25 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { LogBox, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { PushService } from '../platform/push.types';
 import { pushService } from '../platform/push';
 import { createAppStore, type AppStore } from '../store/store';
-import { WEB_COLUMN_MAX_WIDTH } from '../theme/constants';
 import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '../theme/fonts';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { guardBrowserHistory } from './navigation/historyGuard';
-import { createLinking, pageTitle } from './navigation/linking';
+import { createLinking } from './navigation/linking';
+import { pageTitle } from './navigation/pageTitles';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootParamList } from './navigation/routes';
 import { loadLaterScreens } from './navigation/screens';
-import {
-  listenForNotifications,
-  noSavedLoginNow,
-  restoreSavedLogin,
-  setUpPushNotifications,
-} from './startup';
+import { firstSafeAreaMetrics } from './safeAreaMetrics';
+import { noSavedLoginNow } from './savedLoginNow';
+import { listenForNotifications, restoreSavedLogin, setUpPushNotifications } from './startup';
+import { WebColumn } from './WebColumn';
 
 export interface AppProps {
   /** Tests pass their own store and push service; the app makes its own. */
@@ -119,7 +117,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
   const laterDialogs = useWebLaterDialogs(fontsReady && restoreDone);
   if (!fontsReady || !restoreDone) return null;
   const app = (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
@@ -135,29 +133,5 @@ export function App({ store = appStore, push = pushService }: AppProps) {
       {laterDialogs ? <laterDialogs.Share /> : null}
     </SafeAreaProvider>
   );
-  return (
-    <Provider store={store}>
-      {IS_WEB ? (
-        <View style={styles.page}>
-          <View style={styles.column} testID="app-column">
-            {app}
-          </View>
-        </View>
-      ) : (
-        app
-      )}
-    </Provider>
-  );
+  return <Provider store={store}>{IS_WEB ? <WebColumn>{app}</WebColumn> : app}</Provider>;
 }
-
-const styles = StyleSheet.create({
-  // A wide browser window shows the app as a centred phone-width column.
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#E4E5EA' },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: WEB_COLUMN_MAX_WIDTH,
-    overflow: 'hidden',
-    backgroundColor: '#FFF',
-  },
-});

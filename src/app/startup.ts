@@ -5,7 +5,6 @@ import { login } from '../store/auth/authActions';
 import type { SavedUser } from '../store/auth/authTypes';
 import type { AppDispatch } from '../store/storeTypes';
 import { readPendingLogout, retryPendingLogout } from '../store/auth/pendingLogout';
-import { secureStorage } from '../platform/secureStorage';
 import { deleteItem, fcmTokenStore, getItem, getObject, StorageKeys } from './storage';
 
 export const NOTIFICATION_CHANNEL = {
@@ -89,19 +88,6 @@ function parseSavedUser(text: string | null): SavedUser | null {
       : null;
   } catch {
     return null;
-  }
-}
-
-/**
- * True when the storage tells at once that no login is saved (the browser
- * can): the app then starts signed out without waiting for restoreSavedLogin,
- * which finds no token either.
- */
-export function noSavedLoginNow(): boolean {
-  try {
-    return secureStorage.readNow?.(StorageKeys.TOKEN) === null;
-  } catch {
-    return false;
   }
 }
 

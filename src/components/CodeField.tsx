@@ -12,6 +12,8 @@ export interface CodeFieldProps {
   kind?: 'code' | 'oneTimeCode';
   autoFocus?: boolean;
   onSubmitEditing?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
   testID?: string;
   style?: StyleProp<TextStyle>;
 }
@@ -42,6 +44,8 @@ export const CodeField = forwardRef<TextInput, CodeFieldProps>(function CodeFiel
     kind = 'code',
     autoFocus,
     onSubmitEditing,
+    onFocus,
+    onBlur,
     testID,
     style,
   },
@@ -62,6 +66,8 @@ export const CodeField = forwardRef<TextInput, CodeFieldProps>(function CodeFiel
       autoFocus={autoFocus}
       enablesReturnKeyAutomatically
       onSubmitEditing={onSubmitEditing}
+      onFocus={onFocus}
+      onBlur={onBlur}
       allowFontScaling={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -33,3 +33,5 @@ export { AboutUsScreen } from '../../screens/profile/AboutUsScreen';
 export { PrivacyPolicyScreen } from '../../screens/profile/PrivacyPolicyScreen';
 export { ProfileScreen } from '../../screens/profile/ProfileScreen';
 export { TalkToUsScreen } from '../../screens/profile/TalkToUsScreen';
+// the app itself, behind the browser's first sign-in (see app/Root.web.tsx)
+export { App } from '../App';

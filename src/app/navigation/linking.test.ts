@@ -1,6 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { LINKING_CONFIG, pageTitle, pathFromState, stateFromPath } from './linking';
+import { LINKING_CONFIG, pathFromState, stateFromPath } from './linking';
+import { pageTitle } from './pageTitles';
 import type { RootParamList } from './routes';
 
 type Branch = keyof RootParamList;

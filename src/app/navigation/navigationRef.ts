@@ -61,3 +61,16 @@ export function resetToSignup(): void {
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
+
+/** Runs `run` once the navigation container is ready: at once if it is. Returns a cancel. */
+export function whenNavigationReady(run: () => void): () => void {
+  if (navigationRef.isReady()) {
+    run();
+    return () => undefined;
+  }
+  const stopListening = navigationRef.addListener('ready', () => {
+    stopListening();
+    run();
+  });
+  return stopListening;
+}

@@ -1,37 +1,30 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { AppText } from '../../components/AppText';
-import { CodeField } from '../../components/CodeField';
-import { LinkText } from '../../components/LinkText';
-import { LogoIcon } from '../../components/icons/LogoIcon';
-import { PillButton } from '../../components/PillButton';
+import { navigateTo, whenNavigationReady } from '../../app/navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { updateInviteData, validateInviteCode } from '../../store/auth/authActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { MAX_HEIGHT } from '../../theme/constants';
-import { globalStyles } from '../../theme/globalStyles';
-import { OnboardingPage, onboardingStyles } from './OnboardingPage';
-import { INVITE_CODE_LENGTH, inviteCodeToSend, inviteReplyOutcome } from './onboardingRules';
+import type { AppDispatch } from '../../store/storeTypes';
+import { LoginForm } from './LoginForm';
+import { peekLoginHandOver, takeLoginHandOver, type LoginPress } from './loginHandOver';
+import { inviteReplyOutcome } from './onboardingRules';
 
-export const LABELS = {
-  ORVANTA: 'orvanta',
-  ORVANTA_CAPTION: 'The places your friends love, on one map',
-  ENTER_INVITE_CODE: 'ENTER INVITE CODE',
-  CONTINUE: 'Continue',
-  NO_INVITE_CODE: "Don't have an Invite Code? Request here",
-  REGISTERED_USER: 'Registered Users Sign In',
-} as const;
+export { LABELS } from './LoginForm';
+
+function carryOut(pressed: LoginPress, dispatch: AppDispatch): void {
+  if (pressed.kind === 'sendCode') void dispatch(validateInviteCode(pressed.code));
+  else navigateTo(pressed.kind === 'requestInvitation' ? 'requestForInvitation' : 'facebookLogin');
+}
 
 /** The invite-code sign-in: the first signed-out screen, also registered in the signed-in stack as `signup`. */
 export function LoginScreen() {
   const route = useRoute();
   const dispatch = useAppDispatch();
   const invite = useAppSelector((state) => state.authStore.invite);
-  const [codeText, setCodeText] = useState('');
   const previousInvite = useRef(invite);
+  // Where the browser's first sign-in left off, when this one takes its place.
+  const [handOver] = useState(peekLoginHandOver);
 
   useEffect(() => {
     const previous = previousInvite.current;
@@ -46,62 +39,26 @@ export function LoginScreen() {
     }
   }, [invite, dispatch]);
 
-  const sendCode = () => {
-    const code = inviteCodeToSend(codeText);
-    if (code !== null) void dispatch(validateInviteCode(code));
-  };
+  // A button pressed on the first sign-in is carried out here, once the navigation is ready.
+  useEffect(() => {
+    if (!peekLoginHandOver()?.press) {
+      takeLoginHandOver();
+      return undefined;
+    }
+    return whenNavigationReady(() => {
+      const pressed = takeLoginHandOver()?.press;
+      if (pressed) carryOut(pressed, dispatch);
+    });
+  }, [dispatch]);
 
   return (
-    <OnboardingPage testID={`screen-${route.name}`} contentStyle={styles.content}>
-      <LogoIcon size={96} color={globalStyles.colors.primaryGreen} />
-      <View style={styles.brand}>
-        <AppText bold style={styles.name}>
-          {LABELS.ORVANTA}
-        </AppText>
-        <View style={styles.divider} />
-        <AppText style={styles.tagline}>{LABELS.ORVANTA_CAPTION}</AppText>
-      </View>
-      <View style={styles.codeBlock}>
-        <AppText bold style={styles.heading}>
-          {LABELS.ENTER_INVITE_CODE}
-        </AppText>
-        <CodeField
-          value={codeText}
-          onChangeText={setCodeText}
-          maxLength={INVITE_CODE_LENGTH}
-          accessibilityLabel="Invite code"
-          testID="invite-code-field"
-          onSubmitEditing={sendCode}
-        />
-      </View>
-      <PillButton title={LABELS.CONTINUE} onPress={sendCode} style={onboardingStyles.button} />
-      <LinkText title={LABELS.NO_INVITE_CODE} onPress={() => navigateTo('requestForInvitation')} />
-      <PillButton
-        title={LABELS.REGISTERED_USER}
-        variant="outlined"
-        onPress={() => navigateTo('facebookLogin')}
-        style={onboardingStyles.button}
-      />
-    </OnboardingPage>
+    <LoginForm
+      testID={`screen-${route.name}`}
+      initialCode={handOver?.code}
+      autoFocus={handOver?.focused}
+      onSendCode={(code) => carryOut({ kind: 'sendCode', code }, dispatch)}
+      onRequestInvitation={() => carryOut({ kind: 'requestInvitation' }, dispatch)}
+      onRegisteredSignIn={() => carryOut({ kind: 'registeredSignIn' }, dispatch)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    minHeight: MAX_HEIGHT * 0.9,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingVertical: 16,
-  },
-  brand: { alignItems: 'center' },
-  name: { fontSize: 34, color: globalStyles.colors.secondaryGrey, letterSpacing: 1 },
-  divider: {
-    width: 64,
-    height: StyleSheet.hairlineWidth * 2,
-    backgroundColor: globalStyles.colors.secondaryGreyOpacity60,
-    marginVertical: 10,
-  },
-  tagline: { fontSize: 15, color: globalStyles.colors.secondaryGreyOpacity60, textAlign: 'center' },
-  codeBlock: { alignItems: 'center', alignSelf: 'stretch' },
-  heading: { fontSize: 15, letterSpacing: 1.5, marginBottom: 12, color: globalStyles.colors.secondaryGrey },
-});

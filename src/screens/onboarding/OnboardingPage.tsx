@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackArrowButton } from '../../components/BackArrowButton';
 import { globalStyles } from '../../theme/globalStyles';
+import { OnboardingFrame } from './OnboardingFrame';
+
+export { onboardingStyles } from './OnboardingFrame';
 
 export interface OnboardingPageProps {
   testID: string;
@@ -13,48 +15,26 @@ export interface OnboardingPageProps {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-/** The white, header-less page of the signed-out screens; it scrolls when the keyboard leaves too little room. */
+/** A signed-out page, with the back arrow where the screen asks for it. */
 export function OnboardingPage({ testID, back = false, children, contentStyle }: OnboardingPageProps) {
+  const top = back ? (
+    <View style={styles.backRow}>
+      <BackArrowButton
+        size={26}
+        color={globalStyles.colors.secondaryGrey}
+        testID="onboarding-back"
+        style={styles.backButton}
+      />
+    </View>
+  ) : null;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
-      {back ? (
-        <View style={styles.backRow}>
-          <BackArrowButton
-            size={26}
-            color={globalStyles.colors.secondaryGrey}
-            testID="onboarding-back"
-            style={styles.backButton}
-          />
-        </View>
-      ) : null}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, contentStyle]}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        {children}
-      </ScrollView>
-    </SafeAreaView>
+    <OnboardingFrame testID={testID} top={top} contentStyle={contentStyle}>
+      {children}
+    </OnboardingFrame>
   );
 }
 
-export const onboardingStyles = StyleSheet.create({
-  title: { fontSize: 22, textAlign: 'center', color: globalStyles.colors.secondaryGrey, letterSpacing: 0.5 },
-  caption: {
-    fontSize: 15,
-    lineHeight: 22,
-    textAlign: 'center',
-    color: globalStyles.colors.secondaryGreyOpacity60,
-  },
-  paragraph: { fontSize: 16, lineHeight: 24, textAlign: 'center', color: globalStyles.colors.secondaryGrey },
-  button: { alignSelf: 'stretch', marginHorizontal: 12 },
-});
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: globalStyles.colors.white },
   backRow: { paddingHorizontal: 12, paddingTop: 8, flexDirection: 'row' },
   backButton: { padding: 6 },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 28, paddingBottom: 24 },
 });

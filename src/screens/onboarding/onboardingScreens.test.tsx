@@ -37,7 +37,11 @@ jest.mock('@react-native-picker/picker', () => {
   };
   return { Picker };
 });
-jest.mock('../../app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../app/navigation/navigationRef', () => ({
+  navigateTo: jest.fn(),
+  goBack: jest.fn(),
+  whenNavigationReady: jest.fn(),
+}));
 jest.mock('../../platform/contacts', () => ({
   contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
 }));

@@ -1,5 +1,5 @@
 import { secureStorage } from '../platform/secureStorage';
-import { noSavedLoginNow } from './startup';
+import { noSavedLoginNow } from './savedLoginNow';
 
 describe('noSavedLoginNow', () => {
   afterEach(() => {
