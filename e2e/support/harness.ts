@@ -56,12 +56,14 @@ export class Harness {
    * the backend's demo world is seeded anew first; with one, the world stays
    * as `demoMemberLogin` seeded it, since reseeding would end that session.
    * The login is written once, then the app starts again on it, so a journey
-   * that signs out stays signed out across reloads.
+   * that signs out stays signed out across reloads. `beforeOpen` runs on the
+   * page before it opens the app (to hold back a request, say).
    */
-  async newPage(savedLogin?: SavedLogin): Promise<Page> {
+  async newPage(savedLogin?: SavedLogin, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> {
     if (!savedLogin) await this.backend.reset();
     const context = await this.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    await beforeOpen?.(page);
     await page.goto(this.appUrl);
     if (savedLogin) {
       await page.evaluate((login: SavedLogin) => {

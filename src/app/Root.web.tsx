@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { noSavedLoginNow } from './savedLoginNow';
+import { loadApp } from './appChunk';
 import { QuickSignIn } from './QuickSignIn';
+import { noSavedLoginNow } from './savedLoginNow';
 
 /*
  * The browser's start. Its first JavaScript holds only what the invite-code
@@ -17,20 +18,6 @@ const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', '/login']);
 
 function opensOnQuickSignIn(): boolean {
   return SIGN_IN_PATHS.has(window.location.pathname) && noSavedLoginNow();
-}
-
-let appLoad: Promise<ComponentType> | null = null;
-
-/** The app's root component; a failed load is tried again on the next call. */
-function loadApp(): Promise<ComponentType> {
-  appLoad ??= import('./navigation/laterScreens').then(
-    (later) => later.App,
-    (error: unknown) => {
-      appLoad = null;
-      throw error;
-    },
-  );
-  return appLoad;
 }
 
 /** Calls `run` once the browser has painted what is on the page now. */

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { installFakeFetch, json, networkError, status, type FakeFetch } from '../../../test/fakeFetch';
 import { memoryStorage } from '../../../test/storage';
 import { initialState } from '../../../test/storeHarness';
-import { navigateTo } from '../../app/navigation/navigationRef';
+import { navigateTo, whenNavigationReady } from '../../app/navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { contacts } from '../../platform/contacts';
 import { devLog } from '../../platform/devLog';
@@ -16,6 +16,7 @@ import { EnterOtpScreen, NEW_OTP_MESSAGE } from './EnterOtpScreen';
 import { LOGIN_CANCELLED_MESSAGE } from './facebookSignIn';
 import { FacebookLoginScreen, SIGN_IN_FAILED_MESSAGE } from './FacebookLoginScreen';
 import { InviteCodeSentScreen } from './InviteCodeSentScreen';
+import { noteLoginHandOver, takeLoginHandOver } from './loginHandOver';
 import { LoginScreen } from './LoginScreen';
 import { FACEBOOK_DATA, renderWithStore } from './onboardingTestKit';
 import { INVALID_EMAIL_TITLE, RequestForInvitationScreen } from './RequestForInvitationScreen';
@@ -47,6 +48,7 @@ jest.mock('../../platform/contacts', () => ({
 }));
 
 const mockedNavigate = jest.mocked(navigateTo);
+const mockedWhenReady = jest.mocked(whenNavigationReady);
 const mockedAlert = jest.mocked(showAlert);
 const fb = jest.mocked(facebookLogin);
 const platform = Platform as { OS: string };
@@ -140,6 +142,55 @@ describe('invite-code sign-in', () => {
     expect(mockedNavigate).not.toHaveBeenCalled();
     expect(mockedAlert).not.toHaveBeenCalled();
     expect(screen.getByTestId('screen-login')).toBeTruthy();
+  });
+
+  describe('taking over from the browser’s first sign-in', () => {
+    // The navigation becomes ready when the test says so.
+    let becomeReady: () => void;
+    beforeEach(() => {
+      mockedWhenReady.mockImplementation((run) => {
+        becomeReady = run;
+        return () => undefined;
+      });
+    });
+    afterEach(() => {
+      takeLoginHandOver();
+    });
+
+    it('starts with the code typed there and the focus, once: a later sign-in starts empty', () => {
+      noteLoginHandOver({ code: '1234' });
+      noteLoginHandOver({ focused: true });
+      renderWithStore(<LoginScreen />);
+      const field = screen.getByLabelText('Invite code');
+      expect(field.props.value).toBe('1234');
+      expect(field.props.autoFocus).toBe(true);
+      screen.unmount();
+
+      renderWithStore(<LoginScreen />);
+      expect(screen.getByLabelText('Invite code').props.value).toBe('');
+      expect(mockedWhenReady).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['Continue', { kind: 'sendCode', code: '123456' }, null],
+      ['the request link', { kind: 'requestInvitation' }, 'requestForInvitation'],
+      ['Registered Users Sign In', { kind: 'registeredSignIn' }, 'facebookLogin'],
+    ] as const)('carries out %s pressed there once the navigation is ready', async (_, press, route) => {
+      net.on('POST', 'invite', json({ response_code: 400, response_message: 'Used up.' }));
+      noteLoginHandOver({ code: '123456', press });
+      renderWithStore(<LoginScreen />);
+      await act(async () => undefined);
+      expect(net.requests).toEqual([]);
+      expect(mockedNavigate).not.toHaveBeenCalled();
+
+      act(() => becomeReady());
+      if (route) {
+        expect(mockedNavigate.mock.calls).toEqual([[route]]);
+      } else {
+        await waitFor(() => expect(mockedAlert).toHaveBeenCalledWith('Orvanta', 'Used up.'));
+        expect(net.requests.map((request) => request.json)).toEqual([{ invite_code: '123456' }]);
+      }
+    });
   });
 
   it.each([

@@ -1,0 +1,77 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { secureStorage } from '../platform/secureStorage';
+import { takeLoginHandOver } from '../screens/onboarding/loginHandOver';
+import { loadApp } from './appChunk';
+import { Root } from './Root.web';
+
+jest.mock('./appChunk', () => ({ loadApp: jest.fn() }));
+const mockedLoadApp = jest.mocked(loadApp);
+
+function TheApp() {
+  return <Text testID="the-app">the app</Text>;
+}
+
+/** Lets the browser paint a frame, and what waited for it run. */
+async function paintAFrame() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+beforeEach(() => {
+  mockedLoadApp.mockReset().mockResolvedValue(TheApp as ComponentType);
+  window.history.replaceState(null, '', '/');
+  secureStorage.readNow = () => null;
+});
+afterEach(() => {
+  delete secureStorage.readNow;
+  takeLoginHandOver();
+});
+
+describe('the browser’s start', () => {
+  it.each(['/', '/login'])(
+    'at %s with no saved login draws the sign-in at once, and asks for the app after that frame',
+    async (path) => {
+      window.history.replaceState(null, '', path);
+      render(<Root />);
+      expect(screen.getByTestId('screen-login')).toBeTruthy();
+      await act(async () => undefined);
+      expect(mockedLoadApp).not.toHaveBeenCalled();
+
+      await paintAFrame();
+      expect(mockedLoadApp).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('the-app')).toBeTruthy();
+      expect(screen.queryByTestId('screen-login')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a saved login', '/', () => 'saved-token'],
+    ['another screen’s address', '/profile', () => null],
+  ])('with %s asks for the app at once and draws no sign-in of its own', async (_, path, readNow) => {
+    window.history.replaceState(null, '', path);
+    secureStorage.readNow = readNow;
+    render(<Root />);
+    expect(screen.queryByTestId('screen-login')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+  });
+
+  it('notes a press for the app and asks for it again after a failed load', async () => {
+    mockedLoadApp.mockRejectedValueOnce(new Error('offline'));
+    render(<Root />);
+    await paintAFrame();
+    expect(mockedLoadApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-login')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Registered Users Sign In' }));
+    await act(async () => undefined);
+    expect(mockedLoadApp).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+    expect(takeLoginHandOver()?.press).toEqual({ kind: 'registeredSignIn' });
+  });
+});
