@@ -7,9 +7,7 @@
  */
 
 export type LoginPress =
-  | { kind: 'sendCode'; code: string }
-  | { kind: 'requestInvitation' }
-  | { kind: 'registeredSignIn' };
+  { kind: 'sendCode'; code: string } | { kind: 'requestInvitation' } | { kind: 'registeredSignIn' };
 
 export interface LoginHandOver {
   code: string;
