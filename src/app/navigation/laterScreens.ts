@@ -1,10 +1,11 @@
 /*
- * Everything after the first screen, gathered in one module so that it loads
- * as one chunk, once the first screen is up: every screen but the invite-code
- * sign-in, the signed-in branch's navigator, and the browser's in-app dialogs
- * (alert, Facebook's login, share). One chunk, not several:
- * the bundler moves whatever two lazy chunks share (the list components, the
- * bottom tabs' animations) into the start-up JavaScript.
+ * Everything after the browser's first screen, gathered in one module so that
+ * it loads as one chunk, once that screen is up: the app itself (store,
+ * navigation), every screen but the invite-code sign-in, the signed-in
+ * branch's navigator, and the browser's in-app dialogs (alert, Facebook's
+ * login, share). One chunk, not several: the bundler moves whatever two lazy
+ * chunks share (the list components, the bottom tabs' animations) into the
+ * start-up JavaScript.
  */
 export { AlertHost } from '../../components/AlertHost';
 export { FacebookChooserHost } from '../../components/FacebookChooserHost';
@@ -33,5 +34,5 @@ export { AboutUsScreen } from '../../screens/profile/AboutUsScreen';
 export { PrivacyPolicyScreen } from '../../screens/profile/PrivacyPolicyScreen';
 export { ProfileScreen } from '../../screens/profile/ProfileScreen';
 export { TalkToUsScreen } from '../../screens/profile/TalkToUsScreen';
-// the app itself, behind the browser's first sign-in (see app/Root.web.tsx)
+// the app itself, which takes over from the browser's first sign-in (see app/Root.web.tsx)
 export { App } from '../App';
