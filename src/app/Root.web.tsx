@@ -49,11 +49,12 @@ export function Root() {
         () => undefined,
       );
     };
-    // At start the first screen is painted before the chunk's code runs.
-    const cancel = quickSignIn && asked === 0 ? afterNextPaint(start) : (start(), undefined);
+    // At start the first screen is painted before the chunk's code runs; a press asks at once.
+    const cancelWait = quickSignIn && asked === 0 ? afterNextPaint(start) : null;
+    if (!cancelWait) start();
     return () => {
       active = false;
-      cancel?.();
+      cancelWait?.();
     };
   }, [quickSignIn, asked]);
 
