@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { harness, type SavedLogin } from '../support/harness';
+import { saveScreenshot } from '../support/screenshot';
 
 interface ListedPlace {
   id: number;
@@ -94,7 +95,7 @@ export function mapsJourneys(): void {
     await eventually(() => placesDrawn(home), own.length, 'every own place is drawn');
     assert.ok((await home.locator('[aria-label^="Cluster of"]').count()) > 0, 'nearby places are clustered');
     for (const text of ['FAVOURITES', 'WISHLIST']) await home.getByText(text, { exact: true }).waitFor();
-    await page.screenshot({ path: 'e2e/.artifacts/maps-home.png' });
+    await saveScreenshot(page, 'maps-home');
 
     await button(home, 'EAT').click();
     await eventually(() => placesDrawn(home), ownEat, 'EAT narrows the personal map');
@@ -106,7 +107,7 @@ export function mapsJourneys(): void {
       'true',
       'the bar keeps EAT underlined',
     );
-    await page.screenshot({ path: 'e2e/.artifacts/maps-home-friends.png' });
+    await saveScreenshot(page, 'maps-home-friends');
 
     await button(home, 'PERSONAL').click();
     await eventually(() => placesDrawn(home), ownEat, 'back on the personal map, its EAT applies again');
@@ -129,7 +130,7 @@ export function mapsJourneys(): void {
       pin = home.locator('[aria-label^="Place "]').first();
     }
     const placeId = (await pin.getAttribute('aria-label'))!.replace(/^Place /, '');
-    await page.screenshot({ path: 'e2e/.artifacts/maps-home-zoomed.png' });
+    await saveScreenshot(page, 'maps-home-zoomed');
     await pin.click();
     await page.getByTestId('screen-poiSummary').waitFor();
     await page.waitForURL((url) => url.pathname === `/poi/${encodeURIComponent(placeId)}`);
@@ -150,14 +151,14 @@ export function mapsJourneys(): void {
     await field.pressSequentially('Paris', { delay: 40 });
     const paris = search.getByRole('button', { name: /^Paris, / }).first();
     await paris.waitFor();
-    await page.screenshot({ path: 'e2e/.artifacts/maps-search.png' });
+    await saveScreenshot(page, 'maps-search');
     await paris.click();
     const place = page.getByTestId('screen-placeSummary');
     await place.waitFor();
     await place.getByText('PARIS', { exact: true }).waitFor();
     await place.locator(MARKERS).first().waitFor();
     assert.match(new URL(page.url()).pathname, /^\/place\//);
-    await page.screenshot({ path: 'e2e/.artifacts/maps-place-summary.png' });
+    await saveScreenshot(page, 'maps-place-summary');
 
     await button(place, 'Back').click();
     await home.waitFor();
@@ -192,7 +193,7 @@ export function mapsJourneys(): void {
         await friendPlaces(login, friend.id),
         `${friend.display_name}’s places`,
       );
-      if (index === 0) await page.screenshot({ path: 'e2e/.artifacts/maps-friend.png' });
+      if (index === 0) await saveScreenshot(page, 'maps-friend');
       await button(friendMap, 'Back').click();
       await page.getByTestId('screen-circlesHome').waitFor();
     }

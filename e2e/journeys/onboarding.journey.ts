@@ -4,10 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { harness } from '../support/harness';
+import { saveScreenshot } from '../support/screenshot';
 
 const DEV_OTP = process.env.DEV_OTP ?? '1234';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/onboarding-${name}.png` });
+const shot = (page: Page, name: string) => saveScreenshot(page, `onboarding-${name}`);
 
 /** Waits for the in-app alert, checks its texts and dismisses it. */
 async function dismissAlert(page: Page, title: string, message?: string | RegExp): Promise<void> {

@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { harness, type SavedLogin } from '../support/harness';
+import { saveScreenshot } from '../support/screenshot';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/profile-${name}.png` });
+const shot = (page: Page, name: string) => saveScreenshot(page, `profile-${name}`);
 
 /**
  * Signed in through storage the page writes once, so that a reload starts from

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { harness } from '../support/harness';
+import { saveScreenshot } from '../support/screenshot';
 
 /** Holds back the chunk that brings the app behind the first sign-in, until `release` is called. */
 async function holdBackTheApp(page: Page): Promise<() => void> {
@@ -34,11 +35,11 @@ export function startupJourneys(): void {
     });
     await typing.getByTestId('screen-login').waitFor();
     await inviteField(typing).fill('1234');
-    await typing.screenshot({ path: 'e2e/.artifacts/login-before-the-app.png' });
+    await saveScreenshot(typing, 'login-before-the-app');
     release();
     // The app's navigation gives the sign-in its address.
     await typing.waitForURL(/\/login$/);
-    await typing.screenshot({ path: 'e2e/.artifacts/login-after-the-app.png' });
+    await saveScreenshot(typing, 'login-after-the-app');
     assert.equal(await inviteField(typing).inputValue(), '1234');
     assert.equal(
       await typing.evaluate(() => document.activeElement?.getAttribute('aria-label')),
@@ -67,7 +68,7 @@ export function startupJourneys(): void {
     const page = await harness.newPage(login);
     await page.getByTestId('screen-travelMapHome').waitFor();
     await page.getByTestId('tab-button-travelMaps').waitFor();
-    await page.screenshot({ path: 'e2e/.artifacts/travel-maps-tab.png' });
+    await saveScreenshot(page, 'travel-maps-tab');
 
     await page.getByTestId('app-header-menu').click();
     await page.getByTestId('screen-profileHome').waitFor();
