@@ -201,13 +201,5 @@ function pictureOf(marker: DrawnMarker): string {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

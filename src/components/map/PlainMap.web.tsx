@@ -112,13 +112,5 @@ function useSamePins(pins: MapPin[]): MapPin[] {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: BASEMAP_COLORS.sea },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
