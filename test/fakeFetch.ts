@@ -14,7 +14,7 @@
  * Any reply takes `{ delayMs }` (a timer, so it follows Jest's fake timers).
  * A request that nothing answers gets status 404 and is listed in `net.unanswered`.
  */
-import { settings } from '../src/config';
+import { settings } from '@/config';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
 

@@ -1,4 +1,4 @@
-import type { IncomingNotification, PushService } from '../src/platform/push.types';
+import type { IncomingNotification, PushService } from '@/platform/push.types';
 
 /** A push service that records what the app asks of it. */
 export function createFakePush(

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../src/components/AppText';
-import { AppHeader } from '../src/theme/AppHeader';
-import { BackHeader } from '../src/theme/BackHeader';
-import { globalStyles } from '../src/theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { AppHeader } from '@/theme/AppHeader';
+import { BackHeader } from '@/theme/BackHeader';
+import { globalStyles } from '@/theme/globalStyles';
 
 type HeaderKind = 'app' | 'back' | 'none';
 

@@ -1,17 +1,17 @@
 /* Test-wide stand-ins for device facilities. */
-jest.mock('../src/platform/secureStorage', () => {
-  const { createMemorySecureStorage: create } = jest.requireActual('../src/platform/memorySecureStorage');
+jest.mock('@/platform/secureStorage', () => {
+  const { createMemorySecureStorage: create } = jest.requireActual('@/platform/memorySecureStorage');
   return { secureStorage: create() };
 });
 
-jest.mock('../src/platform/devLog', () => ({ devLog: jest.fn() }));
-jest.mock('../src/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/devLog', () => ({ devLog: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // The real adapters load native modules that do not exist under Jest.
-jest.mock('../src/platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   pushService: jest.requireActual('./fakePush').createFakePush(),
 }));
-jest.mock('../src/platform/facebook', () => ({
+jest.mock('@/platform/facebook', () => ({
   facebookLogin: {
     setLoginBehavior: jest.fn(),
     logInWithReadPermissions: jest.fn(async () => ({ isCancelled: true })),

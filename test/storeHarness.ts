@@ -7,11 +7,11 @@
  */
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { ActionType } from '../src/store/actionTypes';
-import type { AppAction } from '../src/store/createAction';
-import { createAppStore, rootReducer } from '../src/store/store';
-import type { AppThunk, RootState } from '../src/store/storeTypes';
-import type { SavedUser } from '../src/store/auth/authTypes';
+import type { ActionType } from '@/store/actionTypes';
+import type { AppAction } from '@/store/createAction';
+import { createAppStore, rootReducer } from '@/store/store';
+import type { AppThunk, RootState } from '@/store/storeTypes';
+import type { SavedUser } from '@/store/auth/authTypes';
 
 export interface RecordingStore {
   store: ReturnType<typeof createAppStore>;

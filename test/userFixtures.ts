@@ -7,7 +7,7 @@ import type {
   NotificationItem,
   ProfileReply,
   UserPlaceEntry,
-} from '../src/net/restTypes';
+} from '@/net/restTypes';
 
 export function placeEntry(id: number, googlePlaceId: string, type: 'WISHLIST' | 'FAVORITE'): UserPlaceEntry {
   return {

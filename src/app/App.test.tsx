@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakePush } from '../../test/fakePush';
-import { memoryStorage } from '../../test/storage';
-import { createAppStore } from '../store/store';
+import { createFakePush } from '@test/fakePush';
+import { memoryStorage } from '@test/storage';
+import { createAppStore } from '@/store/store';
 import { App } from './App';
 import { navigateTo, navigationRef, resetToSignup } from './navigation/navigationRef';
 
 // Start-up and navigation are tested over stand-in screens that show their route's name; each screen has tests of its own.
 jest.mock('./navigation/screens', () => {
-  const { routeStandInScreen } = jest.requireActual('../../test/routeStandInScreen');
+  const { routeStandInScreen } = jest.requireActual('@test/routeStandInScreen');
   const headers: Record<string, 'app' | 'back' | 'none'> = {
     notifications: 'app',
     travelMapHome: 'app',

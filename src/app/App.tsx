@@ -6,10 +6,10 @@ import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { PushService } from '../platform/push.types';
-import { pushService } from '../platform/push';
-import { createAppStore, type AppStore } from '../store/store';
-import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '../theme/fonts';
+import type { PushService } from '@/platform/push.types';
+import { pushService } from '@/platform/push';
+import { createAppStore, type AppStore } from '@/store/store';
+import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '@/theme/fonts';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { guardBrowserHistory } from './navigation/historyGuard';
 import { createLinking } from './navigation/linking';

@@ -2,9 +2,9 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginForm } from '../screens/onboarding/LoginForm';
-import { noteLoginHandOver, type LoginPress } from '../screens/onboarding/loginHandOver';
-import { APP_FONTS } from '../theme/fonts';
+import { LoginForm } from '@/screens/onboarding/LoginForm';
+import { noteLoginHandOver, type LoginPress } from '@/screens/onboarding/loginHandOver';
+import { APP_FONTS } from '@/theme/fonts';
 import { pageTitle } from './navigation/pageTitles';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { WebColumn } from './WebColumn';

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { secureStorage } from '../platform/secureStorage';
-import { takeLoginHandOver } from '../screens/onboarding/loginHandOver';
+import { secureStorage } from '@/platform/secureStorage';
+import { takeLoginHandOver } from '@/screens/onboarding/loginHandOver';
 import { loadApp } from './appChunk';
 import { Root } from './Root.web';
 

@@ -1,10 +1,10 @@
-import { pushService } from '../platform/push';
-import type { DisplayedNotification, PushService } from '../platform/push.types';
-import { devLog } from '../platform/devLog';
-import { login } from '../store/auth/authActions';
-import type { SavedUser } from '../store/auth/authTypes';
-import type { AppDispatch } from '../store/storeTypes';
-import { readPendingLogout, retryPendingLogout } from '../store/auth/pendingLogout';
+import { pushService } from '@/platform/push';
+import type { DisplayedNotification, PushService } from '@/platform/push.types';
+import { devLog } from '@/platform/devLog';
+import { login } from '@/store/auth/authActions';
+import type { SavedUser } from '@/store/auth/authTypes';
+import type { AppDispatch } from '@/store/storeTypes';
+import { readPendingLogout, retryPendingLogout } from '@/store/auth/pendingLogout';
 import { deleteItem, fcmTokenStore, getItem, getObject, StorageKeys } from './storage';
 
 export const NOTIFICATION_CHANNEL = {

@@ -1,5 +1,5 @@
-import { devLog } from '../platform/devLog';
-import { secureStorage } from '../platform/secureStorage';
+import { devLog } from '@/platform/devLog';
+import { secureStorage } from '@/platform/secureStorage';
 
 /** The only keys the app keeps in persistent storage. */
 export const StorageKeys = {

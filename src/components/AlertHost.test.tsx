@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alertQueue } from '../platform/alertQueue';
-import { showAlert } from '../platform/alert.web';
+import { alertQueue } from '@/platform/alertQueue';
+import { showAlert } from '@/platform/alert.web';
 import { AlertHost } from './AlertHost';
 
 describe('in-app alert dialog (web)', () => {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { alertQueue } from '../platform/alertQueue';
-import { globalStyles } from '../theme/globalStyles';
+import { alertQueue } from '@/platform/alertQueue';
+import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 

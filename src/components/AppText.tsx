@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { globalStyles } from '../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 
 export interface AppTextProps extends TextProps {
   bold?: boolean;

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CATEGORY_BUTTONS } from '../screens/maps/mapRules';
-import type { Category } from '../store/map/mapValues';
-import { MAX_WIDTH } from '../theme/constants';
-import { globalStyles } from '../theme/globalStyles';
+import { CATEGORY_BUTTONS } from '@/screens/maps/mapRules';
+import type { Category } from '@/store/map/mapValues';
+import { MAX_WIDTH } from '@/theme/constants';
+import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
 
 export interface CategoryBarProps {

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { globalStyles } from '../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 
 export interface CodeFieldProps {
   value: string;

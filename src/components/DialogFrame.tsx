@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { globalStyles } from '../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 
 export interface DialogFrameProps extends Pick<
   ViewProps,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { installFakeFetch, json, type FakeFetch } from '../../test/fakeFetch';
-import { settings } from '../config';
-import { facebookLogin } from '../platform/facebook.web';
+import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { settings } from '@/config';
+import { facebookLogin } from '@/platform/facebook.web';
 import { FacebookChooserHost } from './FacebookChooserHost.web';
 
 const IDENTITIES = `${settings.DEV_SERVICES_URL}facebook/identities`;

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LEGEND_LABELS } from '../screens/maps/mapLabels';
-import { globalStyles } from '../theme/globalStyles';
+import { LEGEND_LABELS } from '@/screens/maps/mapLabels';
+import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
 import { FavouritesLegendIcon, WishlistLegendIcon } from './icons/LegendIcons';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MapSwitch, type MapSwitchValue } from '../store/map/mapValues';
-import { globalStyles } from '../theme/globalStyles';
+import { MapSwitch, type MapSwitchValue } from '@/store/map/mapValues';
+import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
 
 export interface MapModeSwitchProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { globalStyles } from '../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
 
 /** The colour families of the app's buttons. */

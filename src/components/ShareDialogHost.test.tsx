@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { shareSheet } from '../platform/share.web';
-import { shareQueue } from '../platform/shareQueue';
+import { shareSheet } from '@/platform/share.web';
+import { shareQueue } from '@/platform/shareQueue';
 import { shareText, ShareDialogHost } from './ShareDialogHost';
 
 const content = {

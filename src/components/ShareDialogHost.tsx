@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { copyToClipboard, shareQueue } from '../platform/shareQueue';
-import { globalStyles } from '../theme/globalStyles';
+import { copyToClipboard, shareQueue } from '@/platform/shareQueue';
+import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { globalStyles } from '../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 import type { useTimedRefresh } from './useTimedRefresh';
 
 /** A list's pull-to-refresh in the app's green, run by the screen's `useTimedRefresh` (as its reload button is). */

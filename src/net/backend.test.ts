@@ -1,7 +1,7 @@
-import { hang, installFakeFetch, json, text, type FakeFetch } from '../../test/fakeFetch';
-import { initialState, signedIn } from '../../test/storeHarness';
-import { settings } from '../config';
-import type { RootState } from '../store/storeTypes';
+import { hang, installFakeFetch, json, text, type FakeFetch } from '@test/fakeFetch';
+import { initialState, signedIn } from '@test/storeHarness';
+import { settings } from '@/config';
+import type { RootState } from '@/store/storeTypes';
 import { authHeader, backend, placeRecordOf, tokenHeader } from './backend';
 import type { Reply } from './client';
 

@@ -21,8 +21,8 @@
  * does not read are passed on unchecked; the "users/contacts" reply is checked
  * where it is deciphered.
  */
-import type { PoiDetails } from '../store/place/placeTypes';
-import type { RootState } from '../store/storeTypes';
+import type { PoiDetails } from '@/store/place/placeTypes';
+import type { RootState } from '@/store/storeTypes';
 import {
   deleteRequest,
   getRequest,

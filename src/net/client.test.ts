@@ -7,8 +7,8 @@ import {
   status,
   text,
   type FakeFetch,
-} from '../../test/fakeFetch';
-import { settings } from '../config';
+} from '@test/fakeFetch';
+import { settings } from '@/config';
 import {
   deleteRequest,
   getGoogleDataRequest,

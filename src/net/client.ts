@@ -1,5 +1,5 @@
-import { settings } from '../config';
-import { API_TIMEOUT_VALUE } from '../theme/constants';
+import { settings } from '@/config';
+import { API_TIMEOUT_VALUE } from '@/theme/constants';
 
 export const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
 

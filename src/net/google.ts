@@ -5,7 +5,7 @@
  * Every request carries the Maps Platform key as `key`; query values are
  * percent-encoded and the query keys keep the order the services document.
  */
-import { settings } from '../config';
+import { settings } from '@/config';
 
 function serviceUrl(path: string, query: readonly (readonly [string, string | number])[]): string {
   const pairs = query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`);

@@ -2,7 +2,7 @@
  * The messages of the backend REST interface: request bodies and the reply
  * fields the app reads. Field names are the backend's own, exactly.
  */
-import type { FriendRecord, UserPlaceEntry } from '../store/user/userTypes';
+import type { FriendRecord, UserPlaceEntry } from '@/store/user/userTypes';
 
 export type { FriendRecord, UserPlaceEntry };
 

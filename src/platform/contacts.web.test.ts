@@ -1,5 +1,5 @@
-import { hang, installFakeFetch, json, status, text, type FakeFetch } from '../../test/fakeFetch';
-import { settings } from '../config';
+import { hang, installFakeFetch, json, status, text, type FakeFetch } from '@test/fakeFetch';
+import { settings } from '@/config';
 import { CONTACTS_PERMISSION_KEY, contacts } from './contacts.web';
 
 const BOOK = `${settings.DEV_SERVICES_URL}contacts`;

@@ -1,5 +1,5 @@
-import { installFakeFetch, json, status, type FakeFetch } from '../../test/fakeFetch';
-import { settings } from '../config';
+import { installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
+import { settings } from '@/config';
 import { facebookLogin, setIdentityPicker } from './facebook.web';
 
 const IDENTITIES = `${settings.DEV_SERVICES_URL}facebook/identities`;

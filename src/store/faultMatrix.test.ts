@@ -16,9 +16,9 @@ import {
   type FakeFetch,
   type FakeReply,
   type Method,
-} from '../../test/fakeFetch';
-import { memoryStorage } from '../../test/storage';
-import { recordingStore, savedUser, signedIn } from '../../test/storeHarness';
+} from '@test/fakeFetch';
+import { memoryStorage } from '@test/storage';
+import { recordingStore, savedUser, signedIn } from '@test/storeHarness';
 import {
   addedPlace,
   bannerReply,
@@ -29,7 +29,7 @@ import {
   openedPlace,
   profileReply,
   wish,
-} from '../../test/userFixtures';
+} from '@test/userFixtures';
 import type { ActionType } from './actionTypes';
 import { requestInviteForEmail } from './app/appActions';
 import {
@@ -57,7 +57,7 @@ import {
   toggleWishlistAndFavourites,
 } from './user/userActions';
 
-jest.mock('../platform/facebook', () => ({
+jest.mock('@/platform/facebook', () => ({
   facebookLogin: {
     setLoginBehavior: jest.fn(),
     logInWithReadPermissions: jest.fn(),

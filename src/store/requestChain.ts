@@ -3,8 +3,8 @@
  * A load's failure puts RECEIVE_ERROR; a command's failure is dropped. Either
  * way the returned promise resolves when the step is over and never rejects.
  */
-import { RequestFailure, type FailureKind, type Reply } from '../net/client';
-import { devLog } from '../platform/devLog';
+import { RequestFailure, type FailureKind, type Reply } from '@/net/client';
+import { devLog } from '@/platform/devLog';
 import { ActionTypes } from './actionTypes';
 import { createAction } from './createAction';
 import type { AppDispatch } from './storeTypes';

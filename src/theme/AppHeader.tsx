@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../app/navigation/navigationRef';
-import { AppText } from '../components/AppText';
-import { MenuIcon } from '../components/icons/MenuIcon';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { AppText } from '@/components/AppText';
+import { MenuIcon } from '@/components/icons/MenuIcon';
 import { globalStyles } from './globalStyles';
 import { LABELS } from './labels';
 

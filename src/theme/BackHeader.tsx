@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { BackArrowButton } from '../components/BackArrowButton';
+import { AppText } from '@/components/AppText';
+import { BackArrowButton } from '@/components/BackArrowButton';
 import { globalStyles } from './globalStyles';
 
 export interface BackHeaderProps {

@@ -7,16 +7,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import { settings } from '../../src/config';
-import { facebookLogin, setIdentityPicker } from '../../src/platform/facebook.web';
+import { settings } from '@/config';
+import { facebookLogin, setIdentityPicker } from '@/platform/facebook.web';
 import {
   loginWithFacebook,
   logout,
   validateInviteCode,
   verifyOtp,
   verifyPhoneNumber,
-} from '../../src/store/auth/authActions';
-import type { SavedUser } from '../../src/store/auth/authTypes';
+} from '@/store/auth/authActions';
+import type { SavedUser } from '@/store/auth/authTypes';
 import {
   createUserPlaceObject,
   fetchBannerDataForPlace,
@@ -29,13 +29,13 @@ import {
   toggleFriendNotification,
   toggleNotifications,
   toggleWishlistAndFavourites,
-} from '../../src/store/user/userActions';
-import type { PoiEntry } from '../../src/store/user/userTypes';
-import { memoryStorage } from '../storage';
-import { recordingStore } from '../storeHarness';
+} from '@/store/user/userActions';
+import type { PoiEntry } from '@/store/user/userTypes';
+import { memoryStorage } from '@test/storage';
+import { recordingStore } from '@test/storeHarness';
 
 // The web adapter is the Facebook Login of these tests: it signs in through the dev identity service.
-jest.mock('../../src/platform/facebook', () => jest.requireActual('../../src/platform/facebook.web'));
+jest.mock('@/platform/facebook', () => jest.requireActual('@/platform/facebook.web'));
 
 jest.setTimeout(60000);
 

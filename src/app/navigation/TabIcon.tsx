@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { BellIcon } from '../../components/icons/BellIcon';
-import { CirclesIcon } from '../../components/icons/CirclesIcon';
-import { TravelMapsIcon } from '../../components/icons/TravelMapsIcon';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { BellIcon } from '@/components/icons/BellIcon';
+import { CirclesIcon } from '@/components/icons/CirclesIcon';
+import { TravelMapsIcon } from '@/components/icons/TravelMapsIcon';
+import { globalStyles } from '@/theme/globalStyles';
 import type { HomeTabParamList } from './routes';
 
 const TABS = {

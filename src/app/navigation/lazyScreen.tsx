@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { globalStyles } from '../../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 
 /**
  * A screen whose code loads when it is first shown, so that the heavy parts

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../../screens/onboarding/LoginScreen';
+import { LoginScreen } from '@/screens/onboarding/LoginScreen';
 import type * as Later from './laterScreens';
 import { lazyScreen } from './lazyScreen';
 import type { AppRouteName } from './routes';

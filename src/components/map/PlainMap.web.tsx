@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { globalStyles } from '../../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 import { createLeafletMap, showRegion } from './leafletMap.web';
 import { LABELS, placeMarkerLabel } from './mapLabels';
 import type { MapPin, PlainMapProps, Region } from './mapTypes';

@@ -16,7 +16,7 @@ import { forgetWorldShapes, topologyToShapes, unwrapRing } from './worldBasemap.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 const mockSettings = { MAP_TILE_URL: '', MAP_TILE_ATTRIBUTION: '' };
-jest.mock('../../config', () => ({
+jest.mock('@/config', () => ({
   get settings() {
     return mockSettings;
   },

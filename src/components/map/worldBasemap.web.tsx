@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
-import { settings } from '../../config';
+import { settings } from '@/config';
 
 /**
  * The web map's basemap: country shapes drawn as vector layers from files

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { hang, installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
-import { friend } from '../../../test/userFixtures';
-import { step } from '../../../test/listSteps';
-import { recordingStore, signedIn } from '../../../test/storeHarness';
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { showAlert } from '../../platform/alert';
-import { contacts } from '../../platform/contacts';
-import { createAction } from '../../store/createAction';
-import { renderInStore } from '../maps/mapTestKit';
+import { hang, installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
+import { friend } from '@test/userFixtures';
+import { step } from '@test/listSteps';
+import { recordingStore, signedIn } from '@test/storeHarness';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { showAlert } from '@/platform/alert';
+import { contacts } from '@/platform/contacts';
+import { createAction } from '@/store/createAction';
+import { renderInStore } from '@/screens/maps/mapTestKit';
 import { CirclesScreen } from './CirclesScreen';
 import { CONTACTS_ALERT } from './friendsLabels';
 
-jest.mock('../../platform/contacts', () => ({
+jest.mock('@/platform/contacts', () => ({
   contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
 }));
-jest.mock('../../app/navigation/navigationRef', () => ({
+jest.mock('@/app/navigation/navigationRef', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
   resetToSignup: jest.fn(),

@@ -1,26 +1,26 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { hang, installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
-import { step } from '../../../test/listSteps';
-import { recordingStore, signedIn } from '../../../test/storeHarness';
-import { showAlert } from '../../platform/alert';
-import { contacts } from '../../platform/contacts';
-import { linkOpener } from '../../platform/linkOpener';
-import { shareSheet } from '../../platform/share';
-import { backendEncipher } from '../../store/contacts/contactTestCipher';
-import { createAction } from '../../store/createAction';
-import type { ContactListEntry } from '../../store/user/userTypes';
-import { dayMonthText } from '../../store/utils';
-import { renderInStore } from '../maps/mapTestKit';
+import { hang, installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
+import { step } from '@test/listSteps';
+import { recordingStore, signedIn } from '@test/storeHarness';
+import { showAlert } from '@/platform/alert';
+import { contacts } from '@/platform/contacts';
+import { linkOpener } from '@/platform/linkOpener';
+import { shareSheet } from '@/platform/share';
+import { backendEncipher } from '@/store/contacts/contactTestCipher';
+import { createAction } from '@/store/createAction';
+import type { ContactListEntry } from '@/store/user/userTypes';
+import { dayMonthText } from '@/store/utils';
+import { renderInStore } from '@/screens/maps/mapTestKit';
 import { ConnectWithFriendsScreen } from './ConnectWithFriendsScreen';
 import { inviteShare, invitationMessage, whatsAppLink } from './contactRows';
 import { CONTACTS_ALERT } from './friendsLabels';
 
-jest.mock('../../platform/contacts', () => ({
+jest.mock('@/platform/contacts', () => ({
   contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
 }));
-jest.mock('../../platform/linkOpener', () => ({ linkOpener: { open: jest.fn(async () => true) } }));
-jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/linkOpener', () => ({ linkOpener: { open: jest.fn(async () => true) } }));
+jest.mock('@/platform/share', () => ({ shareSheet: { share: jest.fn(async () => undefined) } }));
 
 const LIST: ContactListEntry[] = [
   {

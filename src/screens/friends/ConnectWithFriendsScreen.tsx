@@ -2,22 +2,22 @@ import { useEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../../components/AppText';
-import { Avatar } from '../../components/Avatar';
-import { ShareIcon } from '../../components/icons/ShareIcon';
-import { PillButton } from '../../components/PillButton';
-import { ProgressDialog } from '../../components/ProgressDialog';
-import { linkOpener } from '../../platform/linkOpener';
-import { shareSheet } from '../../platform/share';
-import { isSignedIn } from '../../store/auth/authTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fetchContactList, requestForConnect, requestForInvite } from '../../store/user/userActions';
-import type { ContactListEntry } from '../../store/user/userTypes';
-import { dayMonthText } from '../../store/utils';
-import { BackHeader } from '../../theme/BackHeader';
-import { MAX_HEIGHT } from '../../theme/constants';
-import { globalStyles } from '../../theme/globalStyles';
-import { LABELS as SHARED_LABELS } from '../../theme/labels';
+import { AppText } from '@/components/AppText';
+import { Avatar } from '@/components/Avatar';
+import { ShareIcon } from '@/components/icons/ShareIcon';
+import { PillButton } from '@/components/PillButton';
+import { ProgressDialog } from '@/components/ProgressDialog';
+import { linkOpener } from '@/platform/linkOpener';
+import { shareSheet } from '@/platform/share';
+import { isSignedIn } from '@/store/auth/authTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchContactList, requestForConnect, requestForInvite } from '@/store/user/userActions';
+import type { ContactListEntry } from '@/store/user/userTypes';
+import { dayMonthText } from '@/store/utils';
+import { BackHeader } from '@/theme/BackHeader';
+import { MAX_HEIGHT } from '@/theme/constants';
+import { globalStyles } from '@/theme/globalStyles';
+import { LABELS as SHARED_LABELS } from '@/theme/labels';
 import {
   contactButton,
   contactDescription,

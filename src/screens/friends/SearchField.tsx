@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { MagnifierIcon } from '../../components/icons/MagnifierIcon';
-import { globalStyles } from '../../theme/globalStyles';
+import { MagnifierIcon } from '@/components/icons/MagnifierIcon';
+import { globalStyles } from '@/theme/globalStyles';
 
 export interface SearchFieldProps {
   value: string;

@@ -1,15 +1,15 @@
-import { recordingStore, signedIn } from '../../../test/storeHarness';
-import { installFakeFetch, json, type FakeFetch } from '../../../test/fakeFetch';
-import { showAlert } from '../../platform/alert';
+import { recordingStore, signedIn } from '@test/storeHarness';
+import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { showAlert } from '@/platform/alert';
 import type {
   ContactsAdapter,
   ContactsPermissionAnswer,
   ContactsReadResult,
-} from '../../platform/contacts.types';
+} from '@/platform/contacts.types';
 import { CONTACTS_ALERT } from './friendsLabels';
 import { runContactSync } from './contactSync';
 
-jest.mock('../../platform/contacts', () => ({ contacts: {} }));
+jest.mock('@/platform/contacts', () => ({ contacts: {} }));
 
 const book = [{ id: '1', givenName: 'Ann', phoneNumbers: [{ number: '+1 (555) 000-1111' }] }];
 

@@ -1,8 +1,8 @@
-import { showAlert } from '../../platform/alert';
-import { contacts as deviceContacts } from '../../platform/contacts';
-import type { ContactsAdapter } from '../../platform/contacts.types';
-import { saveUserContacts, syncUserContacts } from '../../store/contacts/contactActions';
-import type { AppDispatch } from '../../store/storeTypes';
+import { showAlert } from '@/platform/alert';
+import { contacts as deviceContacts } from '@/platform/contacts';
+import type { ContactsAdapter } from '@/platform/contacts.types';
+import { saveUserContacts, syncUserContacts } from '@/store/contacts/contactActions';
+import type { AppDispatch } from '@/store/storeTypes';
 import { CONTACTS_ALERT } from './friendsLabels';
 
 /** How a contact sync ended: handed over to the store, refused (the alert shown), or not started. */

@@ -1,4 +1,4 @@
-import { settings } from '../../config';
+import { settings } from '@/config';
 
 const ACCESS_NEEDED = 'To connect with your friends, Orvanta needs access to your contacts.';
 

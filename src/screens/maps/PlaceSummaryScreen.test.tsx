@@ -1,19 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, json, type FakeFetch } from '../../../test/fakeFetch';
-import { initialState, recordingStore, signedIn } from '../../../test/storeHarness';
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { placeDetailsUrl } from '../../net/google';
-import { ActionTypes } from '../../store/actionTypes';
-import { createAction } from '../../store/createAction';
-import type { PlaceDetails } from '../../store/place/placeTypes';
-import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
+import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { initialState, recordingStore, signedIn } from '@test/storeHarness';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { placeDetailsUrl } from '@/net/google';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import type { PlaceDetails } from '@/store/place/placeTypes';
+import { MAX_HEIGHT, MAX_WIDTH } from '@/theme/constants';
 import { mapSpy, placeEntry, renderInStore } from './mapTestKit';
 import { PlaceSummaryScreen } from './PlaceSummaryScreen';
 
-jest.mock('../../components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
-jest.mock('../../app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
+jest.mock('@/app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, json, type FakeFetch } from '../../../test/fakeFetch';
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { placeAutocompleteUrl } from '../../net/google';
+import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { placeAutocompleteUrl } from '@/net/google';
 import { SearchResultsScreen } from './SearchResultsScreen';
 
-jest.mock('../../app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
 
 const predictions = [
   {

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { AppText } from '../../components/AppText';
-import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
-import { CircledPinIcon } from '../../components/icons/SearchResultIcons';
-import type { AutocompletePrediction } from '../../net/google';
-import { BackHeader } from '../../theme/BackHeader';
-import { MAX_WIDTH } from '../../theme/constants';
-import { globalStyles } from '../../theme/globalStyles';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { AppText } from '@/components/AppText';
+import { ChevronRightIcon } from '@/components/icons/ChevronRightIcon';
+import { CircledPinIcon } from '@/components/icons/SearchResultIcons';
+import type { AutocompletePrediction } from '@/net/google';
+import { BackHeader } from '@/theme/BackHeader';
+import { MAX_WIDTH } from '@/theme/constants';
+import { globalStyles } from '@/theme/globalStyles';
 import { HOME_LABELS } from './mapLabels';
 import { createSuggestionSearch, destinationFor, type SuggestionSearch } from './placeSearch';
 

@@ -2,22 +2,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { CategoryBar } from '../../components/CategoryBar';
-import { ClusteredMap } from '../../components/map/ClusteredMap';
-import type { MapCluster } from '../../components/map/mapTypes';
-import { MapLegend } from '../../components/MapLegend';
-import { MapModeSwitch } from '../../components/MapModeSwitch';
-import { SearchBar } from '../../components/SearchBar';
-import { ZoomOutButton } from '../../components/ZoomOutButton';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectFriendsSwitch, selectMapSwitch, selectPersonalSwitch } from '../../store/map/mapActions';
-import { MapSwitch, type Category, type MapSwitchValue } from '../../store/map/mapValues';
-import { fetchUserData } from '../../store/user/userActions';
-import type { UserPlaceEntry } from '../../store/user/userTypes';
-import { AppHeader } from '../../theme/AppHeader';
-import { MAX_HEIGHT, MAX_WIDTH } from '../../theme/constants';
-import { globalStyles } from '../../theme/globalStyles';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { CategoryBar } from '@/components/CategoryBar';
+import { ClusteredMap } from '@/components/map/ClusteredMap';
+import type { MapCluster } from '@/components/map/mapTypes';
+import { MapLegend } from '@/components/MapLegend';
+import { MapModeSwitch } from '@/components/MapModeSwitch';
+import { SearchBar } from '@/components/SearchBar';
+import { ZoomOutButton } from '@/components/ZoomOutButton';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectFriendsSwitch, selectMapSwitch, selectPersonalSwitch } from '@/store/map/mapActions';
+import { MapSwitch, type Category, type MapSwitchValue } from '@/store/map/mapValues';
+import { fetchUserData } from '@/store/user/userActions';
+import type { UserPlaceEntry } from '@/store/user/userTypes';
+import { AppHeader } from '@/theme/AppHeader';
+import { MAX_HEIGHT, MAX_WIDTH } from '@/theme/constants';
+import { globalStyles } from '@/theme/globalStyles';
 import { HOME_LABELS } from './mapLabels';
 import {
   categoryTargetFor,

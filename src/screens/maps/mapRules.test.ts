@@ -1,5 +1,5 @@
-import { Categories, MapSwitch, type Category } from '../../store/map/mapValues';
-import type { FriendMapEntry, UserPlaceEntry } from '../../store/user/userTypes';
+import { Categories, MapSwitch, type Category } from '@/store/map/mapValues';
+import type { FriendMapEntry, UserPlaceEntry } from '@/store/user/userTypes';
 import {
   categoryTargetFor,
   clusterPin,

@@ -3,10 +3,10 @@
  * draws, how a pin and a cluster look, and the platform tables of regions
  * and layout. Kept free of React so they can be checked as tables.
  */
-import type { MapCluster, MapMarkerSpec, MarkerImage, Region } from '../../components/map/mapTypes';
-import { Categories, MapSwitch, type Category } from '../../store/map/mapValues';
-import type { MapState } from '../../store/map/mapTypes';
-import type { FriendMapEntry, UserPlaceEntry, UserState } from '../../store/user/userTypes';
+import type { MapCluster, MapMarkerSpec, MarkerImage, Region } from '@/components/map/mapTypes';
+import { Categories, MapSwitch, type Category } from '@/store/map/mapValues';
+import type { MapState } from '@/store/map/mapTypes';
+import type { FriendMapEntry, UserPlaceEntry, UserState } from '@/store/user/userTypes';
 import { MapMode } from './mapLabels';
 
 export type PlatformName = 'ios' | 'android';

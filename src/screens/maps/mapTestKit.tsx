@@ -2,16 +2,16 @@
  * What the map screens' tests share: a stand-in for the clustered map that
  * records the props it is drawn with, and a render inside a store.
  *
- *   jest.mock('../../components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
+ *   jest.mock('@/components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
  */
 import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { ClusteredMapProps, Locatable, MapHandle } from '../../components/map/mapTypes';
-import type { createAppStore } from '../../store/store';
-import type { UserPlaceEntry } from '../../store/user/userTypes';
+import type { ClusteredMapProps, Locatable, MapHandle } from '@/components/map/mapTypes';
+import type { createAppStore } from '@/store/store';
+import type { UserPlaceEntry } from '@/store/user/userTypes';
 
 type AnyMapProps = ClusteredMapProps<Locatable & Record<string, unknown>>;
 

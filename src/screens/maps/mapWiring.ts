@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import type { MapHandle, Region } from '../../components/map/mapTypes';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import type { MapHandle, Region } from '@/components/map/mapTypes';
 
 /** How long the zoom-out button's move back to the screen's own region takes. */
 const ZOOM_OUT_MS = 100;

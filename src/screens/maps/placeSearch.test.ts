@@ -1,6 +1,6 @@
-import { json, installFakeFetch, networkError, status, text, type FakeFetch } from '../../../test/fakeFetch';
-import { placeAutocompleteUrl, type AutocompletePrediction } from '../../net/google';
-import { devLog } from '../../platform/devLog';
+import { json, installFakeFetch, networkError, status, text, type FakeFetch } from '@test/fakeFetch';
+import { placeAutocompleteUrl, type AutocompletePrediction } from '@/net/google';
+import { devLog } from '@/platform/devLog';
 import { createSuggestionSearch, destinationFor, fetchSuggestions, suggestionsFrom } from './placeSearch';
 
 function prediction(placeId: string, types: string[] = ['locality', 'political']): AutocompletePrediction {

@@ -3,10 +3,10 @@
  * Autocomplete reply becomes the result list, and the typing delay with the
  * guard that keeps the list on the latest text sent.
  */
-import { getGoogleDataRequest } from '../../net/client';
-import { placeAutocompleteUrl, type AutocompletePrediction } from '../../net/google';
-import { failureMessage } from '../../store/requestChain';
-import { devLog } from '../../platform/devLog';
+import { getGoogleDataRequest } from '@/net/client';
+import { placeAutocompleteUrl, type AutocompletePrediction } from '@/net/google';
+import { failureMessage } from '@/store/requestChain';
+import { devLog } from '@/platform/devLog';
 
 /** Quiet time after the last keystroke before a request goes out. */
 export const SEARCH_DEBOUNCE_MS = 500;

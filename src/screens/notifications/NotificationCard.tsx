@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { AppText } from '../../components/AppText';
-import { Avatar } from '../../components/Avatar';
-import { PillButton } from '../../components/PillButton';
-import type { NotificationRecord } from '../../store/user/userTypes';
-import { globalStyles } from '../../theme/globalStyles';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { AppText } from '@/components/AppText';
+import { Avatar } from '@/components/Avatar';
+import { PillButton } from '@/components/PillButton';
+import type { NotificationRecord } from '@/store/user/userTypes';
+import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './notificationLabels';
 import {
   avatarOpensFriendMap,

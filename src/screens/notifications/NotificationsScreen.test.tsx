@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { installFakeFetch, json, status, type FakeFetch } from '../../../test/fakeFetch';
-import { recordingStore, signedIn } from '../../../test/storeHarness';
-import { navigateTo } from '../../app/navigation/navigationRef';
-import type { NotificationRecord } from '../../store/user/userTypes';
-import { renderInStore } from '../maps/mapTestKit';
+import { installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
+import { recordingStore, signedIn } from '@test/storeHarness';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import type { NotificationRecord } from '@/store/user/userTypes';
+import { renderInStore } from '@/screens/maps/mapTestKit';
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('../../app/navigation/navigationRef', () => ({
+jest.mock('@/app/navigation/navigationRef', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
   resetToSignup: jest.fn(),

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { listRefreshControl } from '../../components/listRefreshControl';
-import { ReloadButton } from '../../components/ReloadButton';
-import { useTimedRefresh } from '../../components/useTimedRefresh';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { acceptRequestToConnect, fetchNotificationList } from '../../store/user/userActions';
-import { AppHeader } from '../../theme/AppHeader';
-import { globalStyles } from '../../theme/globalStyles';
+import { listRefreshControl } from '@/components/listRefreshControl';
+import { ReloadButton } from '@/components/ReloadButton';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { acceptRequestToConnect, fetchNotificationList } from '@/store/user/userActions';
+import { AppHeader } from '@/theme/AppHeader';
+import { globalStyles } from '@/theme/globalStyles';
 import { NotificationCard } from './NotificationCard';
 import { LABELS } from './notificationLabels';
 

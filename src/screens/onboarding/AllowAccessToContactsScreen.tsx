@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import type { FacebookData, SignedOutParamList } from '../../app/navigation/routes';
-import { AppText } from '../../components/AppText';
-import { CirclesIcon } from '../../components/icons/CirclesIcon';
-import { PillButton } from '../../components/PillButton';
-import { showAlert } from '../../platform/alert';
-import { contacts } from '../../platform/contacts';
-import { globalStyles } from '../../theme/globalStyles';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import type { FacebookData, SignedOutParamList } from '@/app/navigation/routes';
+import { AppText } from '@/components/AppText';
+import { CirclesIcon } from '@/components/icons/CirclesIcon';
+import { PillButton } from '@/components/PillButton';
+import { showAlert } from '@/platform/alert';
+import { contacts } from '@/platform/contacts';
+import { globalStyles } from '@/theme/globalStyles';
 import { OnboardingPage, onboardingStyles } from './OnboardingPage';
 
 export const LABELS = {

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { AppText } from '../../components/AppText';
-import { FacebookIcon } from '../../components/icons/FacebookIcon';
-import { LogoIcon } from '../../components/icons/LogoIcon';
-import { PillButton } from '../../components/PillButton';
-import { globalStyles } from '../../theme/globalStyles';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { AppText } from '@/components/AppText';
+import { FacebookIcon } from '@/components/icons/FacebookIcon';
+import { LogoIcon } from '@/components/icons/LogoIcon';
+import { PillButton } from '@/components/PillButton';
+import { globalStyles } from '@/theme/globalStyles';
 import { connectFacebook } from './facebookSignIn';
 import { facebookPageStyles } from './FacebookLoginScreen';
 import { OnboardingPage, onboardingStyles } from './OnboardingPage';

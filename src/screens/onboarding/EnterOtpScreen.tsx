@@ -3,16 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import type { SignedOutParamList } from '../../app/navigation/routes';
-import { AppText } from '../../components/AppText';
-import { CodeField } from '../../components/CodeField';
-import { LinkText } from '../../components/LinkText';
-import { PillButton } from '../../components/PillButton';
-import { showAlert } from '../../platform/alert';
-import { devLog } from '../../platform/devLog';
-import { verifyOtp, verifyPhoneNumber } from '../../store/auth/authActions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import type { SignedOutParamList } from '@/app/navigation/routes';
+import { AppText } from '@/components/AppText';
+import { CodeField } from '@/components/CodeField';
+import { LinkText } from '@/components/LinkText';
+import { PillButton } from '@/components/PillButton';
+import { showAlert } from '@/platform/alert';
+import { devLog } from '@/platform/devLog';
+import { verifyOtp, verifyPhoneNumber } from '@/store/auth/authActions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { OnboardingPage, onboardingStyles } from './OnboardingPage';
 import { isCompleteOtp, OTP_LENGTH, otpCheckAccepted } from './onboardingRules';
 

@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { StorageKeys } from '../../app/storage';
-import { AppText } from '../../components/AppText';
-import { FacebookIcon } from '../../components/icons/FacebookIcon';
-import { LogoIcon } from '../../components/icons/LogoIcon';
-import { PillButton } from '../../components/PillButton';
-import { showAlert } from '../../platform/alert';
-import { pushService } from '../../platform/push';
-import { secureStorage } from '../../platform/secureStorage';
-import { loginWithFacebook } from '../../store/auth/authActions';
-import { useAppDispatch } from '../../store/hooks';
-import type { AppDispatch } from '../../store/storeTypes';
-import { globalStyles } from '../../theme/globalStyles';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { StorageKeys } from '@/app/storage';
+import { AppText } from '@/components/AppText';
+import { FacebookIcon } from '@/components/icons/FacebookIcon';
+import { LogoIcon } from '@/components/icons/LogoIcon';
+import { PillButton } from '@/components/PillButton';
+import { showAlert } from '@/platform/alert';
+import { pushService } from '@/platform/push';
+import { secureStorage } from '@/platform/secureStorage';
+import { loginWithFacebook } from '@/store/auth/authActions';
+import { useAppDispatch } from '@/store/hooks';
+import type { AppDispatch } from '@/store/storeTypes';
+import { globalStyles } from '@/theme/globalStyles';
 import { connectFacebook } from './facebookSignIn';
 import { OnboardingPage, onboardingStyles } from './OnboardingPage';
 

@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import type { SignedOutParamList } from '../../app/navigation/routes';
-import { AppText } from '../../components/AppText';
-import { LogoIcon } from '../../components/icons/LogoIcon';
-import { PillButton } from '../../components/PillButton';
-import { globalStyles } from '../../theme/globalStyles';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import type { SignedOutParamList } from '@/app/navigation/routes';
+import { AppText } from '@/components/AppText';
+import { LogoIcon } from '@/components/icons/LogoIcon';
+import { PillButton } from '@/components/PillButton';
+import { globalStyles } from '@/theme/globalStyles';
 import { OnboardingPage, onboardingStyles } from './OnboardingPage';
 
 export const LABELS = {

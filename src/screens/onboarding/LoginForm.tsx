@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { CodeField } from '../../components/CodeField';
-import { LinkText } from '../../components/LinkText';
-import { LogoIcon } from '../../components/icons/LogoIcon';
-import { PillButton } from '../../components/PillButton';
-import { MAX_HEIGHT } from '../../theme/constants';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { CodeField } from '@/components/CodeField';
+import { LinkText } from '@/components/LinkText';
+import { LogoIcon } from '@/components/icons/LogoIcon';
+import { PillButton } from '@/components/PillButton';
+import { MAX_HEIGHT } from '@/theme/constants';
+import { globalStyles } from '@/theme/globalStyles';
 import { OnboardingFrame, onboardingStyles } from './OnboardingFrame';
 import { INVITE_CODE_LENGTH, inviteCodeToSend } from './onboardingRules';
 

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { navigateTo, whenNavigationReady } from '../../app/navigation/navigationRef';
-import { showAlert } from '../../platform/alert';
-import { updateInviteData, validateInviteCode } from '../../store/auth/authActions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { AppDispatch } from '../../store/storeTypes';
+import { navigateTo, whenNavigationReady } from '@/app/navigation/navigationRef';
+import { showAlert } from '@/platform/alert';
+import { updateInviteData, validateInviteCode } from '@/store/auth/authActions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { AppDispatch } from '@/store/storeTypes';
 import { LoginForm } from './LoginForm';
 import { peekLoginHandOver, takeLoginHandOver, type LoginPress } from './loginHandOver';
 import { inviteReplyOutcome } from './onboardingRules';

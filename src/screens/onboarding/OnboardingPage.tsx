@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BackArrowButton } from '../../components/BackArrowButton';
-import { globalStyles } from '../../theme/globalStyles';
+import { BackArrowButton } from '@/components/BackArrowButton';
+import { globalStyles } from '@/theme/globalStyles';
 import { OnboardingFrame } from './OnboardingFrame';
 
 export { onboardingStyles } from './OnboardingFrame';

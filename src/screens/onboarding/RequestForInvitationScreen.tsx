@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { NO_FOCUS_RING } from '../../components/CodeField';
-import { PillButton } from '../../components/PillButton';
-import { showAlert } from '../../platform/alert';
-import { requestInviteForEmail } from '../../store/app/appActions';
-import { useAppDispatch } from '../../store/hooks';
-import { isValidEmail } from '../../store/utils';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { NO_FOCUS_RING } from '@/components/CodeField';
+import { PillButton } from '@/components/PillButton';
+import { showAlert } from '@/platform/alert';
+import { requestInviteForEmail } from '@/store/app/appActions';
+import { useAppDispatch } from '@/store/hooks';
+import { isValidEmail } from '@/store/utils';
+import { globalStyles } from '@/theme/globalStyles';
 import { OnboardingPage, onboardingStyles } from './OnboardingPage';
 
 export const LABELS = {

@@ -3,9 +3,9 @@
  */
 import { Platform } from 'react-native';
 
-import type { FacebookData } from '../../app/navigation/routes';
-import { showAlert } from '../../platform/alert';
-import { facebookLogin } from '../../platform/facebook';
+import type { FacebookData } from '@/app/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { facebookLogin } from '@/platform/facebook';
 
 export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'email'];
 

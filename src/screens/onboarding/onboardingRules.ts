@@ -1,8 +1,8 @@
 /*
  * The pure rules of the signed-out screens, kept apart from their layout.
  */
-import type { InviteRecord } from '../../store/auth/authTypes';
-import { areObjectsEqual } from '../../store/utils';
+import type { InviteRecord } from '@/store/auth/authTypes';
+import { areObjectsEqual } from '@/store/utils';
 
 export const INVITE_CODE_LENGTH = 6;
 export const OTP_LENGTH = 4;

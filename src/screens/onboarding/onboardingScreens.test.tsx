@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { installFakeFetch, json, networkError, status, type FakeFetch } from '../../../test/fakeFetch';
-import { memoryStorage } from '../../../test/storage';
-import { initialState } from '../../../test/storeHarness';
-import { navigateTo, whenNavigationReady } from '../../app/navigation/navigationRef';
-import { showAlert } from '../../platform/alert';
-import { contacts } from '../../platform/contacts';
-import { devLog } from '../../platform/devLog';
-import { facebookLogin } from '../../platform/facebook';
-import { secureStorage } from '../../platform/secureStorage';
+import { installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
+import { memoryStorage } from '@test/storage';
+import { initialState } from '@test/storeHarness';
+import { navigateTo, whenNavigationReady } from '@/app/navigation/navigationRef';
+import { showAlert } from '@/platform/alert';
+import { contacts } from '@/platform/contacts';
+import { devLog } from '@/platform/devLog';
+import { facebookLogin } from '@/platform/facebook';
+import { secureStorage } from '@/platform/secureStorage';
 import { AllowAccessToContactsScreen, LABELS as CONTACT_LABELS } from './AllowAccessToContactsScreen';
 import { CompleteRegistrationScreen } from './CompleteRegistrationScreen';
 import { EnterOtpScreen, NEW_OTP_MESSAGE } from './EnterOtpScreen';
@@ -38,12 +38,12 @@ jest.mock('@react-native-picker/picker', () => {
   };
   return { Picker };
 });
-jest.mock('../../app/navigation/navigationRef', () => ({
+jest.mock('@/app/navigation/navigationRef', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
   whenNavigationReady: jest.fn(),
 }));
-jest.mock('../../platform/contacts', () => ({
+jest.mock('@/platform/contacts', () => ({
   contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
 }));
 

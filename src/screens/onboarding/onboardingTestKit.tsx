@@ -3,8 +3,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { recordingStore, type RecordingStore } from '../../../test/storeHarness';
-import type { RootState } from '../../store/storeTypes';
+import { recordingStore, type RecordingStore } from '@test/storeHarness';
+import type { RootState } from '@/store/storeTypes';
 
 export const FACEBOOK_DATA = { facebookId: 'fb-300', facebookToken: 'fb-token-300' };
 

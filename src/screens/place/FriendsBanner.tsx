@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Avatar } from '../../components/Avatar';
-import type { BannerData } from '../../store/user/userTypes';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { Avatar } from '@/components/Avatar';
+import type { BannerData } from '@/store/user/userTypes';
+import { globalStyles } from '@/theme/globalStyles';
 import { bannerView } from './placeRules';
 
 export interface FriendsBannerProps {

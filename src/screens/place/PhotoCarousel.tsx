@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { globalStyles } from '../../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 
 /** How long each photo shows before the next, in milliseconds. */
 export const CAROUSEL_INTERVAL_MS = 3000;

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PillButton } from '../../components/PillButton';
-import { isSignedIn } from '../../store/auth/authTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { toggleWishlistAndFavourites } from '../../store/user/userActions';
+import { PillButton } from '@/components/PillButton';
+import { isSignedIn } from '@/store/auth/authTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { toggleWishlistAndFavourites } from '@/store/user/userActions';
 import {
   isLoadedPoi,
   placeButtons,

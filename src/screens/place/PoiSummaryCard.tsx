@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigationRef';
-import { AppText } from '../../components/AppText';
-import { DragHandleIcon } from '../../components/icons/DragHandleIcon';
-import { TravelTipIcon } from '../../components/icons/TravelTipIcon';
-import { useAppSelector } from '../../store/hooks';
-import { globalStyles } from '../../theme/globalStyles';
+import { navigateTo } from '@/app/navigation/navigationRef';
+import { AppText } from '@/components/AppText';
+import { DragHandleIcon } from '@/components/icons/DragHandleIcon';
+import { TravelTipIcon } from '@/components/icons/TravelTipIcon';
+import { useAppSelector } from '@/store/hooks';
+import { globalStyles } from '@/theme/globalStyles';
 import { FriendsBanner } from './FriendsBanner';
 import { PlaceButtons } from './PlaceButtons';
 import { locationText, tipCount, type OpenPoi } from './placeRules';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import type { TipRecord } from '../../store/place/placeTypes';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import type { TipRecord } from '@/store/place/placeTypes';
+import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './poiDetailsLabels';
 import { TIP_TABS, type TipTab } from './tipLists';
 import { TravelTipCard } from './TravelTipCard';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type FakeFetch, installFakeFetch, json, status } from '../../../test/fakeFetch';
-import { savedUser } from '../../../test/storeHarness';
+import { type FakeFetch, installFakeFetch, json, status } from '@test/fakeFetch';
+import { savedUser } from '@test/storeHarness';
 import { NOW, PLACE_ID, placeStore, poiDetails, renderInStore, review, tip } from './placeTestKit';
 import { TravelTipCard, tipAuthor } from './TravelTipCard';
 

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Avatar } from '../../components/Avatar';
-import { QuotesIcon } from '../../components/icons/QuotesIcon';
-import { SavedIcon, SaveIcon } from '../../components/icons/SaveIcon';
-import type { SavedUser } from '../../store/auth/authTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { toggleTravelTipSaveState } from '../../store/place/placeActions';
-import type { TipRecord } from '../../store/place/placeTypes';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { Avatar } from '@/components/Avatar';
+import { QuotesIcon } from '@/components/icons/QuotesIcon';
+import { SavedIcon, SaveIcon } from '@/components/icons/SaveIcon';
+import type { SavedUser } from '@/store/auth/authTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { toggleTravelTipSaveState } from '@/store/place/placeActions';
+import type { TipRecord } from '@/store/place/placeTypes';
+import { globalStyles } from '@/theme/globalStyles';
 import { calculateTimeSince } from './calculateTimeSince';
 import { isLoadedPoi } from './placeRules';
 import { findTip } from './tipLists';

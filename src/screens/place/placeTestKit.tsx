@@ -3,19 +3,19 @@
  * holding an open point of interest, a render inside that store, and a
  * stand-in for the plain map that records its props.
  *
- *   jest.mock('../../components/map/PlainMap', () => jest.requireActual('./placeTestKit').plainMapModule);
+ *   jest.mock('@/components/map/PlainMap', () => jest.requireActual('./placeTestKit').plainMapModule);
  */
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore, signedIn } from '../../../test/storeHarness';
-import type { PlainMapProps } from '../../components/map/mapTypes';
-import { initialPlaceState, type PoiDetails, type TipRecord } from '../../store/place/placeTypes';
-import type { createAppStore } from '../../store/store';
-import type { RootState } from '../../store/storeTypes';
-import type { PoiEntry, UserPlaceEntry } from '../../store/user/userTypes';
+import { recordingStore, signedIn } from '@test/storeHarness';
+import type { PlainMapProps } from '@/components/map/mapTypes';
+import { initialPlaceState, type PoiDetails, type TipRecord } from '@/store/place/placeTypes';
+import type { createAppStore } from '@/store/store';
+import type { RootState } from '@/store/storeTypes';
+import type { PoiEntry, UserPlaceEntry } from '@/store/user/userTypes';
 
 export const PLACE_ID = 'ChIJlouvre';
 export const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);

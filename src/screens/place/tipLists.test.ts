@@ -1,7 +1,7 @@
-import { ActionTypes } from '../../store/actionTypes';
-import { createAction } from '../../store/createAction';
-import { placeReducer } from '../../store/place/placeReducer';
-import { initialPlaceState, type PlaceState, type TipRecord } from '../../store/place/placeTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import { placeReducer } from '@/store/place/placeReducer';
+import { initialPlaceState, type PlaceState, type TipRecord } from '@/store/place/placeTypes';
 import { poiDetails, review, tip } from './placeTestKit';
 import { findTip, tipsForTab, type TipTab } from './tipLists';
 

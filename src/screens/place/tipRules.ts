@@ -1,10 +1,10 @@
 /*
  * The add-tip screen's rules: the length limit, the counter and the post.
  */
-import { showAlert } from '../../platform/alert';
-import { addTravelTip } from '../../store/place/placeActions';
-import type { PoiDetails } from '../../store/place/placeTypes';
-import type { AppDispatch } from '../../store/storeTypes';
+import { showAlert } from '@/platform/alert';
+import { addTravelTip } from '@/store/place/placeActions';
+import type { PoiDetails } from '@/store/place/placeTypes';
+import type { AppDispatch } from '@/store/storeTypes';
 import { LABELS } from './addTravelTipLabels';
 import { tipDrafts } from './tipDrafts';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { LogoIcon } from '../../components/icons/LogoIcon';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { LogoIcon } from '@/components/icons/LogoIcon';
+import { globalStyles } from '@/theme/globalStyles';
 import { InfoPage } from './InfoPage';
 import { ABOUT_LABELS as LABELS } from './infoLabels';
 

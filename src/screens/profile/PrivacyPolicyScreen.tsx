@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { BulletMarkIcon } from '../../components/icons/BulletMarkIcon';
-import { LogoIcon } from '../../components/icons/LogoIcon';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { BulletMarkIcon } from '@/components/icons/BulletMarkIcon';
+import { LogoIcon } from '@/components/icons/LogoIcon';
+import { globalStyles } from '@/theme/globalStyles';
 import { InfoPage } from './InfoPage';
 import { PRIVACY_LABELS as LABELS } from './infoLabels';
 import { PRIVACY_POLICY, type PolicyBlock } from './privacyPolicy';

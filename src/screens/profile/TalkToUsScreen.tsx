@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { EnvelopeIcon } from '../../components/icons/EnvelopeIcon';
-import { FacebookIcon } from '../../components/icons/FacebookIcon';
-import type { IconProps } from '../../components/icons/iconTypes';
-import { InstagramIcon } from '../../components/icons/InstagramIcon';
-import { TwitterIcon } from '../../components/icons/TwitterIcon';
-import { MAX_HEIGHT } from '../../theme/constants';
-import { globalStyles } from '../../theme/globalStyles';
+import { AppText } from '@/components/AppText';
+import { EnvelopeIcon } from '@/components/icons/EnvelopeIcon';
+import { FacebookIcon } from '@/components/icons/FacebookIcon';
+import type { IconProps } from '@/components/icons/iconTypes';
+import { InstagramIcon } from '@/components/icons/InstagramIcon';
+import { TwitterIcon } from '@/components/icons/TwitterIcon';
+import { MAX_HEIGHT } from '@/theme/constants';
+import { globalStyles } from '@/theme/globalStyles';
 import { InfoPage } from './InfoPage';
 import { TALK_TO_US_LABELS as LABELS } from './infoLabels';
 

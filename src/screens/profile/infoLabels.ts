@@ -1,4 +1,4 @@
-import { settings } from '../../config';
+import { settings } from '@/config';
 
 /** Texts of the about page. */
 export const ABOUT_LABELS = {

@@ -1,4 +1,4 @@
-import { settings } from '../../config';
+import { settings } from '@/config';
 
 /** The kinds of block the policy is written in. */
 export type PolicyBlock =

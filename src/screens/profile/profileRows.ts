@@ -1,11 +1,11 @@
-import { resetToSignup } from '../../app/navigation/navigationRef';
-import type { ProfileParamList } from '../../app/navigation/routes';
-import { flushAppStore } from '../../store/app/appActions';
-import { flushAuthStore, logout } from '../../store/auth/authActions';
-import { flushMapStore } from '../../store/map/mapActions';
-import { flushPlaceStore } from '../../store/place/placeActions';
-import type { AppDispatch } from '../../store/storeTypes';
-import { flushUserStore } from '../../store/user/userActions';
+import { resetToSignup } from '@/app/navigation/navigationRef';
+import type { ProfileParamList } from '@/app/navigation/routes';
+import { flushAppStore } from '@/store/app/appActions';
+import { flushAuthStore, logout } from '@/store/auth/authActions';
+import { flushMapStore } from '@/store/map/mapActions';
+import { flushPlaceStore } from '@/store/place/placeActions';
+import type { AppDispatch } from '@/store/storeTypes';
+import { flushUserStore } from '@/store/user/userActions';
 import { LABELS } from './profileLabels';
 
 export type ProfileRowIcon =

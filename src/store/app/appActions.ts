@@ -1,9 +1,9 @@
-import { backend } from '../../net/backend';
-import { showAlert } from '../../platform/alert';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import { loggedCommand } from '../requestChain';
-import type { AppThunk } from '../storeTypes';
+import { backend } from '@/net/backend';
+import { showAlert } from '@/platform/alert';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import { loggedCommand } from '@/store/requestChain';
+import type { AppThunk } from '@/store/storeTypes';
 
 export const INVITE_REQUESTED_MESSAGE =
   'Thank you for your interest in Orvanta. We have your email in our queue and will send you an invite as soon as possible.';

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { ActionTypes } from '../actionTypes';
+import { ActionTypes } from '@/store/actionTypes';
 import { initialAppState } from './appTypes';
 
 export const appReducer = createReducer(initialAppState, (builder) => {

@@ -1,11 +1,11 @@
-import { installFakeFetch, json, networkError, status, type FakeFetch } from '../../../test/fakeFetch';
-import { memoryStorage } from '../../../test/storage';
-import { recordingStore, runThunk, savedUser } from '../../../test/storeHarness';
-import { secureStorage } from '../../platform/secureStorage';
-import { showAlert } from '../../platform/alert';
-import { facebookLogin } from '../../platform/facebook';
-import { devLog } from '../../platform/devLog';
-import { flushAppStore, INVITE_REQUESTED_MESSAGE, requestInviteForEmail } from '../app/appActions';
+import { installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
+import { memoryStorage } from '@test/storage';
+import { recordingStore, runThunk, savedUser } from '@test/storeHarness';
+import { secureStorage } from '@/platform/secureStorage';
+import { showAlert } from '@/platform/alert';
+import { facebookLogin } from '@/platform/facebook';
+import { devLog } from '@/platform/devLog';
+import { flushAppStore, INVITE_REQUESTED_MESSAGE, requestInviteForEmail } from '@/store/app/appActions';
 import {
   flushAuthStore,
   loginWithFacebook,
@@ -16,7 +16,7 @@ import {
   verifyPhoneNumber,
 } from './authActions';
 
-jest.mock('../../platform/facebook', () => ({
+jest.mock('@/platform/facebook', () => ({
   facebookLogin: {
     setLoginBehavior: jest.fn(),
     logInWithReadPermissions: jest.fn(),

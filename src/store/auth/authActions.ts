@@ -5,16 +5,16 @@
  * Every request failure here is dropped without a message, and the progress
  * flag of the failed step stays set.
  */
-import { saveItem, saveObject, deleteItem, fcmTokenStore, StorageKeys } from '../../app/storage';
-import { backend, tokenHeader } from '../../net/backend';
-import { isValidOtpReply } from '../../net/replyGuards';
-import type { BackendUser } from '../../net/restTypes';
-import { showAlert } from '../../platform/alert';
-import { facebookLogin } from '../../platform/facebook';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import { command } from '../requestChain';
-import type { AppDispatch, AppThunk } from '../storeTypes';
+import { saveItem, saveObject, deleteItem, fcmTokenStore, StorageKeys } from '@/app/storage';
+import { backend, tokenHeader } from '@/net/backend';
+import { isValidOtpReply } from '@/net/replyGuards';
+import type { BackendUser } from '@/net/restTypes';
+import { showAlert } from '@/platform/alert';
+import { facebookLogin } from '@/platform/facebook';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import { command } from '@/store/requestChain';
+import type { AppDispatch, AppThunk } from '@/store/storeTypes';
 import type { InviteRecord, SavedUser } from './authTypes';
 import { clearPendingLogout, savePendingLogout } from './pendingLogout';
 

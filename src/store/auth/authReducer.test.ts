@@ -1,6 +1,6 @@
-import { savedUser } from '../../../test/storeHarness';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
+import { savedUser } from '@test/storeHarness';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
 import { authReducer } from './authReducer';
 import { initialAuthState } from './authTypes';
 

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { ActionTypes } from '../actionTypes';
-import { payloadCase } from '../payloadCase';
+import { ActionTypes } from '@/store/actionTypes';
+import { payloadCase } from '@/store/payloadCase';
 import { initialAuthState, type InviteRecord, type SavedUser } from './authTypes';
 
 export const authReducer = createReducer(initialAuthState, (builder) => {

@@ -1,8 +1,8 @@
-import { installFakeFetch, json, networkError, status, type FakeFetch } from '../../../test/fakeFetch';
-import { memoryStorage } from '../../../test/storage';
-import { recordingStore, runThunk, savedUser } from '../../../test/storeHarness';
-import { restoreSavedLogin } from '../../app/startup';
-import { facebookLogin } from '../../platform/facebook';
+import { installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
+import { memoryStorage } from '@test/storage';
+import { recordingStore, runThunk, savedUser } from '@test/storeHarness';
+import { restoreSavedLogin } from '@/app/startup';
+import { facebookLogin } from '@/platform/facebook';
 import { logout } from './authActions';
 import { retryPendingLogout } from './pendingLogout';
 

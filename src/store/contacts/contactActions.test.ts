@@ -7,14 +7,14 @@ import {
   networkError,
   status,
   text,
-} from '../../../test/fakeFetch';
-import { ACCESS_TOKEN, recordingStore, signedIn } from '../../../test/storeHarness';
-import type { DeviceContact } from '../user/userTypes';
+} from '@test/fakeFetch';
+import { ACCESS_TOKEN, recordingStore, signedIn } from '@test/storeHarness';
+import type { DeviceContact } from '@/store/user/userTypes';
 import { saveUserContacts, syncUserContacts } from './contactActions';
 import { backendDecipher } from './contactTestCipher';
 
 // Jest's stand-in for the native generator gives only zeros; use Node's.
-jest.mock('../../crypto/randomBytes', () => ({
+jest.mock('@/crypto/randomBytes', () => ({
   secureRandomBytes: jest.requireActual('./contactTestCipher').nodeRandomBytes,
 }));
 

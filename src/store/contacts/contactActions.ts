@@ -3,13 +3,13 @@
  * contacts once and call syncUserContacts, then saveUserContacts, with the
  * same list.
  */
-import { authHeader, backend } from '../../net/backend';
-import { secureRandomBytes } from '../../crypto/randomBytes';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import { command } from '../requestChain';
-import type { AppThunk } from '../storeTypes';
-import type { DeviceContact } from '../user/userTypes';
+import { authHeader, backend } from '@/net/backend';
+import { secureRandomBytes } from '@/crypto/randomBytes';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import { command } from '@/store/requestChain';
+import type { AppThunk } from '@/store/storeTypes';
+import type { DeviceContact } from '@/store/user/userTypes';
 import { deploymentContactKey } from './contactKey';
 import { buildContactsUploadBody, withPhoneNumbers } from './contactsUpload';
 

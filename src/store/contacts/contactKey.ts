@@ -1,5 +1,5 @@
-import { settings } from '../../config';
-import { contactKey } from '../../crypto/contactCipher';
+import { settings } from '@/config';
+import { contactKey } from '@/crypto/contactCipher';
 
 let key: Uint8Array | undefined;
 

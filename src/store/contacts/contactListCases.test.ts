@@ -1,14 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { ContactsReplyNonUser, ContactsReplyUser } from '../../net/restTypes';
-import { ActionTypes } from '../actionTypes';
-import { type AppAction, createAction } from '../createAction';
+import type { ContactsReplyNonUser, ContactsReplyUser } from '@/net/restTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { type AppAction, createAction } from '@/store/createAction';
 import {
   initialUserState,
   type ContactListEntry,
   type DeviceContact,
   type UserState,
-} from '../user/userTypes';
+} from '@/store/user/userTypes';
 import { addContactListCases, deviceContactName } from './contactListCases';
 import type { DecipheredContactsReply } from './contactsReply';
 

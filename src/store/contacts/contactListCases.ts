@@ -1,10 +1,10 @@
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
-import { ActionTypes } from '../actionTypes';
-import { payloadCase } from '../payloadCase';
-import type { ContactListEntry, DeviceContact, UserState } from '../user/userTypes';
-import { dayMonthText } from '../utils';
-import type { ContactsReplyNonUser, ContactsReplyUser } from '../../net/restTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { payloadCase } from '@/store/payloadCase';
+import type { ContactListEntry, DeviceContact, UserState } from '@/store/user/userTypes';
+import { dayMonthText } from '@/store/utils';
+import type { ContactsReplyNonUser, ContactsReplyUser } from '@/net/restTypes';
 import type { DecipheredContactsReply } from './contactsReply';
 
 /**

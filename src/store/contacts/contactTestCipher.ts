@@ -4,7 +4,7 @@
  */
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
-import { settings } from '../../config';
+import { settings } from '@/config';
 
 const key = () => Buffer.from(settings.CONTACTS_SECRET_KEY, 'utf8');
 

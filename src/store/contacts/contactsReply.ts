@@ -3,9 +3,9 @@
  * deciphering of every number in it. Free of React Native imports, so the key
  * is passed in.
  */
-import { DecipherError, decipherPhoneNumber } from '../../crypto/contactCipher';
-import { isRecord } from '../../net/replyGuards';
-import type { ContactsReply, ContactsReplyNonUser, ContactsReplyUser } from '../../net/restTypes';
+import { DecipherError, decipherPhoneNumber } from '@/crypto/contactCipher';
+import { isRecord } from '@/net/replyGuards';
+import type { ContactsReply, ContactsReplyNonUser, ContactsReplyUser } from '@/net/restTypes';
 
 type ContactsReplyContact = ContactsReplyUser['contact'];
 

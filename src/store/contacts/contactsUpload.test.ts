@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { contactKey } from '../../crypto/contactCipher';
-import { settings } from '../../config';
-import type { DeviceContact } from '../user/userTypes';
+import { contactKey } from '@/crypto/contactCipher';
+import { settings } from '@/config';
+import type { DeviceContact } from '@/store/user/userTypes';
 import { backendDecipher, nodeRandomBytes } from './contactTestCipher';
 import { buildContactsUploadBody } from './contactsUpload';
 

@@ -3,10 +3,10 @@
  * the enciphered digits of its first phone number or null. Free of React
  * Native imports; the key and the random source are passed in.
  */
-import { encipherPhoneNumber, type RandomBytes } from '../../crypto/contactCipher';
-import { randomPool } from '../../crypto/randomPool';
-import type { ContactsBody } from '../../net/restTypes';
-import type { DeviceContact } from '../user/userTypes';
+import { encipherPhoneNumber, type RandomBytes } from '@/crypto/contactCipher';
+import { randomPool } from '@/crypto/randomPool';
+import type { ContactsBody } from '@/net/restTypes';
+import type { DeviceContact } from '@/store/user/userTypes';
 
 const NOT_A_DIGIT = /[^0-9]/g;
 

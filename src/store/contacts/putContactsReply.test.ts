@@ -1,6 +1,6 @@
-import { recordingStore, signedIn } from '../../../test/storeHarness';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
+import { recordingStore, signedIn } from '@test/storeHarness';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
 import { backendEncipher } from './contactTestCipher';
 import { putContactsReply } from './putContactsReply';
 

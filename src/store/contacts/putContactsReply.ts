@@ -1,6 +1,6 @@
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import type { AppDispatch } from '../storeTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import type { AppDispatch } from '@/store/storeTypes';
 import { deploymentContactKey } from './contactKey';
 import { decipherContactsReply } from './contactsReply';
 

@@ -1,6 +1,6 @@
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import type { AppThunk } from '../storeTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import type { AppThunk } from '@/store/storeTypes';
 import type { Category, MapSwitchValue } from './mapValues';
 
 export const selectMapSwitch =

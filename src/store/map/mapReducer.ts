@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { ActionTypes } from '../actionTypes';
-import { payloadCase } from '../payloadCase';
+import { ActionTypes } from '@/store/actionTypes';
+import { payloadCase } from '@/store/payloadCase';
 import { initialMapState } from './mapTypes';
 import type { Category, MapSwitchValue } from './mapValues';
 

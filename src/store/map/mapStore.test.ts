@@ -1,4 +1,4 @@
-import { recordingStore } from '../../../test/storeHarness';
+import { recordingStore } from '@test/storeHarness';
 import { flushMapStore, selectFriendsSwitch, selectMapSwitch, selectPersonalSwitch } from './mapActions';
 import { Categories, MapSwitch } from './mapValues';
 

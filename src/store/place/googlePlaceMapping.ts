@@ -9,7 +9,7 @@ import type {
   GooglePlaceResult,
   GooglePoiResult,
   GoogleReview,
-} from '../../net/google';
+} from '@/net/google';
 import type { PlaceDetails, PoiDetails, TipRecord, Viewport } from './placeTypes';
 
 /** What the POI screens print when a place has no city; they drop the comma after it. */

@@ -9,13 +9,13 @@ import {
   networkError,
   status,
   text,
-} from '../../../test/fakeFetch';
-import { ACCESS_TOKEN, recordingStore, signedIn } from '../../../test/storeHarness';
-import { settings } from '../../config';
-import type { GooglePoiResult } from '../../net/google';
-import type { ServerTip } from '../../net/restTypes';
-import { MAX_WIDTH } from '../../theme/constants';
-import type { RootState } from '../storeTypes';
+} from '@test/fakeFetch';
+import { ACCESS_TOKEN, recordingStore, signedIn } from '@test/storeHarness';
+import { settings } from '@/config';
+import type { GooglePoiResult } from '@/net/google';
+import type { ServerTip } from '@/net/restTypes';
+import { MAX_WIDTH } from '@/theme/constants';
+import type { RootState } from '@/store/storeTypes';
 import { poiDetailsOf } from './googlePlaceMapping';
 import {
   addTravelTip,

@@ -11,15 +11,15 @@
  */
 import { PixelRatio } from 'react-native';
 
-import { authHeader, backend, placeRecordOf } from '../../net/backend';
-import { getGoogleDataRequest } from '../../net/client';
-import { isPlaceDetailsReply, isPoiResult, placeDetailsUrl, placePhotoUrl } from '../../net/google';
-import type { GooglePlaceIdBody } from '../../net/restTypes';
-import { MAX_WIDTH } from '../../theme/constants';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import { command } from '../requestChain';
-import type { AppDispatch, AppThunk, RootState } from '../storeTypes';
+import { authHeader, backend, placeRecordOf } from '@/net/backend';
+import { getGoogleDataRequest } from '@/net/client';
+import { isPlaceDetailsReply, isPoiResult, placeDetailsUrl, placePhotoUrl } from '@/net/google';
+import type { GooglePlaceIdBody } from '@/net/restTypes';
+import { MAX_WIDTH } from '@/theme/constants';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import { command } from '@/store/requestChain';
+import type { AppDispatch, AppThunk, RootState } from '@/store/storeTypes';
 import type { PoiDetails } from './placeTypes';
 import { isPoiOpen } from './placeReducer';
 import { tipIdOfSaveBody } from './tipRecords';

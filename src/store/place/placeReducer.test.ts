@@ -1,7 +1,7 @@
-import type { GooglePoiResult } from '../../net/google';
-import type { ServerTip } from '../../net/restTypes';
-import { ActionTypes } from '../actionTypes';
-import { type AppAction, createAction } from '../createAction';
+import type { GooglePoiResult } from '@/net/google';
+import type { ServerTip } from '@/net/restTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { type AppAction, createAction } from '@/store/createAction';
 import { placeReducer } from './placeReducer';
 import { initialPlaceState, type PlaceState, type PoiDetails } from './placeTypes';
 

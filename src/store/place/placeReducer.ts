@@ -1,9 +1,9 @@
 import { createReducer, type Draft } from '@reduxjs/toolkit';
 
-import type { GooglePlaceResult, GooglePoiResult } from '../../net/google';
-import type { FriendsTipsReply, PlaceTipsReply, SavedTipsReply, ServerTip } from '../../net/restTypes';
-import { ActionTypes } from '../actionTypes';
-import { payloadCase } from '../payloadCase';
+import type { GooglePlaceResult, GooglePoiResult } from '@/net/google';
+import type { FriendsTipsReply, PlaceTipsReply, SavedTipsReply, ServerTip } from '@/net/restTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { payloadCase } from '@/store/payloadCase';
 import { placeDetailsOf, poiDetailsOf } from './googlePlaceMapping';
 import { initialPlaceState, type PlaceState, type PoiDetails, type TipRecord } from './placeTypes';
 import { tipIdOfSaveBody, tipRecordOf, tipRecordsMarked } from './tipRecords';

@@ -1,4 +1,4 @@
-import type { ServerTip } from '../../net/restTypes';
+import type { ServerTip } from '@/net/restTypes';
 
 /** A member's tip or a Google review, as the tip lists show them. */
 export interface TipRecord {

@@ -1,7 +1,7 @@
 /*
  * Tip records made from the backend's server tips, and the saved marks on them.
  */
-import type { ServerTip } from '../../net/restTypes';
+import type { ServerTip } from '@/net/restTypes';
 import type { SavedTipEntry, TipRecord } from './placeTypes';
 
 /** A member's tip; `username` and `userIcon` only when the server tip names its author. */

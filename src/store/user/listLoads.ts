@@ -3,11 +3,11 @@
  * and refetches, whose failures put RECEIVE_ERROR) and the banner of a place
  * (whose failure is dropped). Each resolves true when its reply was applied.
  */
-import { authHeader, backend } from '../../net/backend';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import { command, load } from '../requestChain';
-import type { AppDispatch, RootState } from '../storeTypes';
+import { authHeader, backend } from '@/net/backend';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import { command, load } from '@/store/requestChain';
+import type { AppDispatch, RootState } from '@/store/storeTypes';
 
 type GetState = () => RootState;
 

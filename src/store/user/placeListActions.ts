@@ -1,10 +1,10 @@
-import { authHeader, backend, placeRecordOf } from '../../net/backend';
-import type { PoiDetails } from '../place/placeTypes';
-import { ActionTypes } from '../actionTypes';
-import { putContactsReply } from '../contacts/putContactsReply';
-import { createAction } from '../createAction';
-import { command, load } from '../requestChain';
-import type { AppThunk } from '../storeTypes';
+import { authHeader, backend, placeRecordOf } from '@/net/backend';
+import type { PoiDetails } from '@/store/place/placeTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { putContactsReply } from '@/store/contacts/putContactsReply';
+import { createAction } from '@/store/createAction';
+import { command, load } from '@/store/requestChain';
+import type { AppThunk } from '@/store/storeTypes';
 import { loadBanner, loadFavourites, loadFriendsFavourites, loadWishlist } from './listLoads';
 import type { PoiEntry } from './userTypes';
 

@@ -1,8 +1,8 @@
-import { authHeader, backend } from '../../net/backend';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import { command, load } from '../requestChain';
-import type { AppThunk } from '../storeTypes';
+import { authHeader, backend } from '@/net/backend';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import { command, load } from '@/store/requestChain';
+import type { AppThunk } from '@/store/storeTypes';
 import { loadFriendsFavourites } from './listLoads';
 
 /** Loads the member's counts and switches. */

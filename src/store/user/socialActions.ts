@@ -1,10 +1,10 @@
-import { authHeader, backend } from '../../net/backend';
-import type { FriendRecord } from '../../net/restTypes';
-import { ActionTypes } from '../actionTypes';
-import { putContactsReply } from '../contacts/putContactsReply';
-import { createAction } from '../createAction';
-import { command, load } from '../requestChain';
-import type { AppThunk } from '../storeTypes';
+import { authHeader, backend } from '@/net/backend';
+import type { FriendRecord } from '@/net/restTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { putContactsReply } from '@/store/contacts/putContactsReply';
+import { createAction } from '@/store/createAction';
+import { command, load } from '@/store/requestChain';
+import type { AppThunk } from '@/store/storeTypes';
 import { loadFriendsFavourites } from './listLoads';
 
 /** Loads one friend's favourite places for their map. */

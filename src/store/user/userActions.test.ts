@@ -1,5 +1,5 @@
-import { hang, installFakeFetch, json, networkError, status, type FakeFetch } from '../../../test/fakeFetch';
-import { ACCESS_TOKEN, recordingStore, runThunk, signedIn } from '../../../test/storeHarness';
+import { hang, installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
+import { ACCESS_TOKEN, recordingStore, runThunk, signedIn } from '@test/storeHarness';
 import {
   addedPlace,
   bannerReply,
@@ -11,9 +11,9 @@ import {
   placeRecord,
   profileReply,
   wish,
-} from '../../../test/userFixtures';
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
+} from '@test/userFixtures';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
 import {
   acceptRequestToConnect,
   createUserPlaceObject,

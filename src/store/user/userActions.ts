@@ -7,9 +7,9 @@
  *   notifications:  fetchNotificationList, acceptRequestToConnect
  *   sign-out:       flushUserStore
  */
-import { ActionTypes } from '../actionTypes';
-import { createAction } from '../createAction';
-import type { AppThunk } from '../storeTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
+import type { AppThunk } from '@/store/storeTypes';
 
 export { acceptRequestToConnect, fetchNotificationList } from './notificationActions';
 export {

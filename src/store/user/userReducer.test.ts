@@ -1,4 +1,4 @@
-import { initialState } from '../../../test/storeHarness';
+import { initialState } from '@test/storeHarness';
 import {
   addedPlace,
   bannerReply,
@@ -9,9 +9,9 @@ import {
   notificationItem,
   profileReply,
   wish,
-} from '../../../test/userFixtures';
-import { ActionTypes, type ActionType } from '../actionTypes';
-import { createAction } from '../createAction';
+} from '@test/userFixtures';
+import { ActionTypes, type ActionType } from '@/store/actionTypes';
+import { createAction } from '@/store/createAction';
 import { userReducer } from './userReducer';
 import { initialUserState, type UserState } from './userTypes';
 

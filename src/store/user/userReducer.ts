@@ -8,10 +8,10 @@ import type {
   NotificationItem,
   ProfileReply,
   UserPlaceEntry,
-} from '../../net/restTypes';
-import { ActionTypes } from '../actionTypes';
-import { addContactListCases } from '../contacts/contactListCases';
-import { payloadCase } from '../payloadCase';
+} from '@/net/restTypes';
+import { ActionTypes } from '@/store/actionTypes';
+import { addContactListCases } from '@/store/contacts/contactListCases';
+import { payloadCase } from '@/store/payloadCase';
 import {
   initialUserState,
   type BannerData,

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { MarkerImage } from '../mapTypes';
+import type { MarkerImage } from '@/components/map/mapTypes';
 import { PIN_COLORS, PIN_HEAD, PIN_HEIGHT, PIN_OUTLINE, PIN_WIDTH, pinParts } from './pinShapes';
 
 export interface PinImageProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../AppText';
-import type { MarkerImage } from '../mapTypes';
+import { AppText } from '@/components/AppText';
+import type { MarkerImage } from '@/components/map/mapTypes';
 import { PinImage } from './PinImage';
 import { PIN_COLORS, PIN_HEAD, PIN_HEIGHT, PIN_WIDTH, pinLabelFontSize } from './pinShapes';
 

@@ -1,5 +1,5 @@
-import { globalStyles } from '../../../theme/globalStyles';
-import type { MarkerImage } from '../mapTypes';
+import { globalStyles } from '@/theme/globalStyles';
+import type { MarkerImage } from '@/components/map/mapTypes';
 
 /**
  * The pin drawings as plain data, so the native SVG components and the web

@@ -1,4 +1,4 @@
-import type { MapCluster, MapMarkerSpec } from '../mapTypes';
+import type { MapCluster, MapMarkerSpec } from '@/components/map/mapTypes';
 
 /** The cluster marker both map tests draw: the cluster's count on the cluster image. */
 export function clusterMarker(cluster: MapCluster, onPress: () => void): MapMarkerSpec {
