@@ -22,7 +22,8 @@ import { createAction } from '../src/store/createAction';
 import { decipherContactsReply } from '../src/store/contacts/contactsReply';
 import { buildContactsUploadBody, withPhoneNumbers } from '../src/store/contacts/contactsUpload';
 import { userReducer } from '../src/store/user/userReducer';
-import { initialUserState, type DeviceContact } from '../src/store/user/userTypes';
+import { initialUserState } from '../src/store/user/userTypes';
+import { type DeviceContact } from '../src/types/contacts';
 import { compare } from './timing';
 
 const CONTACTS = 5000;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
-import { AppHeader } from '@/theme/AppHeader';
-import { BackHeader } from '@/theme/BackHeader';
+import { AppHeader } from '@/components/AppHeader';
+import { BackHeader } from '@/components/BackHeader';
 import { globalStyles } from '@/theme/globalStyles';
 
 type HeaderKind = 'app' | 'back' | 'none';

@@ -7,7 +7,7 @@ import type {
   NotificationItem,
   ProfileReply,
   UserPlaceEntry,
-} from '@/net/restTypes';
+} from '@/contract/rest';
 
 export function placeEntry(id: number, googlePlaceId: string, type: 'WISHLIST' | 'FAVORITE'): UserPlaceEntry {
   return {

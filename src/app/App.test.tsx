@@ -4,7 +4,7 @@ import { createFakePush } from '@test/fakePush';
 import { memoryStorage } from '@test/storage';
 import { createAppStore } from '@/store/store';
 import { App } from './App';
-import { navigateTo, navigationRef, resetToSignup } from './navigation/navigationRef';
+import { navigateTo, navigationRef, resetToSignup } from '@/navigation/navigationRef';
 
 // Start-up and navigation are tested over stand-in screens that show their route's name; each screen has tests of its own.
 jest.mock('./navigation/screens', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_COLUMN_MAX_WIDTH } from '@/theme/constants';
+import { WEB_COLUMN_MAX_WIDTH } from '@/platform/windowSize';
 
 /** A wide browser window shows the app as a centred phone-width column. */
 export function WebColumn({ children }: { children: ReactNode }) {

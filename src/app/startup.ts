@@ -5,7 +5,7 @@ import { login } from '@/store/auth/authActions';
 import type { SavedUser } from '@/store/auth/authTypes';
 import type { AppDispatch } from '@/store/storeTypes';
 import { readPendingLogout, retryPendingLogout } from '@/store/auth/pendingLogout';
-import { deleteItem, fcmTokenStore, getItem, getObject, StorageKeys } from './storage';
+import { deleteItem, fcmTokenStore, getItem, getObject, StorageKeys } from '@/platform/storage';
 
 export const NOTIFICATION_CHANNEL = {
   id: 'test-channel',

@@ -1,8 +1,6 @@
 import { hang, installFakeFetch, json, text, type FakeFetch } from '@test/fakeFetch';
-import { initialState, signedIn } from '@test/storeHarness';
 import { settings } from '@/config';
-import type { RootState } from '@/store/storeTypes';
-import { authHeader, backend, placeRecordOf, tokenHeader } from './backend';
+import { backend, tokenHeader } from './backend';
 import type { Reply } from './client';
 
 let net: FakeFetch;
@@ -592,47 +590,5 @@ describe('reply checks', () => {
     await expect(backend.postProfileFof(auth, { Friend_Of_Friend: true })).resolves.toMatchObject({
       data: '<html>ok</html>',
     });
-  });
-});
-
-describe('authHeader', () => {
-  it('reads the access token from the store each time it is built', () => {
-    let state: Partial<RootState> = signedIn();
-    const getState = () => state as RootState;
-    expect(authHeader(getState)).toEqual({ Authorization: 'Token member-token-7f3a' });
-    state = {
-      ...state,
-      authStore: {
-        ...initialState().authStore,
-        user: { ...signedIn().authStore!.user, accessToken: 'next' } as never,
-      },
-    };
-    expect(authHeader(getState)).toEqual({ Authorization: 'Token next' });
-  });
-
-  it('carries no token when nobody is signed in', () => {
-    expect(authHeader(() => initialState())).toEqual({ Authorization: 'Token ' });
-  });
-});
-
-it('builds the place record from the opened point of interest', () => {
-  expect(
-    placeRecordOf({
-      name: 'Louvre',
-      city: ' ',
-      country: 'France',
-      category: 'see',
-      placeId: 'ChIJ1',
-      latitude: 48.8,
-      longitude: 2.3,
-    }),
-  ).toEqual({
-    name: 'Louvre',
-    city: ' ',
-    country: 'France',
-    type: 'see',
-    google_place_id: 'ChIJ1',
-    lat: 48.8,
-    lng: 2.3,
   });
 });

@@ -1,8 +1,7 @@
 /*
  * The backend's endpoints, one function each, sent through the client.
  *
- *   authHeader(getState)                   the token header, read when called
- *   placeRecordOf(poiDetails)              the place record of the opened POI
+ *   tokenHeader(accessToken)               the token header of a request made for a member
  *   BackendPaths                           every path, named once
  *   backend.
  *     sign-in (default header):  postInvite, postOtp, postVerifyOtp, postLogin, postInviteEmail
@@ -21,8 +20,6 @@
  * does not read are passed on unchecked; the "users/contacts" reply is checked
  * where it is deciphered.
  */
-import type { PoiDetails } from '@/store/place/placeTypes';
-import type { RootState } from '@/store/storeTypes';
 import {
   deleteRequest,
   getRequest,
@@ -68,7 +65,6 @@ import type {
   LogoutBody,
   NotificationItem,
   OtpBody,
-  PlaceRecord,
   PlaceTipsReply,
   ProfileFofBody,
   ProfileNotificationBody,
@@ -80,7 +76,7 @@ import type {
   UserPlaceEntry,
   VerifyOtpBody,
   VerifyOtpReply,
-} from './restTypes';
+} from '@/contract/rest';
 
 /** Paths relative to `API_URL`, exactly as the backend spells them. */
 export const BackendPaths = {
@@ -132,30 +128,9 @@ export interface AuthHeader {
   [name: string]: string;
 }
 
-/** Builds the token header from the member's access token as it is in the store now. */
-export function authHeader(getState: () => RootState): AuthHeader {
-  const { accessToken } = getState().authStore.user as { accessToken?: string };
-  return tokenHeader(accessToken ?? '');
-}
-
-/** The token header for a token the caller already holds (sign-out is given it). */
+/** The header that signs a request with the member's access token. */
 export function tokenHeader(accessToken: string): AuthHeader {
   return { Authorization: `Token ${accessToken}` };
-}
-
-/** The place record sent to the backend, built from the opened point of interest. */
-export function placeRecordOf(
-  details: Pick<PoiDetails, 'name' | 'city' | 'country' | 'category' | 'placeId' | 'latitude' | 'longitude'>,
-): PlaceRecord {
-  return {
-    name: details.name,
-    city: details.city,
-    country: details.country,
-    type: details.category,
-    google_place_id: details.placeId,
-    lat: details.latitude,
-    lng: details.longitude,
-  };
 }
 
 /** Lets a reply through when it has the fields the app reads; fails the request otherwise. */

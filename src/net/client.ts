@@ -1,5 +1,7 @@
 import { settings } from '@/config';
-import { API_TIMEOUT_VALUE } from '@/theme/constants';
+
+/** Time-out of every backend request that has one, in milliseconds. */
+export const API_TIMEOUT_VALUE = 10000;
 
 export const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
 

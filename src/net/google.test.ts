@@ -1,10 +1,14 @@
+import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
 import { settings } from '@/config';
+import type { AutocompletePrediction } from '@/contract/google';
 import {
+  fetchPlaceSuggestions,
   isAutocompleteReply,
   isPlaceDetailsReply,
   placeAutocompleteUrl,
   placeDetailsUrl,
   placePhotoUrl,
+  suggestionsFrom,
 } from './google';
 
 const HOST = settings.GOOGLE_PLACES_URL;
@@ -104,5 +108,52 @@ describe('isAutocompleteReply', () => {
     ['a place id as number', { predictions: [{ ...prediction, place_id: 7 }] }, false],
   ])('%s', (_, reply, expected) => {
     expect(isAutocompleteReply(reply)).toBe(expected);
+  });
+});
+
+function prediction(placeId: string, types: string[] = ['locality', 'political']): AutocompletePrediction {
+  return {
+    place_id: placeId,
+    types,
+    structured_formatting: { main_text: placeId, secondary_text: 'Somewhere' },
+  };
+}
+
+describe('reading an Autocomplete reply', () => {
+  it('keeps the predictions in the reply order whatever the status, and none when there are none', () => {
+    const predictions = [prediction('b'), prediction('a')];
+    expect(suggestionsFrom({ status: 'OK', predictions })).toEqual(predictions);
+    expect(suggestionsFrom({ status: 'INVALID_REQUEST', predictions: [prediction('c')] })).toEqual([
+      prediction('c'),
+    ]);
+    expect(suggestionsFrom({ status: 'ZERO_RESULTS' })).toEqual([]);
+  });
+
+  it('leaves out a prediction without the texts a row shows', () => {
+    const broken = { place_id: 'x', types: ['locality'] };
+    expect(suggestionsFrom({ predictions: [broken, prediction('ok'), null] })).toEqual([prediction('ok')]);
+  });
+
+  it.each([
+    ['a text body', 'Service Unavailable'],
+    ['a JSON list', []],
+    ['JSON null', null],
+  ])('cannot read %s', (_, body) => {
+    expect(() => suggestionsFrom(body)).toThrow();
+  });
+});
+
+describe('the place search request', () => {
+  let net: FakeFetch;
+  beforeEach(() => {
+    net = installFakeFetch();
+  });
+  afterEach(() => net.restore());
+
+  it('asks Google directly, with no backend authorization', async () => {
+    net.queue(json({ predictions: [] }));
+    await fetchPlaceSuggestions('Oslo');
+    expect(net.requests[0].method).toBe('GET');
+    expect(net.requests[0].headers.Authorization).toBeUndefined();
   });
 });

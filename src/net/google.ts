@@ -1,11 +1,25 @@
 /*
- * Google Places web services: the three request URLs the app builds, and the
- * reply fields it reads, with guards for the JSON that comes back.
+ * Google Places web services: the three request URLs the app builds, the
+ * guards for the JSON that comes back, and the place search's request.
  *
  * Every request carries the Maps Platform key as `key`; query values are
  * percent-encoded and the query keys keep the order the services document.
  */
 import { settings } from '@/config';
+import type {
+  AutocompletePrediction,
+  AutocompleteReply,
+  GoogleAddressComponent,
+  GoogleGeometry,
+  GoogleLatLng,
+  GooglePhoto,
+  GooglePlaceResult,
+  GooglePoiResult,
+  GoogleReview,
+  PlaceDetailsReply,
+} from '@/contract/google';
+
+import { getGoogleDataRequest } from './client';
 
 function serviceUrl(path: string, query: readonly (readonly [string, string | number])[]): string {
   const pairs = query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`);
@@ -36,66 +50,6 @@ export function placeAutocompleteUrl(input: string): string {
     ['key', settings.GOOGLE_API_KEY],
     ['input', input],
   ]);
-}
-
-// ---- Reply fields read by the app ----
-
-export interface GoogleLatLng {
-  lat: number;
-  lng: number;
-}
-
-export interface GoogleGeometry {
-  location: GoogleLatLng;
-  viewport: { northeast: GoogleLatLng; southwest: GoogleLatLng };
-}
-
-export interface GoogleAddressComponent {
-  long_name: string;
-  types: string[];
-}
-
-/** Google leaves out the text of a rating-only review, and sometimes the author's picture. */
-export interface GoogleReview {
-  text?: string;
-  author_name: string;
-  profile_photo_url?: string;
-  /** Seconds since 1970-01-01 UTC. */
-  time: number;
-}
-
-export interface GooglePhoto {
-  photo_reference: string;
-}
-
-/** What every place result carries, point of interest or not. */
-export interface GooglePlaceResult {
-  name: string;
-  place_id: string;
-  types: string[];
-  geometry: GoogleGeometry;
-  address_components?: GoogleAddressComponent[];
-  reviews?: GoogleReview[];
-  photos?: GooglePhoto[];
-}
-
-/** A result whose `types` include "point_of_interest": its address is read too. */
-export interface GooglePoiResult extends GooglePlaceResult {
-  address_components: GoogleAddressComponent[];
-}
-
-export interface PlaceDetailsReply {
-  result: GooglePlaceResult;
-}
-
-export interface AutocompletePrediction {
-  place_id: string;
-  types: string[];
-  structured_formatting: { main_text: string; secondary_text?: string };
-}
-
-export interface AutocompleteReply {
-  predictions: AutocompletePrediction[];
 }
 
 // ---- Guards ----
@@ -205,4 +159,22 @@ function isPrediction(value: unknown): value is AutocompletePrediction {
 /** A Place Autocomplete reply whose every prediction has the fields the search shows. */
 export function isAutocompleteReply(value: unknown): value is AutocompleteReply {
   return isRecord(value) && isListOf(value.predictions, isPrediction);
+}
+
+/**
+ * The predictions of an Autocomplete reply, in its order; a reply without
+ * `predictions` gives none. Predictions lacking the fields a row shows are left
+ * out. A body that is not a JSON record could not be read, and throws.
+ */
+export function suggestionsFrom(data: unknown): AutocompletePrediction[] {
+  if (!isRecord(data)) throw new Error('the Autocomplete reply is not a JSON record');
+  const { predictions } = data;
+  if (!Array.isArray(predictions)) return [];
+  return predictions.filter(isPrediction);
+}
+
+/** Asks Google Place Autocomplete directly (no backend, no time-out). */
+export async function fetchPlaceSuggestions(text: string): Promise<AutocompletePrediction[]> {
+  const reply = await getGoogleDataRequest(placeAutocompleteUrl(text));
+  return suggestionsFrom(reply.data);
 }

@@ -21,7 +21,7 @@ import type {
   UserPlaceEntry,
   ValidOtpReply,
   VerifyOtpReply,
-} from './restTypes';
+} from '@/contract/rest';
 
 export type Guard<T> = (value: unknown) => value is T;
 

@@ -1,7 +1,7 @@
 import { Contact, ContactField, requestPermissionsAsync } from 'expo-contacts';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { DeviceContact } from '@/store/user/userTypes';
+import type { DeviceContact } from '@/types/contacts';
 import type { ContactsAdapter, ContactsPermissionAnswer, ContactsReadResult } from './contacts.types';
 
 const FIELDS = [

@@ -1,4 +1,4 @@
-import type { DeviceContact } from '@/store/user/userTypes';
+import type { DeviceContact } from '@/types/contacts';
 
 /** The three answers of Android's runtime permission dialog. */
 export type ContactsPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';

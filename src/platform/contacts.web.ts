@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import type { DeviceContact } from '@/store/user/userTypes';
+import type { DeviceContact } from '@/types/contacts';
 import type { ContactsAdapter, ContactsPermissionAnswer, ContactsReadResult } from './contacts.types';
 
 /**

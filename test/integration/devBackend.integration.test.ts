@@ -30,7 +30,7 @@ import {
   toggleNotifications,
   toggleWishlistAndFavourites,
 } from '@/store/user/userActions';
-import type { PoiEntry } from '@/store/user/userTypes';
+import type { PoiEntry } from '@/types/user';
 import { memoryStorage } from '@test/storage';
 import { recordingStore } from '@test/storeHarness';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIcon } from './TabIcon';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '@/navigation/routes';
 
 /** The bottom bar of the signed-in area: each tab draws its own picture and caption. */
 export function HomeTabBar({ state, navigation }: BottomTabBarProps) {

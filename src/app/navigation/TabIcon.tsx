@@ -5,7 +5,7 @@ import { BellIcon } from '@/components/icons/BellIcon';
 import { CirclesIcon } from '@/components/icons/CirclesIcon';
 import { TravelMapsIcon } from '@/components/icons/TravelMapsIcon';
 import { globalStyles } from '@/theme/globalStyles';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '@/navigation/routes';
 
 const TABS = {
   notifications: { Icon: BellIcon, caption: 'NOTIFICATIONS' },

@@ -1,5 +1,5 @@
 import { createStackNavigator } from './createStackNavigator';
-import type { RootParamList, SignedOutParamList } from './routes';
+import type { RootParamList, SignedOutParamList } from '@/navigation/routes';
 import { screenFor, SignedInNavigator } from './screens';
 
 // Every screen draws its own header.

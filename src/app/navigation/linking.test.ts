@@ -2,7 +2,7 @@ import { findFocusedRoute } from '@react-navigation/native';
 
 import { LINKING_CONFIG, pathFromState, stateFromPath } from './linking';
 import { pageTitle } from './pageTitles';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '@/navigation/routes';
 
 type Branch = keyof RootParamList;
 type Focused = { name: string; params?: object } | undefined;

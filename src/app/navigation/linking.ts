@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { AppRouteName, RootParamList } from './routes';
+import type { AppRouteName, RootParamList } from '@/navigation/routes';
 
 type Branch = keyof RootParamList;
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;

@@ -1,4 +1,4 @@
-import type { AppRouteName } from './routes';
+import type { AppRouteName } from '@/navigation/routes';
 
 /*
  * The browser tab's title names the screen shown. Apart from the linking so

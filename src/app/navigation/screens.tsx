@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
 import type * as Later from './laterScreens';
 import { lazyScreen } from './lazyScreen';
-import type { AppRouteName } from './routes';
+import type { AppRouteName } from '@/navigation/routes';
 
 /*
  * Only the first screen, the invite-code sign-in, is in the start-up

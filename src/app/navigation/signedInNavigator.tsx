@@ -12,7 +12,7 @@ import type {
   ProfileParamList,
   SignedInParamList,
   TravelMapParamList,
-} from './routes';
+} from '@/navigation/routes';
 import { screenFor } from './screens';
 
 /*

@@ -5,7 +5,7 @@ import { hang, installFakeFetch, json, status, type FakeFetch } from '@test/fake
 import { friend } from '@test/userFixtures';
 import { step } from '@test/listSteps';
 import { recordingStore, signedIn } from '@test/storeHarness';
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { contacts } from '@/platform/contacts';
 import { createAction } from '@/store/createAction';
@@ -16,7 +16,7 @@ import { CONTACTS_ALERT } from './friendsLabels';
 jest.mock('@/platform/contacts', () => ({
   contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
 }));
-jest.mock('@/app/navigation/navigationRef', () => ({
+jest.mock('@/navigation/navigationRef', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
   resetToSignup: jest.fn(),

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
 import { TravelMapsIcon } from '@/components/icons/TravelMapsIcon';
@@ -12,11 +12,12 @@ import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { isSignedIn } from '@/store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserFriends, toggleFriendNotification } from '@/store/user/userActions';
-import type { FriendRecord } from '@/store/user/userTypes';
-import { AppHeader } from '@/theme/AppHeader';
+import type { FriendRecord } from '@/contract/rest';
+import { AppHeader } from '@/components/AppHeader';
 import { globalStyles } from '@/theme/globalStyles';
 import { filterByName } from './contactRows';
-import { runContactSync } from './contactSync';
+import { syncPhoneContacts } from '@/store/contacts/contactSync';
+import { alertWhenRefused } from './contactSyncAlert';
 import { circlesCaption, friendDescription } from './friendRows';
 import { CIRCLES_LABELS as LABELS } from './friendsLabels';
 import { SearchField } from './SearchField';
@@ -47,7 +48,7 @@ export function CirclesScreen() {
 
   useEffect(() => {
     void dispatch(fetchUserFriends());
-    void runContactSync(dispatch);
+    void dispatch(syncPhoneContacts()).then(alertWhenRefused);
   }, [dispatch]);
 
   const shown = filtering ? filterByName(friends, query, (friend) => friend.display_name) : friends;

@@ -9,7 +9,7 @@ import { linkOpener } from '@/platform/linkOpener';
 import { shareSheet } from '@/platform/share';
 import { backendEncipher } from '@/store/contacts/contactTestCipher';
 import { createAction } from '@/store/createAction';
-import type { ContactListEntry } from '@/store/user/userTypes';
+import type { ContactListEntry } from '@/types/contacts';
 import { dayMonthText } from '@/store/utils';
 import { renderInStore } from '@/screens/maps/mapTestKit';
 import { ConnectWithFriendsScreen } from './ConnectWithFriendsScreen';

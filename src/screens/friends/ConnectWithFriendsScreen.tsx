@@ -12,10 +12,10 @@ import { shareSheet } from '@/platform/share';
 import { isSignedIn } from '@/store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchContactList, requestForConnect, requestForInvite } from '@/store/user/userActions';
-import type { ContactListEntry } from '@/store/user/userTypes';
+import type { ContactListEntry } from '@/types/contacts';
 import { dayMonthText } from '@/store/utils';
-import { BackHeader } from '@/theme/BackHeader';
-import { MAX_HEIGHT } from '@/theme/constants';
+import { BackHeader } from '@/components/BackHeader';
+import { MAX_HEIGHT } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS as SHARED_LABELS } from '@/theme/labels';
 import {
@@ -29,7 +29,8 @@ import {
   withRowChange,
   type RowChange,
 } from './contactRows';
-import { runContactSync } from './contactSync';
+import { syncPhoneContacts } from '@/store/contacts/contactSync';
+import { alertWhenRefused } from './contactSyncAlert';
 import { CONNECT_LABELS as LABELS } from './friendsLabels';
 import { SearchField } from './SearchField';
 import { personRowStyles } from './personRowStyles';
@@ -93,7 +94,10 @@ export function ConnectWithFriendsScreen() {
 
   const sync = () => {
     setSyncProgress(true);
-    void runContactSync(dispatch).then(() => setSyncProgress(false));
+    void dispatch(syncPhoneContacts()).then((outcome) => {
+      setSyncProgress(false);
+      alertWhenRefused(outcome);
+    });
   };
 
   return (

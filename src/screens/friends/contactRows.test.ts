@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import type { ContactListEntry } from '@/store/user/userTypes';
+import type { ContactListEntry } from '@/types/contacts';
 import {
   contactButton,
   contactDescription,

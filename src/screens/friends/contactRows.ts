@@ -1,6 +1,6 @@
 import { settings } from '@/config';
 import type { ShareContent } from '@/platform/share.types';
-import type { ContactListEntry } from '@/store/user/userTypes';
+import type { ContactListEntry } from '@/types/contacts';
 import { CONNECT_LABELS as LABELS } from './friendsLabels';
 
 /** The dimmed third line of a contact row. */

@@ -1,4 +1,4 @@
-import type { FriendRecord } from '@/store/user/userTypes';
+import type { FriendRecord } from '@/contract/rest';
 import { CIRCLES_LABELS as LABELS } from './friendsLabels';
 
 /** The dimmed line under a friend's name: "3 Countries, 1 Favourite". */

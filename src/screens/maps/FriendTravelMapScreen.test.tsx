@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
 import { recordingStore, signedIn } from '@test/storeHarness';
-import { goBack, navigateTo } from '@/app/navigation/navigationRef';
-import type { FriendFavoriteItem } from '@/net/restTypes';
+import { goBack, navigateTo } from '@/navigation/navigationRef';
+import type { FriendFavoriteItem } from '@/contract/rest';
 import { fetchFriendMap } from '@/store/user/userActions';
 import { friendMapEntryFrom } from '@/store/user/userReducer';
 import { FriendTravelMapScreen } from './FriendTravelMapScreen';
 import { mapSpy, renderInStore } from './mapTestKit';
 
 jest.mock('@/components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
-jest.mock('@/app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),

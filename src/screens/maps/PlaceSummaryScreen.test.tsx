@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
 import { initialState, recordingStore, signedIn } from '@test/storeHarness';
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { placeDetailsUrl } from '@/net/google';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
-import type { PlaceDetails } from '@/store/place/placeTypes';
-import { MAX_HEIGHT, MAX_WIDTH } from '@/theme/constants';
+import type { PlaceDetails } from '@/types/place';
+import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { mapSpy, placeEntry, renderInStore } from './mapTestKit';
 import { PlaceSummaryScreen } from './PlaceSummaryScreen';
 
 jest.mock('@/components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
-jest.mock('@/app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),

@@ -3,18 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
-import type { SignedInParamList } from '@/app/navigation/routes';
+import { navigateTo } from '@/navigation/navigationRef';
+import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
-import { CategoryBar } from '@/components/CategoryBar';
+import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
 import type { MapCluster } from '@/components/map/mapTypes';
-import { ZoomOutButton } from '@/components/ZoomOutButton';
+import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGooglePlaceDetails } from '@/store/place/placeActions';
-import type { UserPlaceEntry } from '@/store/user/userTypes';
-import { BackHeader } from '@/theme/BackHeader';
-import { MAX_HEIGHT, MAX_WIDTH } from '@/theme/constants';
+import type { UserPlaceEntry } from '@/contract/rest';
+import { BackHeader } from '@/components/BackHeader';
+import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { PLACE_SUMMARY_LABELS as LABELS } from './mapLabels';
 import {

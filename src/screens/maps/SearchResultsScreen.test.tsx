@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { recordingStore } from '@test/storeHarness';
+import { navigateTo } from '@/navigation/navigationRef';
 import { placeAutocompleteUrl } from '@/net/google';
+import { renderInStore } from './mapTestKit';
 import { SearchResultsScreen } from './SearchResultsScreen';
 
-jest.mock('@/app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
 
 const predictions = [
   {
@@ -34,7 +36,7 @@ afterEach(() => {
 describe('place search screen', () => {
   it('takes the focus, lists the predictions 500 ms after typing stops, and opens each by its types', async () => {
     net.on('GET', placeAutocompleteUrl('Par'), json({ status: 'OK', predictions }));
-    render(<SearchResultsScreen />);
+    renderInStore(<SearchResultsScreen />, recordingStore().store);
     const field = screen.getByPlaceholderText('Search for a place or point of interest');
     expect(field.props).toMatchObject({ autoFocus: true, autoCorrect: false });
 
@@ -53,7 +55,7 @@ describe('place search screen', () => {
   });
 
   it('goes back to the travel maps tab, not one step back', () => {
-    render(<SearchResultsScreen />);
+    renderInStore(<SearchResultsScreen />, recordingStore().store);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigateTo).toHaveBeenCalledWith('travelMapHome');
   });

@@ -2,13 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { ChevronRightIcon } from '@/components/icons/ChevronRightIcon';
 import { CircledPinIcon } from '@/components/icons/SearchResultIcons';
-import type { AutocompletePrediction } from '@/net/google';
-import { BackHeader } from '@/theme/BackHeader';
-import { MAX_WIDTH } from '@/theme/constants';
+import type { AutocompletePrediction } from '@/contract/google';
+import { BackHeader } from '@/components/BackHeader';
+import { MAX_WIDTH } from '@/platform/windowSize';
+import { searchPlaces } from '@/store/place/placeSearchActions';
+import { useAppDispatch } from '@/store/hooks';
 import { globalStyles } from '@/theme/globalStyles';
 import { HOME_LABELS } from './mapLabels';
 import { createSuggestionSearch, destinationFor, type SuggestionSearch } from './placeSearch';
@@ -18,15 +20,16 @@ export function SearchResultsScreen() {
   const [searchText, setSearchText] = useState('');
   const [suggestions, setSuggestions] = useState<AutocompletePrediction[]>([]);
   const search = useRef<SuggestionSearch | null>(null);
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
-    const session = createSuggestionSearch(setSuggestions);
+    const session = createSuggestionSearch(setSuggestions, (text) => dispatch(searchPlaces(text)));
     search.current = session;
     return () => {
       session.dispose();
       search.current = null;
     };
-  }, []);
+  }, [dispatch]);
 
   const onChangeText = (text: string) => {
     setSearchText(text);

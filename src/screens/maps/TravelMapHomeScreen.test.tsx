@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hang, installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { recordingStore, savedUser, signedIn } from '@test/storeHarness';
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { selectMapSwitch } from '@/store/map/mapActions';
-import { MapSwitch } from '@/store/map/mapValues';
+import { MapSwitch } from '@/types/map';
 import { mapSpy, placeEntry, renderInStore } from './mapTestKit';
 import { TravelMapHomeScreen } from './TravelMapHomeScreen';
 
 jest.mock('@/components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
-jest.mock('@/app/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
 
 const lists = {
   wishlist: [placeEntry(1, 'eat', 'WISHLIST'), placeEntry(2, 'see', 'WISHLIST')],

@@ -1,5 +1,5 @@
-import { Categories, MapSwitch, type Category } from '@/store/map/mapValues';
-import type { FriendMapEntry, UserPlaceEntry } from '@/store/user/userTypes';
+import { Categories, MapSwitch, type Category } from '@/types/map';
+import type { FriendMapEntry, UserPlaceEntry } from '@/contract/rest';
 import {
   categoryTargetFor,
   clusterPin,

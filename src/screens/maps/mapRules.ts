@@ -4,9 +4,10 @@
  * and layout. Kept free of React so they can be checked as tables.
  */
 import type { MapCluster, MapMarkerSpec, MarkerImage, Region } from '@/components/map/mapTypes';
-import { Categories, MapSwitch, type Category } from '@/store/map/mapValues';
+import { Categories, MapSwitch, type Category } from '@/types/map';
 import type { MapState } from '@/store/map/mapTypes';
-import type { FriendMapEntry, UserPlaceEntry, UserState } from '@/store/user/userTypes';
+import type { FriendMapEntry, UserPlaceEntry } from '@/contract/rest';
+import type { UserState } from '@/store/user/userTypes';
 import { MapMode } from './mapLabels';
 
 export type PlatformName = 'ios' | 'android';

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import type { ClusteredMapProps, Locatable, MapHandle } from '@/components/map/mapTypes';
 import type { createAppStore } from '@/store/store';
-import type { UserPlaceEntry } from '@/store/user/userTypes';
+import type { UserPlaceEntry } from '@/contract/rest';
 
 type AnyMapProps = ClusteredMapProps<Locatable & Record<string, unknown>>;
 

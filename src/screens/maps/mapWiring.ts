@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import type { MapHandle, Region } from '@/components/map/mapTypes';
 
 /** How long the zoom-out button's move back to the screen's own region takes. */

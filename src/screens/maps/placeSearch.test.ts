@@ -1,7 +1,10 @@
 import { json, installFakeFetch, networkError, status, text, type FakeFetch } from '@test/fakeFetch';
-import { placeAutocompleteUrl, type AutocompletePrediction } from '@/net/google';
+import { recordingStore } from '@test/storeHarness';
+import type { AutocompletePrediction } from '@/contract/google';
+import { placeAutocompleteUrl } from '@/net/google';
 import { devLog } from '@/platform/devLog';
-import { createSuggestionSearch, destinationFor, fetchSuggestions, suggestionsFrom } from './placeSearch';
+import { searchPlaces } from '@/store/place/placeSearchActions';
+import { createSuggestionSearch, destinationFor } from './placeSearch';
 
 function prediction(placeId: string, types: string[] = ['locality', 'political']): AutocompletePrediction {
   return {
@@ -23,30 +26,6 @@ describe('where a result opens', () => {
   });
 });
 
-describe('reading an Autocomplete reply', () => {
-  it('keeps the predictions in the reply order whatever the status, and none when there are none', () => {
-    const predictions = [prediction('b'), prediction('a')];
-    expect(suggestionsFrom({ status: 'OK', predictions })).toEqual(predictions);
-    expect(suggestionsFrom({ status: 'INVALID_REQUEST', predictions: [prediction('c')] })).toEqual([
-      prediction('c'),
-    ]);
-    expect(suggestionsFrom({ status: 'ZERO_RESULTS' })).toEqual([]);
-  });
-
-  it('leaves out a prediction without the texts a row shows', () => {
-    const broken = { place_id: 'x', types: ['locality'] };
-    expect(suggestionsFrom({ predictions: [broken, prediction('ok'), null] })).toEqual([prediction('ok')]);
-  });
-
-  it.each([
-    ['a text body', 'Service Unavailable'],
-    ['a JSON list', []],
-    ['JSON null', null],
-  ])('cannot read %s', (_, body) => {
-    expect(() => suggestionsFrom(body)).toThrow();
-  });
-});
-
 describe('the search as the member types', () => {
   let net: FakeFetch;
   beforeEach(() => {
@@ -63,7 +42,8 @@ describe('the search as the member types', () => {
 
   function typing() {
     const shown = jest.fn();
-    const search = createSuggestionSearch(shown);
+    const { store } = recordingStore();
+    const search = createSuggestionSearch(shown, (text) => store.dispatch(searchPlaces(text)));
     const type = (value: string) => search.change(value);
     return { shown, search, type };
   }
@@ -174,12 +154,5 @@ describe('the search as the member types', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(inputsSent()).toEqual(['Lis']);
     expect(shown).not.toHaveBeenCalled();
-  });
-
-  it('asks Google directly, with no backend authorization', async () => {
-    net.queue(json({ predictions: [] }));
-    await fetchSuggestions('Oslo');
-    expect(net.requests[0].method).toBe('GET');
-    expect(net.requests[0].headers.Authorization).toBeUndefined();
   });
 });

@@ -1,10 +1,8 @@
 /*
- * The place search's rules: which screen a prediction opens, how an
- * Autocomplete reply becomes the result list, and the typing delay with the
- * guard that keeps the list on the latest text sent.
+ * The place search's rules: which screen a prediction opens, and the typing
+ * delay with the guard that keeps the list on the latest text sent.
  */
-import { getGoogleDataRequest } from '@/net/client';
-import { placeAutocompleteUrl, type AutocompletePrediction } from '@/net/google';
+import type { AutocompletePrediction } from '@/contract/google';
 import { failureMessage } from '@/store/requestChain';
 import { devLog } from '@/platform/devLog';
 
@@ -16,39 +14,6 @@ export function destinationFor(
   prediction: Pick<AutocompletePrediction, 'types'>,
 ): 'poiSummary' | 'placeSummary' {
   return prediction.types.includes('point_of_interest') ? 'poiSummary' : 'placeSummary';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPrediction(value: unknown): value is AutocompletePrediction {
-  if (!isRecord(value) || typeof value.place_id !== 'string') return false;
-  if (!Array.isArray(value.types) || !value.types.every((type) => typeof type === 'string')) return false;
-  const formatting = value.structured_formatting;
-  return (
-    isRecord(formatting) &&
-    typeof formatting.main_text === 'string' &&
-    (formatting.secondary_text === undefined || typeof formatting.secondary_text === 'string')
-  );
-}
-
-/**
- * The predictions of a reply, in its order; a reply without `predictions`
- * gives none. Predictions lacking the fields a row shows are left out. A body
- * that is not a JSON record could not be read, and throws.
- */
-export function suggestionsFrom(data: unknown): AutocompletePrediction[] {
-  if (!isRecord(data)) throw new Error('the Autocomplete reply is not a JSON record');
-  const { predictions } = data;
-  if (!Array.isArray(predictions)) return [];
-  return predictions.filter(isPrediction);
-}
-
-/** Asks Google Place Autocomplete directly (no backend, no time-out). */
-export async function fetchSuggestions(text: string): Promise<AutocompletePrediction[]> {
-  const reply = await getGoogleDataRequest(placeAutocompleteUrl(text));
-  return suggestionsFrom(reply.data);
 }
 
 export interface SuggestionSearch {
@@ -66,7 +31,7 @@ export interface SuggestionSearch {
  */
 export function createSuggestionSearch(
   onSuggestions: (suggestions: AutocompletePrediction[]) => void,
-  fetch: (text: string) => Promise<AutocompletePrediction[]> = fetchSuggestions,
+  fetch: (text: string) => Promise<AutocompletePrediction[]>,
   delayMs: number = SEARCH_DEBOUNCE_MS,
 ): SuggestionSearch {
   let timer: ReturnType<typeof setTimeout> | undefined;

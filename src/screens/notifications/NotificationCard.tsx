@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
 import { PillButton } from '@/components/PillButton';
-import type { NotificationRecord } from '@/store/user/userTypes';
+import type { NotificationRecord } from '@/types/user';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './notificationLabels';
 import {

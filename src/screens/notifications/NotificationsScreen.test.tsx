@@ -3,12 +3,12 @@ import { RefreshControl } from 'react-native';
 
 import { installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
 import { recordingStore, signedIn } from '@test/storeHarness';
-import { navigateTo } from '@/app/navigation/navigationRef';
-import type { NotificationRecord } from '@/store/user/userTypes';
+import { navigateTo } from '@/navigation/navigationRef';
+import type { NotificationRecord } from '@/types/user';
 import { renderInStore } from '@/screens/maps/mapTestKit';
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('@/app/navigation/navigationRef', () => ({
+jest.mock('@/navigation/navigationRef', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
   resetToSignup: jest.fn(),

@@ -7,7 +7,7 @@ import { ReloadButton } from '@/components/ReloadButton';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { acceptRequestToConnect, fetchNotificationList } from '@/store/user/userActions';
-import { AppHeader } from '@/theme/AppHeader';
+import { AppHeader } from '@/components/AppHeader';
 import { globalStyles } from '@/theme/globalStyles';
 import { NotificationCard } from './NotificationCard';
 import { LABELS } from './notificationLabels';

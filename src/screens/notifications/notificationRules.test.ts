@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '@/store/user/userTypes';
+import type { NotificationRecord } from '@/types/user';
 import {
   avatarOpensFriendMap,
   formatNotificationMessage,

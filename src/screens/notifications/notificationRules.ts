@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '@/store/user/userTypes';
+import type { NotificationRecord } from '@/types/user';
 import { LABELS } from './notificationLabels';
 
 /** A notification about a friend's friend: its text names a "Friend" and it concerns a place. */

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
-import type { FacebookData, SignedOutParamList } from '@/app/navigation/routes';
+import { navigateTo } from '@/navigation/navigationRef';
+import type { FacebookData, SignedOutParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { CirclesIcon } from '@/components/icons/CirclesIcon';
 import { PillButton } from '@/components/PillButton';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { FacebookIcon } from '@/components/icons/FacebookIcon';
 import { LogoIcon } from '@/components/icons/LogoIcon';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
-import type { SignedOutParamList } from '@/app/navigation/routes';
+import { navigateTo } from '@/navigation/navigationRef';
+import type { SignedOutParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { CodeField } from '@/components/CodeField';
 import { LinkText } from '@/components/LinkText';

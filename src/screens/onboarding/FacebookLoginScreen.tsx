@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
-import { StorageKeys } from '@/app/storage';
+import { navigateTo } from '@/navigation/navigationRef';
+import { StorageKeys } from '@/platform/storage';
 import { AppText } from '@/components/AppText';
 import { FacebookIcon } from '@/components/icons/FacebookIcon';
 import { LogoIcon } from '@/components/icons/LogoIcon';

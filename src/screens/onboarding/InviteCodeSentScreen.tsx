@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
-import type { SignedOutParamList } from '@/app/navigation/routes';
+import { navigateTo } from '@/navigation/navigationRef';
+import type { SignedOutParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { LogoIcon } from '@/components/icons/LogoIcon';
 import { PillButton } from '@/components/PillButton';

@@ -6,7 +6,7 @@ import { CodeField } from '@/components/CodeField';
 import { LinkText } from '@/components/LinkText';
 import { LogoIcon } from '@/components/icons/LogoIcon';
 import { PillButton } from '@/components/PillButton';
-import { MAX_HEIGHT } from '@/theme/constants';
+import { MAX_HEIGHT } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { OnboardingFrame, onboardingStyles } from './OnboardingFrame';
 import { INVITE_CODE_LENGTH, inviteCodeToSend } from './onboardingRules';

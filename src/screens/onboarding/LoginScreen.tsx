@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { navigateTo, whenNavigationReady } from '@/app/navigation/navigationRef';
+import { navigateTo, whenNavigationReady } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { updateInviteData, validateInviteCode } from '@/store/auth/authActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -3,8 +3,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
-import type { SignedOutParamList } from '@/app/navigation/routes';
+import { navigateTo } from '@/navigation/navigationRef';
+import type { SignedOutParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { NO_FOCUS_RING } from '@/components/CodeField';
 import { PillButton } from '@/components/PillButton';

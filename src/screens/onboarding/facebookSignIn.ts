@@ -3,7 +3,7 @@
  */
 import { Platform } from 'react-native';
 
-import type { FacebookData } from '@/app/navigation/routes';
+import type { FacebookData } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { facebookLogin } from '@/platform/facebook';
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
 import { memoryStorage } from '@test/storage';
 import { initialState } from '@test/storeHarness';
-import { navigateTo, whenNavigationReady } from '@/app/navigation/navigationRef';
+import { navigateTo, whenNavigationReady } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { contacts } from '@/platform/contacts';
 import { devLog } from '@/platform/devLog';
@@ -38,7 +38,7 @@ jest.mock('@react-native-picker/picker', () => {
   };
   return { Picker };
 });
-jest.mock('@/app/navigation/navigationRef', () => ({
+jest.mock('@/navigation/navigationRef', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
   whenNavigationReady: jest.fn(),

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeFetch, hang, installFakeFetch, json, networkError, status, text } from '@test/fakeFetch';
 import { initialState, recordingStore } from '@test/storeHarness';
-import { goBack } from '@/app/navigation/navigationRef';
+import { goBack } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { AddTravelTipScreen } from './AddTravelTipScreen';
 import { PLACE_ID, placeState, placeStore, poiDetails, renderInStore } from './placeTestKit';
-import { tipDrafts } from './tipDrafts';
+import { tipDrafts } from '@/store/place/tipDrafts';
 import { limitTipText } from './tipRules';
 
-jest.mock('@/app/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
 
 let net: FakeFetch;
 beforeEach(() => {

@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack } from '@/app/navigation/navigationRef';
+import { goBack } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { PillButton } from '@/components/PillButton';
 import { isSignedIn } from '@/store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { BackHeader } from '@/theme/BackHeader';
+import { BackHeader } from '@/components/BackHeader';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './addTravelTipLabels';
 import { isLoadedPoi } from './placeRules';
-import { tipDrafts } from './tipDrafts';
-import { charactersLeft, isPostable, limitTipText, postTravelTip, tipPlaceLine } from './tipRules';
+import { tipDrafts } from '@/store/place/tipDrafts';
+import { charactersLeft, isPostable, limitTipText, tipPlaceLine } from './tipRules';
+import { postTravelTip } from '@/store/place/tipPosting';
 
 // The tinted area already shows where to type: no browser focus ring around the input.
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
@@ -33,7 +34,7 @@ export function AddTravelTipScreen() {
 
   const postTip = () => {
     if (userId === undefined || !isLoadedPoi(poiDetails) || !isPostable(description)) return;
-    void postTravelTip(dispatch, description, userId, poiDetails);
+    void dispatch(postTravelTip(description, userId, poiDetails));
     goBack();
   };
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
-import type { BannerData } from '@/store/user/userTypes';
+import type { BannerData } from '@/types/user';
 import { globalStyles } from '@/theme/globalStyles';
 import { bannerView } from './placeRules';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { type FakeFetch, installFakeFetch, json } from '@test/fakeFetch';
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { PoiDetailsScreen } from './PoiDetailsScreen';
@@ -16,7 +16,7 @@ import {
   type PlaceFixture,
 } from './placeTestKit';
 
-jest.mock('@/app/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
 
 let net: FakeFetch;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { DragHandleIcon } from '@/components/icons/DragHandleIcon';
 import { TravelTipIcon } from '@/components/icons/TravelTipIcon';

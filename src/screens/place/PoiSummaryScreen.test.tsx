@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeFetch, installFakeFetch, json } from '@test/fakeFetch';
 import { fav, wish } from '@test/userFixtures';
-import { goBack, navigateTo } from '@/app/navigation/navigationRef';
+import { goBack, navigateTo } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
-import { MAX_HEIGHT, MAX_WIDTH } from '@/theme/constants';
+import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import {
   PLACE_ID,
   placeStore,
@@ -19,7 +19,7 @@ import {
 import { PoiSummaryScreen } from './PoiSummaryScreen';
 
 jest.mock('@/components/map/PlainMap', () => jest.requireActual('./placeTestKit').plainMapModule);
-jest.mock('@/app/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'poiSummary-1', name: 'poiSummary', params: { placeId: 'ChIJlouvre' } }),

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import type { TipRecord } from '@/store/place/placeTypes';
+import type { TipRecord } from '@/types/place';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './poiDetailsLabels';
 import { TIP_TABS, type TipTab } from './tipLists';

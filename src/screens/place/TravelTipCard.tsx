@@ -7,7 +7,7 @@ import { SavedIcon, SaveIcon } from '@/components/icons/SaveIcon';
 import type { SavedUser } from '@/store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { toggleTravelTipSaveState } from '@/store/place/placeActions';
-import type { TipRecord } from '@/store/place/placeTypes';
+import type { TipRecord } from '@/types/place';
 import { globalStyles } from '@/theme/globalStyles';
 import { calculateTimeSince } from './calculateTimeSince';
 import { isLoadedPoi } from './placeRules';

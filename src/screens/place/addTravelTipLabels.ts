@@ -5,8 +5,4 @@ export const LABELS = {
   PLACEHOLDER: 'Add your Travel Tip here',
   MAX_CHARACTERS: 300,
   CHARACTERS_LEFT: '/300 characters left',
-  /** The alert's title, as every alert of the app has it. */
-  ALERT_TITLE: 'Orvanta',
-  TIP_NOT_POSTED:
-    'Your travel tip could not be posted. It is kept for you: open ADD TRAVEL TIP to try again.',
 } as const;

@@ -2,9 +2,9 @@
  * The rules the POI summary and the POI details share: the location text, the
  * tip count, the friends banner and the favourites/wishlist buttons.
  */
-import type { PoiDetails } from '@/store/place/placeTypes';
+import type { PoiDetails } from '@/types/place';
 import type { ToggleRequest } from '@/store/user/placeListActions';
-import type { BannerData, PoiEntry } from '@/store/user/userTypes';
+import type { BannerData, PoiEntry } from '@/types/user';
 
 /** The place store's city for a place whose address names none. */
 export const NO_CITY = ' ';

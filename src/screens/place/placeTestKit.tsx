@@ -12,10 +12,12 @@ import { Provider } from 'react-redux';
 
 import { recordingStore, signedIn } from '@test/storeHarness';
 import type { PlainMapProps } from '@/components/map/mapTypes';
-import { initialPlaceState, type PoiDetails, type TipRecord } from '@/store/place/placeTypes';
+import { initialPlaceState } from '@/store/place/placeTypes';
+import { type PoiDetails, type TipRecord } from '@/types/place';
 import type { createAppStore } from '@/store/store';
 import type { RootState } from '@/store/storeTypes';
-import type { PoiEntry, UserPlaceEntry } from '@/store/user/userTypes';
+import type { PoiEntry } from '@/types/user';
+import type { UserPlaceEntry } from '@/contract/rest';
 
 export const PLACE_ID = 'ChIJlouvre';
 export const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);

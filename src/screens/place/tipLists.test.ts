@@ -1,7 +1,8 @@
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { placeReducer } from '@/store/place/placeReducer';
-import { initialPlaceState, type PlaceState, type TipRecord } from '@/store/place/placeTypes';
+import { initialPlaceState, type PlaceState } from '@/store/place/placeTypes';
+import { type TipRecord } from '@/types/place';
 import { poiDetails, review, tip } from './placeTestKit';
 import { findTip, tipsForTab, type TipTab } from './tipLists';
 

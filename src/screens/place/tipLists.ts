@@ -2,7 +2,8 @@
  * The four tip tabs of the POI details: which tips each lists, in which order.
  * Member tips and the place's Google reviews are listed together.
  */
-import type { PlaceState, TipRecord } from '@/store/place/placeTypes';
+import type { PlaceState } from '@/store/place/placeTypes';
+import type { TipRecord } from '@/types/place';
 import type { OpenPoi } from './placeRules';
 
 /** The tab captions' label keys, left to right; a tab's index is its `btnSelected`. */

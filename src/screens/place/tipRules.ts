@@ -1,12 +1,8 @@
 /*
- * The add-tip screen's rules: the length limit, the counter and the post.
+ * The add-tip screen's rules: the length limit and the counter.
  */
-import { showAlert } from '@/platform/alert';
-import { addTravelTip } from '@/store/place/placeActions';
-import type { PoiDetails } from '@/store/place/placeTypes';
-import type { AppDispatch } from '@/store/storeTypes';
+import type { PoiDetails } from '@/types/place';
 import { LABELS } from './addTravelTipLabels';
-import { tipDrafts } from './tipDrafts';
 
 /**
  * The text cut to the limit, counted in UTF-16 code units. A cut that would
@@ -32,24 +28,4 @@ export function isPostable(text: string): boolean {
 /** "ADD TRAVEL TIP"'s second line: name, city and country as the store has them. */
 export function tipPlaceLine(poiDetails: Partial<PoiDetails>): string {
   return [poiDetails.name, poiDetails.city, poiDetails.country].map((part) => part ?? '').join(', ');
-}
-
-/**
- * Posts the tip. The screen has closed by the time the backend answers, so a
- * refused or unanswered post is told in an alert and its text kept for the
- * next opening of the add-tip screen on this place; a stored tip clears it.
- */
-export async function postTravelTip(
-  dispatch: AppDispatch,
-  description: string,
-  userId: number,
-  place: PoiDetails,
-): Promise<void> {
-  const stored = await dispatch(addTravelTip({ description, userId, savedCount: 0 }, place));
-  if (stored) {
-    tipDrafts.clear(userId, place.placeId);
-    return;
-  }
-  tipDrafts.keep(userId, place.placeId, description);
-  showAlert(LABELS.ALERT_TITLE, LABELS.TIP_NOT_POSTED);
 }

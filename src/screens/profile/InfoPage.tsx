@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MAX_HEIGHT } from '@/theme/constants';
-import { BackHeader } from '@/theme/BackHeader';
+import { MAX_HEIGHT } from '@/platform/windowSize';
+import { BackHeader } from '@/components/BackHeader';
 import { globalStyles } from '@/theme/globalStyles';
 
 export interface InfoPageProps {

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
 import { memoryStorage } from '@test/storage';
 import { ACCESS_TOKEN, initialState, recordingStore, savedUser, signedIn } from '@test/storeHarness';
-import { navigateTo, resetToSignup } from '@/app/navigation/navigationRef';
+import { navigateTo, resetToSignup } from '@/navigation/navigationRef';
 import { renderInStore } from '@/screens/maps/mapTestKit';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { PRIVACY_POLICY } from './privacyPolicy';
 import { ProfileScreen } from './ProfileScreen';
 import { flatData, selectListItem } from './profileRows';
 
-jest.mock('@/app/navigation/navigationRef', () => ({
+jest.mock('@/navigation/navigationRef', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
   resetToSignup: jest.fn(),

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
+import { navigateTo, resetToSignup } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
 import { BellIcon } from '@/components/icons/BellIcon';
@@ -15,19 +15,13 @@ import { InfoIcon } from '@/components/icons/InfoIcon';
 import { LogoutIcon } from '@/components/icons/LogoutIcon';
 import { ShieldIcon } from '@/components/icons/ShieldIcon';
 import { isSignedIn } from '@/store/auth/authTypes';
+import { signOut } from '@/store/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile, toggleFof, toggleNotifications } from '@/store/user/userActions';
-import { BackHeader } from '@/theme/BackHeader';
+import { BackHeader } from '@/components/BackHeader';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './profileLabels';
-import {
-  countText,
-  flatData,
-  selectListItem,
-  signOut,
-  type ProfileRow,
-  type ProfileRowIcon,
-} from './profileRows';
+import { countText, flatData, selectListItem, type ProfileRow, type ProfileRowIcon } from './profileRows';
 
 // react-native-web gives the switch's own input the switch role; a second one on its frame would be read twice.
 const SWITCH_ROLE = Platform.OS === 'web' ? undefined : 'switch';
@@ -55,7 +49,10 @@ export function ProfileScreen() {
   const onRow = (row: ProfileRow) => {
     const action = selectListItem(row.label);
     if (action.kind === 'open') navigateTo(action.route);
-    else if (action.kind === 'logout') signOut(dispatch, user?.accessToken ?? '');
+    else if (action.kind === 'logout') {
+      dispatch(signOut(user?.accessToken ?? ''));
+      resetToSignup();
+    }
   };
 
   const switchValue = (index: number) => (index === 2 ? profile.notificationsFlag : profile.fofFlag) === true;

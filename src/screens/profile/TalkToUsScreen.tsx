@@ -7,7 +7,7 @@ import { FacebookIcon } from '@/components/icons/FacebookIcon';
 import type { IconProps } from '@/components/icons/iconTypes';
 import { InstagramIcon } from '@/components/icons/InstagramIcon';
 import { TwitterIcon } from '@/components/icons/TwitterIcon';
-import { MAX_HEIGHT } from '@/theme/constants';
+import { MAX_HEIGHT } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { InfoPage } from './InfoPage';
 import { TALK_TO_US_LABELS as LABELS } from './infoLabels';

@@ -1,11 +1,4 @@
-import { resetToSignup } from '@/app/navigation/navigationRef';
-import type { ProfileParamList } from '@/app/navigation/routes';
-import { flushAppStore } from '@/store/app/appActions';
-import { flushAuthStore, logout } from '@/store/auth/authActions';
-import { flushMapStore } from '@/store/map/mapActions';
-import { flushPlaceStore } from '@/store/place/placeActions';
-import type { AppDispatch } from '@/store/storeTypes';
-import { flushUserStore } from '@/store/user/userActions';
+import type { ProfileParamList } from '@/navigation/routes';
 import { LABELS } from './profileLabels';
 
 export type ProfileRowIcon =
@@ -45,21 +38,6 @@ export function selectListItem(label: string): ProfileRowAction {
     default:
       return { kind: 'none' };
   }
-}
-
-/**
- * Signs out: the logout goes on in the background with the token taken now,
- * every slice is emptied at once, and the history becomes the invite-code
- * screen alone.
- */
-export function signOut(dispatch: AppDispatch, accessToken: string): void {
-  void dispatch(logout(accessToken));
-  dispatch(flushAppStore());
-  dispatch(flushAuthStore());
-  dispatch(flushMapStore());
-  dispatch(flushPlaceStore());
-  dispatch(flushUserStore());
-  resetToSignup();
 }
 
 /** A count of the card: blank until the profile has loaded. */

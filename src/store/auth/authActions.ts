@@ -5,24 +5,19 @@
  * Every request failure here is dropped without a message, and the progress
  * flag of the failed step stays set.
  */
-import { saveItem, saveObject, deleteItem, fcmTokenStore, StorageKeys } from '@/app/storage';
+import { saveItem, saveObject, deleteItem, fcmTokenStore, StorageKeys } from '@/platform/storage';
 import { backend, tokenHeader } from '@/net/backend';
 import { isValidOtpReply } from '@/net/replyGuards';
-import type { BackendUser } from '@/net/restTypes';
+import type { BackendUser } from '@/contract/rest';
 import { showAlert } from '@/platform/alert';
 import { facebookLogin } from '@/platform/facebook';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { command } from '@/store/requestChain';
 import type { AppDispatch, AppThunk } from '@/store/storeTypes';
+import type { FacebookData } from '@/types/auth';
 import type { InviteRecord, SavedUser } from './authTypes';
 import { clearPendingLogout, savePendingLogout } from './pendingLogout';
-
-/** The Facebook identity handed from screen to screen during registration. */
-export interface FacebookData {
-  facebookId: string;
-  facebookToken: string;
-}
 
 export interface FacebookSignIn extends FacebookData {
   /** The device token, already stored under "fcmToken" by the caller. */

@@ -3,7 +3,7 @@
  * login is gone at once; this record keeps only what the request needs, in
  * the same secure storage, so that it can be sent again at the next start.
  */
-import { deleteItem, fcmTokenStore, getItem, getObject, saveObject, StorageKeys } from '@/app/storage';
+import { deleteItem, fcmTokenStore, getItem, getObject, saveObject, StorageKeys } from '@/platform/storage';
 import { backend, tokenHeader } from '@/net/backend';
 import { RequestFailure } from '@/net/client';
 import { facebookLogin } from '@/platform/facebook';

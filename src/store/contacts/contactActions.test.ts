@@ -9,12 +9,12 @@ import {
   text,
 } from '@test/fakeFetch';
 import { ACCESS_TOKEN, recordingStore, signedIn } from '@test/storeHarness';
-import type { DeviceContact } from '@/store/user/userTypes';
+import type { DeviceContact } from '@/types/contacts';
 import { saveUserContacts, syncUserContacts } from './contactActions';
 import { backendDecipher } from './contactTestCipher';
 
 // Jest's stand-in for the native generator gives only zeros; use Node's.
-jest.mock('@/crypto/randomBytes', () => ({
+jest.mock('@/platform/randomBytes', () => ({
   secureRandomBytes: jest.requireActual('./contactTestCipher').nodeRandomBytes,
 }));
 

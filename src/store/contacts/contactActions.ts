@@ -3,13 +3,14 @@
  * contacts once and call syncUserContacts, then saveUserContacts, with the
  * same list.
  */
-import { authHeader, backend } from '@/net/backend';
-import { secureRandomBytes } from '@/crypto/randomBytes';
+import { backend } from '@/net/backend';
+import { authHeader } from '@/store/auth/authHeader';
+import { secureRandomBytes } from '@/platform/randomBytes';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { command } from '@/store/requestChain';
 import type { AppThunk } from '@/store/storeTypes';
-import type { DeviceContact } from '@/store/user/userTypes';
+import type { DeviceContact } from '@/types/contacts';
 import { deploymentContactKey } from './contactKey';
 import { buildContactsUploadBody, withPhoneNumbers } from './contactsUpload';
 

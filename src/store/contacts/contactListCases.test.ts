@@ -1,14 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { ContactsReplyNonUser, ContactsReplyUser } from '@/net/restTypes';
+import type { ContactsReplyNonUser, ContactsReplyUser } from '@/contract/rest';
 import { ActionTypes } from '@/store/actionTypes';
 import { type AppAction, createAction } from '@/store/createAction';
-import {
-  initialUserState,
-  type ContactListEntry,
-  type DeviceContact,
-  type UserState,
-} from '@/store/user/userTypes';
+import { initialUserState, type UserState } from '@/store/user/userTypes';
+import { type ContactListEntry, type DeviceContact } from '@/types/contacts';
 import { addContactListCases, deviceContactName } from './contactListCases';
 import type { DecipheredContactsReply } from './contactsReply';
 

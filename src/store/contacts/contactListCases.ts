@@ -2,9 +2,10 @@ import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import { ActionTypes } from '@/store/actionTypes';
 import { payloadCase } from '@/store/payloadCase';
-import type { ContactListEntry, DeviceContact, UserState } from '@/store/user/userTypes';
+import type { ContactListEntry, DeviceContact } from '@/types/contacts';
+import type { UserState } from '@/store/user/userTypes';
 import { dayMonthText } from '@/store/utils';
-import type { ContactsReplyNonUser, ContactsReplyUser } from '@/net/restTypes';
+import type { ContactsReplyNonUser, ContactsReplyUser } from '@/contract/rest';
 import type { DecipheredContactsReply } from './contactsReply';
 
 /**

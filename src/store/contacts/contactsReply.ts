@@ -5,7 +5,7 @@
  */
 import { DecipherError, decipherPhoneNumber } from '@/crypto/contactCipher';
 import { isRecord } from '@/net/replyGuards';
-import type { ContactsReply, ContactsReplyNonUser, ContactsReplyUser } from '@/net/restTypes';
+import type { ContactsReply, ContactsReplyNonUser, ContactsReplyUser } from '@/contract/rest';
 
 type ContactsReplyContact = ContactsReplyUser['contact'];
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { contactKey } from '@/crypto/contactCipher';
 import { settings } from '@/config';
-import type { DeviceContact } from '@/store/user/userTypes';
+import type { DeviceContact } from '@/types/contacts';
 import { backendDecipher, nodeRandomBytes } from './contactTestCipher';
 import { buildContactsUploadBody } from './contactsUpload';
 

@@ -5,8 +5,8 @@
  */
 import { encipherPhoneNumber, type RandomBytes } from '@/crypto/contactCipher';
 import { randomPool } from '@/crypto/randomPool';
-import type { ContactsBody } from '@/net/restTypes';
-import type { DeviceContact } from '@/store/user/userTypes';
+import type { ContactsBody } from '@/contract/rest';
+import type { DeviceContact } from '@/types/contacts';
 
 const NOT_A_DIGIT = /[^0-9]/g;
 

@@ -1,7 +1,7 @@
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import type { AppThunk } from '@/store/storeTypes';
-import type { Category, MapSwitchValue } from './mapValues';
+import type { Category, MapSwitchValue } from '@/types/map';
 
 export const selectMapSwitch =
   (value: MapSwitchValue): AppThunk<void> =>

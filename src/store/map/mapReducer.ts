@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '@/store/actionTypes';
 import { payloadCase } from '@/store/payloadCase';
 import { initialMapState } from './mapTypes';
-import type { Category, MapSwitchValue } from './mapValues';
+import type { Category, MapSwitchValue } from '@/types/map';
 
 export const mapReducer = createReducer(initialMapState, (builder) => {
   builder

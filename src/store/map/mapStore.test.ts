@@ -1,6 +1,6 @@
 import { recordingStore } from '@test/storeHarness';
 import { flushMapStore, selectFriendsSwitch, selectMapSwitch, selectPersonalSwitch } from './mapActions';
-import { Categories, MapSwitch } from './mapValues';
+import { Categories, MapSwitch } from '@/types/map';
 
 describe('map selection', () => {
   it('starts on the personal map with every category on both maps', () => {

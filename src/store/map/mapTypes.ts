@@ -1,4 +1,4 @@
-import { Categories, MapSwitch, type Category, type MapSwitchValue } from './mapValues';
+import { Categories, MapSwitch, type Category, type MapSwitchValue } from '@/types/map';
 
 export interface MapState {
   switchSelected: MapSwitchValue;

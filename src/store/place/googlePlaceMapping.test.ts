@@ -1,4 +1,4 @@
-import type { GoogleAddressComponent, GooglePoiResult } from '@/net/google';
+import type { GoogleAddressComponent, GooglePoiResult } from '@/contract/google';
 import {
   categoryOf,
   cityOf,

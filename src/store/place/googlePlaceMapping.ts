@@ -9,8 +9,8 @@ import type {
   GooglePlaceResult,
   GooglePoiResult,
   GoogleReview,
-} from '@/net/google';
-import type { PlaceDetails, PoiDetails, TipRecord, Viewport } from './placeTypes';
+} from '@/contract/google';
+import type { PlaceDetails, PoiDetails, TipRecord, Viewport } from '@/types/place';
 
 /** What the POI screens print when a place has no city; they drop the comma after it. */
 export const NO_CITY = ' ';

@@ -12,9 +12,9 @@ import {
 } from '@test/fakeFetch';
 import { ACCESS_TOKEN, recordingStore, signedIn } from '@test/storeHarness';
 import { settings } from '@/config';
-import type { GooglePoiResult } from '@/net/google';
-import type { ServerTip } from '@/net/restTypes';
-import { MAX_WIDTH } from '@/theme/constants';
+import type { GooglePoiResult } from '@/contract/google';
+import type { ServerTip } from '@/contract/rest';
+import { MAX_WIDTH } from '@/platform/windowSize';
 import type { RootState } from '@/store/storeTypes';
 import { poiDetailsOf } from './googlePlaceMapping';
 import {
@@ -24,7 +24,8 @@ import {
   photoSize,
   toggleTravelTipSaveState,
 } from './placeActions';
-import { initialPlaceState, type PoiDetails } from './placeTypes';
+import { initialPlaceState } from './placeTypes';
+import { type PoiDetails } from '@/types/place';
 
 const GOOGLE = settings.GOOGLE_PLACES_URL;
 const KEY = settings.GOOGLE_API_KEY;

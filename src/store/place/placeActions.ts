@@ -11,16 +11,18 @@
  */
 import { PixelRatio } from 'react-native';
 
-import { authHeader, backend, placeRecordOf } from '@/net/backend';
+import { backend } from '@/net/backend';
+import { authHeader } from '@/store/auth/authHeader';
+import { placeRecordOf } from './placeRecord';
 import { getGoogleDataRequest } from '@/net/client';
 import { isPlaceDetailsReply, isPoiResult, placeDetailsUrl, placePhotoUrl } from '@/net/google';
-import type { GooglePlaceIdBody } from '@/net/restTypes';
-import { MAX_WIDTH } from '@/theme/constants';
+import type { GooglePlaceIdBody } from '@/contract/rest';
+import { MAX_WIDTH } from '@/platform/windowSize';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { command } from '@/store/requestChain';
 import type { AppDispatch, AppThunk, RootState } from '@/store/storeTypes';
-import type { PoiDetails } from './placeTypes';
+import type { PoiDetails } from '@/types/place';
 import { isPoiOpen } from './placeReducer';
 import { tipIdOfSaveBody } from './tipRecords';
 

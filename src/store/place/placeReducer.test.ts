@@ -1,9 +1,10 @@
-import type { GooglePoiResult } from '@/net/google';
-import type { ServerTip } from '@/net/restTypes';
+import type { GooglePoiResult } from '@/contract/google';
+import type { ServerTip } from '@/contract/rest';
 import { ActionTypes } from '@/store/actionTypes';
 import { type AppAction, createAction } from '@/store/createAction';
 import { placeReducer } from './placeReducer';
-import { initialPlaceState, type PlaceState, type PoiDetails } from './placeTypes';
+import { initialPlaceState, type PlaceState } from './placeTypes';
+import { type PoiDetails } from '@/types/place';
 
 const reduce = (actions: AppAction[], from: PlaceState = initialPlaceState) =>
   actions.reduce(placeReducer, from);

@@ -1,11 +1,12 @@
 import { createReducer, type Draft } from '@reduxjs/toolkit';
 
-import type { GooglePlaceResult, GooglePoiResult } from '@/net/google';
-import type { FriendsTipsReply, PlaceTipsReply, SavedTipsReply, ServerTip } from '@/net/restTypes';
+import type { GooglePlaceResult, GooglePoiResult } from '@/contract/google';
+import type { FriendsTipsReply, PlaceTipsReply, SavedTipsReply, ServerTip } from '@/contract/rest';
 import { ActionTypes } from '@/store/actionTypes';
 import { payloadCase } from '@/store/payloadCase';
 import { placeDetailsOf, poiDetailsOf } from './googlePlaceMapping';
-import { initialPlaceState, type PlaceState, type PoiDetails, type TipRecord } from './placeTypes';
+import { initialPlaceState, type PlaceState } from './placeTypes';
+import { type PoiDetails, type TipRecord } from '@/types/place';
 import { tipIdOfSaveBody, tipRecordOf, tipRecordsMarked } from './tipRecords';
 
 /** The photo list starts again once it holds this many URLs. */

@@ -1,8 +1,8 @@
 /*
  * Tip records made from the backend's server tips, and the saved marks on them.
  */
-import type { ServerTip } from '@/net/restTypes';
-import type { SavedTipEntry, TipRecord } from './placeTypes';
+import type { ServerTip } from '@/contract/rest';
+import type { SavedTipEntry, TipRecord } from '@/types/place';
 
 /** A member's tip; `username` and `userIcon` only when the server tip names its author. */
 export function tipRecordOf(serverTip: ServerTip, saved = false): TipRecord {

@@ -3,7 +3,8 @@
  * and refetches, whose failures put RECEIVE_ERROR) and the banner of a place
  * (whose failure is dropped). Each resolves true when its reply was applied.
  */
-import { authHeader, backend } from '@/net/backend';
+import { backend } from '@/net/backend';
+import { authHeader } from '@/store/auth/authHeader';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { command, load } from '@/store/requestChain';

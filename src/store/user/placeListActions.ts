@@ -1,12 +1,14 @@
-import { authHeader, backend, placeRecordOf } from '@/net/backend';
-import type { PoiDetails } from '@/store/place/placeTypes';
+import { backend } from '@/net/backend';
+import { authHeader } from '@/store/auth/authHeader';
+import { placeRecordOf } from '@/store/place/placeRecord';
+import type { PoiDetails } from '@/types/place';
 import { ActionTypes } from '@/store/actionTypes';
 import { putContactsReply } from '@/store/contacts/putContactsReply';
 import { createAction } from '@/store/createAction';
 import { command, load } from '@/store/requestChain';
 import type { AppThunk } from '@/store/storeTypes';
 import { loadBanner, loadFavourites, loadFriendsFavourites, loadWishlist } from './listLoads';
-import type { PoiEntry } from './userTypes';
+import type { PoiEntry } from '@/types/user';
 
 /**
  * Loads the member's wishlist, favourites, friends' favourites and contact

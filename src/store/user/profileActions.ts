@@ -1,4 +1,5 @@
-import { authHeader, backend } from '@/net/backend';
+import { backend } from '@/net/backend';
+import { authHeader } from '@/store/auth/authHeader';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { command, load } from '@/store/requestChain';

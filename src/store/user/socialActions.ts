@@ -1,5 +1,6 @@
-import { authHeader, backend } from '@/net/backend';
-import type { FriendRecord } from '@/net/restTypes';
+import { backend } from '@/net/backend';
+import { authHeader } from '@/store/auth/authHeader';
+import type { FriendRecord } from '@/contract/rest';
 import { ActionTypes } from '@/store/actionTypes';
 import { putContactsReply } from '@/store/contacts/putContactsReply';
 import { createAction } from '@/store/createAction';

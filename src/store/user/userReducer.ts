@@ -8,20 +8,14 @@ import type {
   NotificationItem,
   ProfileReply,
   UserPlaceEntry,
-} from '@/net/restTypes';
+  FriendMapEntry,
+  UserPlaceLocation,
+} from '@/contract/rest';
 import { ActionTypes } from '@/store/actionTypes';
 import { addContactListCases } from '@/store/contacts/contactListCases';
 import { payloadCase } from '@/store/payloadCase';
-import {
-  initialUserState,
-  type BannerData,
-  type FriendMapEntry,
-  type NotificationRecord,
-  type NotificationType,
-  type PoiEntry,
-  type ProfileRecord,
-  type UserPlaceLocation,
-} from './userTypes';
+import { initialUserState } from './userTypes';
+import type { BannerData, NotificationRecord, NotificationType, PoiEntry, ProfileRecord } from '@/types/user';
 
 /** Where a place stands in one of the member's lists: on it or not, and under which entry id (0 when not). */
 export function placeInList(

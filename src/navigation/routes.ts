@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FacebookData } from '@/store/auth/authActions';
+import type { FacebookData } from '@/types/auth';
 
 export type { FacebookData };
 

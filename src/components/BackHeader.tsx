@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/components/AppText';
-import { BackArrowButton } from '@/components/BackArrowButton';
-import { globalStyles } from './globalStyles';
+import { AppText } from './AppText';
+import { BackArrowButton } from './BackArrowButton';
+import { globalStyles } from '@/theme/globalStyles';
 
 export interface BackHeaderProps {
   /** The title beside the arrow; leave it out when `children` draw the band's own content. */

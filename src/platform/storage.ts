@@ -1,5 +1,5 @@
-import { devLog } from '@/platform/devLog';
-import { secureStorage } from '@/platform/secureStorage';
+import { devLog } from './devLog';
+import { secureStorage } from './secureStorage';
 
 /** The only keys the app keeps in persistent storage. */
 export const StorageKeys = {

@@ -1,10 +1,10 @@
 import { installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
 import { memoryStorage } from '@test/storage';
 import { recordingStore, runThunk, savedUser } from '@test/storeHarness';
-import { restoreSavedLogin } from '@/app/startup';
 import { facebookLogin } from '@/platform/facebook';
-import { logout } from './authActions';
-import { retryPendingLogout } from './pendingLogout';
+import { logout } from '@/store/auth/authActions';
+import { retryPendingLogout } from '@/store/auth/pendingLogout';
+import { restoreSavedLogin } from './startup';
 
 let net: FakeFetch;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MapSwitch, type MapSwitchValue } from '@/store/map/mapValues';
+import { MapSwitch, type MapSwitchValue } from '@/types/map';
 import { globalStyles } from '@/theme/globalStyles';
-import { AppText } from './AppText';
+import { AppText } from '@/components/AppText';
 
 export interface MapModeSwitchProps {
   /** The highlighted half. */

@@ -1,6 +1,6 @@
 import { memoryStorage } from '@test/storage';
-import { devLog } from '@/platform/devLog';
-import { secureStorage } from '@/platform/secureStorage';
+import { devLog } from './devLog';
+import { secureStorage } from './secureStorage';
 import { deleteItem, getItem, getObject, saveItem, saveObject } from './storage';
 
 const failing = (message: string) => () => Promise.reject(new Error(message));

@@ -2,9 +2,48 @@
  * The messages of the backend REST interface: request bodies and the reply
  * fields the app reads. Field names are the backend's own, exactly.
  */
-import type { FriendRecord, UserPlaceEntry } from '@/store/user/userTypes';
+/** Where a user-place entry points. Fields come from the backend as sent. */
+export interface UserPlaceLocation {
+  latitude: number;
+  longitude: number;
+  google_place_id: string;
+  /** Category in small letters: "stay", "party", "eat", "shop", "other" or "see". */
+  type?: string;
+  id?: number;
+  name?: string;
+  city?: string;
+  country?: string;
+}
 
-export type { FriendRecord, UserPlaceEntry };
+/** A place on somebody's wishlist or among their favourites. */
+export interface UserPlaceEntry {
+  id: number;
+  user: unknown;
+  /**
+   * An entry appended by ADD_TO_FAVORITES or ADD_TO_WISHLIST holds the
+   * backend's `place` here as it came (with `lat`/`lng` rather than
+   * `latitude`/`longitude`) until the list fetched right after replaces it.
+   */
+  location: UserPlaceLocation;
+  type?: 'WISHLIST' | 'FAVORITE' | string;
+}
+
+/** One place of a friend's map; these carry no entry `type`. */
+export interface FriendMapEntry {
+  id: number;
+  user: unknown;
+  location: UserPlaceLocation;
+}
+
+/** A friend as the backend lists them. */
+export interface FriendRecord {
+  id: number;
+  display_name: string;
+  profile_pic_url: string;
+  countries: number;
+  favorites: number;
+  receive_notification: boolean;
+}
 
 /** A place as the app sends it to the backend. */
 export interface PlaceRecord {

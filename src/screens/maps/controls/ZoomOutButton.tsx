@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ZoomOutIcon } from './icons/ZoomOutIcon';
+import { ZoomOutIcon } from '@/components/icons/ZoomOutIcon';
 
 export interface ZoomOutButtonProps {
   onPress: () => void;

@@ -1,7 +1,7 @@
 import { ActionTypes } from '@/store/actionTypes';
 import type { AppDispatch, AppThunk } from '@/store/storeTypes';
-import { fetchFriendMap } from '@/store/user/userActions';
-import type { FriendMapEntry } from '@/store/user/userTypes';
+import { fetchFriendMap } from './userActions';
+import type { FriendMapEntry } from '@/contract/rest';
 
 /**
  * Loads one friend's map as `fetchFriendMap` does, and hands `onList` the

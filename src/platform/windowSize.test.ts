@@ -1,4 +1,4 @@
-import { appWindowSize, WEB_COLUMN_MAX_WIDTH } from './constants';
+import { appWindowSize, WEB_COLUMN_MAX_WIDTH } from './windowSize';
 
 describe('the app window size', () => {
   it.each([

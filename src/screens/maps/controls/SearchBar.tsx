@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { globalStyles } from '@/theme/globalStyles';
-import { AppText } from './AppText';
-import { SearchIcon } from './icons/SearchIcon';
+import { AppText } from '@/components/AppText';
+import { SearchIcon } from '@/components/icons/SearchIcon';
 
 export interface SearchBarProps {
   placeholder: string;

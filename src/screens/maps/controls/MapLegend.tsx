@@ -2,8 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LEGEND_LABELS } from '@/screens/maps/mapLabels';
 import { globalStyles } from '@/theme/globalStyles';
-import { AppText } from './AppText';
-import { FavouritesLegendIcon, WishlistLegendIcon } from './icons/LegendIcons';
+import { AppText } from '@/components/AppText';
+import { FavouritesLegendIcon, WishlistLegendIcon } from '@/components/icons/LegendIcons';
 
 /** What the two place pins mean. It does nothing on a tap. */
 export function MapLegend({ style }: { style?: StyleProp<ViewStyle> }) {

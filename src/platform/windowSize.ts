@@ -1,8 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
 
-/** Time-out of every backend request that has one, in milliseconds. */
-export const API_TIMEOUT_VALUE = 10000;
-
 /**
  * Widest column the web build draws the app in: on a desktop window the app
  * keeps a phone's proportions, centred, so the screens' layouts hold.

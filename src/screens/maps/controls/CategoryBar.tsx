@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CATEGORY_BUTTONS } from '@/screens/maps/mapRules';
-import type { Category } from '@/store/map/mapValues';
-import { MAX_WIDTH } from '@/theme/constants';
+import type { Category } from '@/types/map';
+import { MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
-import { AppText } from './AppText';
+import { AppText } from '@/components/AppText';
 
 export interface CategoryBarProps {
   /** Index 0 to 6 of the underlined button. */

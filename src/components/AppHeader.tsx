@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigationRef';
-import { AppText } from '@/components/AppText';
+import { navigateTo } from '@/navigation/navigationRef';
+import { AppText } from './AppText';
 import { MenuIcon } from '@/components/icons/MenuIcon';
-import { globalStyles } from './globalStyles';
-import { LABELS } from './labels';
+import { globalStyles } from '@/theme/globalStyles';
+import { LABELS } from '@/theme/labels';
 
 /** The green bar over the three tabs: the menu icon opens the profile. */
 export function AppHeader() {
