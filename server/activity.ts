@@ -24,8 +24,8 @@ export function announceActivity(
   place: PlaceRow,
   at?: number,
 ): void {
-  for (const friend of repo.activityFriends(actor.id)) {
-    repo.addNotification({
+  for (const friend of repo.friends.activityFriends(actor.id)) {
+    repo.notifications.add({
       recipientId: friend.id,
       type: kind,
       creatorId: actor.id,
@@ -34,8 +34,8 @@ export function announceActivity(
       createdAt: at,
     });
   }
-  for (const { recipient_id, via_id } of repo.activityFriendsOfFriends(actor.id)) {
-    repo.addNotification({
+  for (const { recipient_id, via_id } of repo.friends.activityFriendsOfFriends(actor.id)) {
+    repo.notifications.add({
       recipientId: recipient_id,
       type: kind,
       creatorId: via_id,

@@ -14,7 +14,7 @@ export function demoGuide(repo: Repo, port: number, allowReset: boolean, allowed
   say(`Dev services: ${base}/dev/`);
   say('');
   // Read from the database as it is now: a sign-up uses a code and registers a newcomer.
-  const codes = HOUSE_INVITE_CODES.map((c) => ({ code: c.code, status: repo.inviteStatus(c.code) }));
+  const codes = HOUSE_INVITE_CODES.map((c) => ({ code: c.code, status: repo.signIn.inviteStatus(c.code) }));
   const open = codes.filter((c) => c.status === 'accepted').map((c) => c.code);
   const usedUp = codes.filter((c) => c.status === 'used-up').map((c) => c.code);
   say(`Invite codes: ${open.join(', ') || 'none left'} (used up: ${usedUp.join(', ') || 'none'})`);
@@ -23,7 +23,9 @@ export function demoGuide(repo: Repo, port: number, allowReset: boolean, allowed
     `Main demo member (registered, Facebook sign-in): ${main.name}, Facebook id ${main.fbId}, phone ${main.phone}`,
   );
   for (const n of NEWCOMERS) {
-    const state = repo.userByFbId(n.fbId) ? 'has signed up since the demo data was seeded' : 'not registered';
+    const state = repo.members.byFbId(n.fbId)
+      ? 'has signed up since the demo data was seeded'
+      : 'not registered';
     say(
       `Newcomer for sign-up (${state}): ${n.name}, Facebook id ${n.fbId}, suggested phone ${n.suggestedPhone}`,
     );

@@ -18,7 +18,7 @@ const DAY = 24 * 3600 * 1000;
 /** Stores a bundled point of interest as the app would send it. */
 export function storeBundledPlace(repo: Repo, name: string): PlaceRow {
   const place = poiNamed(name);
-  return repo.upsertPlace({
+  return repo.places.upsert({
     name: place.name,
     city: place.city,
     country: place.country,
@@ -41,10 +41,10 @@ export function seedDemoWorld(repo: Repo, now: number): void {
     const members = new Map<string, UserRow>();
 
     DEMO_MEMBERS.forEach((m, i) => {
-      repo.addFbIdentity(m.name, m.email, m.fbId, true);
+      repo.identities.add(m.name, m.email, m.fbId, true);
       members.set(
         m.key,
-        repo.createUser({
+        repo.members.create({
           displayName: m.name,
           email: m.email,
           phoneNumber: m.phone,
@@ -55,44 +55,59 @@ export function seedDemoWorld(repo: Repo, now: number): void {
         }),
       );
     });
-    for (const n of NEWCOMERS) repo.addFbIdentity(n.name, n.email, n.fbId, true);
-    for (const c of HOUSE_INVITE_CODES) repo.addInviteCode(c.code, c.maxUses, null, c.used ?? 0);
+    for (const n of NEWCOMERS) repo.identities.add(n.name, n.email, n.fbId, true);
+    for (const c of HOUSE_INVITE_CODES) repo.signIn.addInviteCode(c.code, c.maxUses, null, c.used ?? 0);
 
     const member = (key: string) => members.get(key)!;
 
-    FRIENDSHIPS.forEach(([a, b], i) => repo.makeFriends(member(a).id, member(b).id, ago(300 - i * 10)));
-    for (const [a, b] of SWITCHES_OFF) repo.setFriendSwitch(member(a).id, member(b).id, false);
+    FRIENDSHIPS.forEach(([a, b], i) =>
+      repo.friends.makeFriends(member(a).id, member(b).id, ago(300 - i * 10)),
+    );
+    for (const [a, b] of SWITCHES_OFF) repo.friends.setSwitch(member(a).id, member(b).id, false);
 
     DEMO_MEMBERS.forEach((m, i) => {
       m.favourites.forEach((name, j) =>
-        repo.addEntry(member(m.key).id, storeBundledPlace(repo, name).id, 'FAVORITE', ago(200 - j * 17 - i)),
+        repo.places.addEntry(
+          member(m.key).id,
+          storeBundledPlace(repo, name).id,
+          'FAVORITE',
+          ago(200 - j * 17 - i),
+        ),
       );
       m.wishlist.forEach((name, j) =>
-        repo.addEntry(member(m.key).id, storeBundledPlace(repo, name).id, 'WISHLIST', ago(150 - j * 13 - i)),
+        repo.places.addEntry(
+          member(m.key).id,
+          storeBundledPlace(repo, name).id,
+          'WISHLIST',
+          ago(150 - j * 13 - i),
+        ),
       );
     });
 
     for (const tip of TIPS) {
-      const id = repo.addTip(
+      const id = repo.tips.add(
         storeBundledPlace(repo, tip.place).id,
         member(tip.author).id,
         tip.text,
         ago(tip.daysAgo),
       );
-      for (const saver of tip.savedBy ?? []) repo.saveTip(member(saver).id, id, ago(tip.daysAgo / 2));
+      for (const saver of tip.savedBy ?? []) repo.tips.save(member(saver).id, id, ago(tip.daysAgo / 2));
     }
 
     const requestIds = new Map<string, number>();
     for (const [from, to, days] of PENDING_REQUESTS) {
-      requestIds.set(`${from}>${to}`, repo.requestConnection(member(from).id, member(to).id, ago(days)));
+      requestIds.set(
+        `${from}>${to}`,
+        repo.friends.requestConnection(member(from).id, member(to).id, ago(days)),
+      );
     }
 
     // The main member's stored contacts are the numbers of the demo address book.
     const maya = member('maya');
-    repo.replaceContacts(maya.id, addressBookDigits());
+    repo.contacts.replace(maya.id, addressBookDigits());
     for (const [contactId, days] of INVITED_CONTACTS) {
       const entry = ADDRESS_BOOK.find((c) => c.id === contactId)!;
-      repo.recordInvitation(maya.id, digitsOnly(entry.phoneNumbers![0]!.number), ago(days));
+      repo.contacts.recordInvitation(maya.id, digitsOnly(entry.phoneNumbers![0]!.number), ago(days));
     }
 
     const note = (
@@ -104,7 +119,7 @@ export function seedDemoWorld(repo: Repo, now: number): void {
       place?: string,
       requestKey?: string,
     ) =>
-      repo.addNotification({
+      repo.notifications.add({
         recipientId: member(to).id,
         type,
         creatorId: from === null ? null : member(from).id,

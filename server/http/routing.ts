@@ -22,7 +22,7 @@ export function router(app: FastifyInstance, ctx: AppContext) {
     if (header === undefined || header === '')
       throw unauthorized('Authentication credentials were not provided.');
     const match = typeof header === 'string' ? TOKEN_HEADER.exec(header) : null;
-    const user = match ? ctx.repo.sessionUser(match[1]!) : undefined;
+    const user = match ? ctx.repo.signIn.sessionUser(match[1]!) : undefined;
     if (!match || !user) throw unauthorized('Invalid token.');
     members.set(request, { user, token: match[1]! });
   };

@@ -41,7 +41,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
         response_message: `Too many invite codes were tried. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
       };
     }
-    const status = /^[0-9]{6}$/.test(invite_code) ? repo.inviteStatus(invite_code) : 'unknown';
+    const status = /^[0-9]{6}$/.test(invite_code) ? repo.signIn.inviteStatus(invite_code) : 'unknown';
     return { response_code: status === 'accepted' ? 200 : 400, response_message: INVITE_MESSAGES[status] };
   });
 
@@ -54,7 +54,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
         `Too many OTPs were sent to this number. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
       );
     }
-    repo.recordOtp(phone_number, ctx.settings.devOtp);
+    repo.signIn.recordOtp(phone_number, ctx.settings.devOtp);
     // Dev setting, printed on purpose so that whoever signs up can read it.
     ctx.log(`OTP for ${phone_number}: ${ctx.settings.devOtp}`);
     return { detail: 'OTP sent.' };
@@ -62,58 +62,58 @@ export function authRoutes(r: Router, ctx: AppContext): void {
 
   r.open('POST', '/api/verify_otp', (request) => {
     const body = parseBody(verifyOtpBody, request.body);
-    const fbId = repo.fbIdForToken(body.access_token);
+    const fbId = repo.identities.fbIdForToken(body.access_token);
     if (!fbId) throw unauthorized('The Facebook access token is not valid.');
-    if (!repo.checkOtp(body.phone_number, body.token)) return { otp: 'invalid' };
-    const identity = repo.fbIdentity(fbId)!;
+    if (!repo.signIn.checkOtp(body.phone_number, body.token)) return { otp: 'invalid' };
+    const identity = repo.identities.byFbId(fbId)!;
 
     const user = repo.transaction(() => {
-      let member = repo.userByFbId(fbId);
+      let member = repo.members.byFbId(fbId);
       if (member) {
         if (member.phone_number !== body.phone_number) {
           throw conflict('This Facebook account is registered with another phone number.');
         }
       } else {
-        if (repo.userByPhone(body.phone_number))
+        if (repo.members.byPhone(body.phone_number))
           throw conflict('This phone number belongs to another member.');
-        if (repo.inviteStatus(body.invite_code) !== 'accepted')
+        if (repo.signIn.inviteStatus(body.invite_code) !== 'accepted')
           throw badRequest('The invite code is not valid.');
-        member = repo.createUser({
+        member = repo.members.create({
           displayName: identity.name,
           email: identity.email,
           phoneNumber: body.phone_number,
           fbId,
         });
-        repo.useInviteCode(body.invite_code);
+        repo.signIn.useInviteCode(body.invite_code);
       }
-      repo.clearOtp(body.phone_number);
+      repo.signIn.clearOtp(body.phone_number);
       return member;
     });
-    const token = repo.openSession(user.id, body.device_token);
+    const token = repo.signIn.openSession(user.id, body.device_token);
     return { otp: 'valid', token, user: userRecord(user, ctx.originOf(request)) };
   });
 
   r.open('POST', '/api/login/', (request) => {
     const body = parseBody(loginBody, request.body);
-    if (repo.fbIdForToken(body.access_token) !== body.fb_id) {
+    if (repo.identities.fbIdForToken(body.access_token) !== body.fb_id) {
       throw unauthorized('The Facebook access token is not valid for this account.');
     }
-    const user = repo.userByFbId(body.fb_id);
+    const user = repo.members.byFbId(body.fb_id);
     if (!user) throw notFound('No member is registered with this Facebook account.');
-    const token = repo.openSession(user.id, body.token);
+    const token = repo.signIn.openSession(user.id, body.token);
     return { token, user: userRecord(user, ctx.originOf(request)) };
   });
 
   r.member('POST', '/api/logout', (request, me) => {
     parseBody(logoutBody, request.body);
-    repo.endSession(me.token);
+    repo.signIn.endSession(me.token);
     return {};
   });
 
   r.open('POST', '/api/invite/email', (request) => {
     const { email } = parseBody(emailBody, request.body);
     if (email.trim() === '') throw badRequest('"email" must not be blank.');
-    repo.recordEmailInviteRequest(email.trim());
+    repo.signIn.recordEmailInviteRequest(email.trim());
     return {};
   });
 }

@@ -46,22 +46,22 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/dev/facebook/identities', async () =>
-    repo.fbIdentities().map((f) => ({ facebookId: f.fb_id, name: f.name, registered: f.registered === 1 })),
+    repo.identities.all().map((f) => ({ facebookId: f.fb_id, name: f.name, registered: f.registered === 1 })),
   );
 
   app.post('/dev/facebook/login', async (request) => {
     const body = parseBody(loginBody, request.body ?? {});
     let identity;
     if (body.facebookId !== undefined) {
-      identity = repo.fbIdentity(body.facebookId);
+      identity = repo.identities.byFbId(body.facebookId);
       if (!identity) throw notFound('No Facebook identity with this id.');
     } else {
       const name = body.name?.trim() || 'New Traveller';
-      identity = repo.addFbIdentity(name, emailFor(name));
+      identity = repo.identities.add(name, emailFor(name));
     }
     return {
       facebookId: identity.fb_id,
-      accessToken: repo.issueFbToken(identity.fb_id),
+      accessToken: repo.identities.issueToken(identity.fb_id),
       name: identity.name,
     };
   });
@@ -71,7 +71,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/avatars/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const match = /^([1-9][0-9]{0,9})\.png$/.exec(file);
-    const user = match ? repo.userById(Number(match[1])) : undefined;
+    const user = match ? repo.members.byId(Number(match[1])) : undefined;
     if (!user) throw notFound('No such picture.');
     const png = avatars.get(`${user.id}:${user.display_name}`, () =>
       renderAvatar(user.display_name, avatarPath(user.id)),

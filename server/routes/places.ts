@@ -54,8 +54,8 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
       const body = parseBody(addBody, request.body);
       if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
       const { entry, created } = repo.transaction(() => {
-        const place = repo.upsertPlace(body.place);
-        const added = repo.addEntry(user.id, place.id, kind);
+        const place = repo.places.upsert(body.place);
+        const added = repo.places.addEntry(user.id, place.id, kind);
         if (added.created && kind === 'FAVORITE') announceActivity(repo, user, 'FAVORITE', place);
         return added;
       });
@@ -66,20 +66,20 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     r.member('DELETE', `/api/${path}/:id/`, (request, { user }, reply) => {
       const id = entryIdFrom(request.params);
       checkRemovalBody(request.body);
-      if (!repo.removeEntry(user.id, id, kind)) throw notFound('No such entry.');
+      if (!repo.places.removeEntry(user.id, id, kind)) throw notFound('No such entry.');
       return reply.code(204).send();
     });
   }
 
-  const placesOf = (refs: EntryRef[]) => repo.placesById(refs.map((ref) => ref[2]));
+  const placesOf = (refs: EntryRef[]) => repo.places.byIds(refs.map((ref) => ref[2]));
 
   for (const [path, kind] of [
     ['wishlists', 'WISHLIST'],
     ['favorites', 'FAVORITE'],
   ] as const) {
     r.member('GET', `/api/users/${path}`, (_request, { user }, reply) => {
-      const text = repo.listText(user.id, kind, () => {
-        const refs = repo.entryRefs(user.id, kind);
+      const text = repo.places.listText(user.id, kind, () => {
+        const refs = repo.places.entryRefs(user.id, kind);
         return entryListJson(refs, kind, placesOf(refs));
       });
       return sendJson(reply, text);
@@ -87,20 +87,20 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
   }
 
   r.member('GET', '/api/users/FOF/favorites', (_request, { user }, reply) => {
-    const ids = repo
-      .friends(user.id)
+    const ids = repo.friends
+      .list(user.id)
       .filter((f) => f.switch_on === 1)
       .map((f) => f.id);
-    if (user.friend_of_friend === 1) ids.push(...repo.friendsOfFriends(user.id).map((f) => f.id));
-    const refs = repo.favouriteRefsOf(ids);
+    if (user.friend_of_friend === 1) ids.push(...repo.friends.friendsOfFriends(user.id).map((f) => f.id));
+    const refs = repo.places.favouriteRefsOf(ids);
     return sendJson(reply, entryListJson(refs, 'FAVORITE', placesOf(refs)));
   });
 
   r.member('POST', '/api/users/friend/favorites', (request, { user }, reply) => {
     const { friend_id } = parseBody(friendBody, request.body);
-    if (!repo.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
-    const text = repo.listText(friend_id, 'friend favourites', () => {
-      const refs = repo.entryRefs(friend_id, 'FAVORITE');
+    if (!repo.friends.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
+    const text = repo.places.listText(friend_id, 'friend favourites', () => {
+      const refs = repo.places.entryRefs(friend_id, 'FAVORITE');
       return friendFavouritesJson(refs, placesOf(refs));
     });
     return sendJson(reply, text);
@@ -108,15 +108,15 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
 
   r.member('POST', '/api/users/friend/toggle', (request, { user }) => {
     const { friend_id } = parseBody(friendBody, request.body);
-    const next = repo.toggleFriendSwitch(user.id, friend_id);
+    const next = repo.friends.toggleSwitch(user.id, friend_id);
     if (next === undefined) throw notFound('No friend with this id.');
     return { friend_id, receive_notification: next };
   });
 
   r.member('GET', '/api/users/friends', (request, { user }) => {
     const origin = ctx.originOf(request);
-    const friends = repo.friends(user.id);
-    const statsOf = repo.favouriteStatsOf(friends.map((f) => f.id));
+    const friends = repo.friends.list(user.id);
+    const statsOf = repo.members.favouriteStatsOf(friends.map((f) => f.id));
     return friends.map((f) => {
       const stats = statsOf.get(f.id) ?? NO_FAVOURITES;
       return {
@@ -132,7 +132,7 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
 
   r.member('POST', '/api/users/place/banner_data', (request, { user }) => {
     const { google_place_id } = parseBody(bannerBody, request.body);
-    const friends = repo.friendsWhoFavourited(user.id, google_place_id);
+    const friends = repo.friends.whoFavourited(user.id, google_place_id);
     if (friends.length > 0) {
       const friend = friends[0]!;
       return {
@@ -140,7 +140,7 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
         friend: contactUserRecord(friend, ctx.originOf(request)),
       };
     }
-    if (repo.hasFavourite(user.id, google_place_id)) {
+    if (repo.places.hasFavourite(user.id, google_place_id)) {
       return { message: 'You have favourited this place. Tell your friends about it!' };
     }
     return { message: 'Be the first among your friends to favourite this place!' };

@@ -10,7 +10,7 @@ export function profileRoutes(r: Router, ctx: AppContext): void {
   const { repo } = ctx;
 
   r.member('GET', '/api/profile', (request, { user }) => {
-    const counts = repo.profileCounts(user.id);
+    const counts = repo.members.profileCounts(user.id);
     return {
       Connections: counts.connections,
       Favorites: counts.favorites,
@@ -29,13 +29,13 @@ export function profileRoutes(r: Router, ctx: AppContext): void {
 
   r.member('POST', '/api/profile/notification', (request, { user }) => {
     const { Receive_notification } = parseBody(notificationBody, request.body);
-    repo.setReceiveNotification(user.id, Receive_notification);
+    repo.members.setReceiveNotification(user.id, Receive_notification);
     return { Receive_notification };
   });
 
   r.member('POST', '/api/profile/fof', (request, { user }) => {
     const { Friend_Of_Friend } = parseBody(fofBody, request.body);
-    repo.setFriendOfFriend(user.id, Friend_Of_Friend);
+    repo.members.setFriendOfFriend(user.id, Friend_Of_Friend);
     return { Friend_Of_Friend };
   });
 }

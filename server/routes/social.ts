@@ -27,13 +27,13 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
       if (!/^[0-9]*$/.test(text)) throw badRequest(`"contacts[${i}]" must hold digits only.`);
       if (text !== '') numbers.push(text);
     });
-    repo.replaceContacts(user.id, numbers);
+    repo.contacts.replace(user.id, numbers);
     return { contacts: new Set(numbers).size };
   });
 
   r.member('GET', '/api/users/contacts', (request, { user }) => {
     const origin = ctx.originOf(request);
-    const others = repo.allUsers().filter((u) => u.id !== user.id);
+    const others = repo.members.all().filter((u) => u.id !== user.id);
     // Members by their number, and by its last ten digits (lowest id first, as listed).
     const byNumber = new Map<string, UserRow>();
     const byLastTen = new Map<string, UserRow>();
@@ -45,14 +45,14 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
     const memberFor = (digits: string): UserRow | undefined =>
       byNumber.get(digits) ?? (digits.length >= 10 ? byLastTen.get(digits.slice(-10)) : undefined);
 
-    const friendIds = new Set(repo.friends(user.id).map((f) => f.id));
-    const requested = repo.pendingRequestsFrom(user.id);
-    const invited = repo.invitations(user.id);
+    const friendIds = new Set(repo.friends.list(user.id).map((f) => f.id));
+    const requested = repo.friends.pendingRequestsFrom(user.id);
+    const invited = repo.contacts.invitations(user.id);
     const listed = new Set<number>();
     const matched: { member: UserRow; contact: ContactRow }[] = [];
     const nonUsers: unknown[] = [];
 
-    for (const contact of repo.contacts(user.id)) {
+    for (const contact of repo.contacts.list(user.id)) {
       if (samePhoneNumber(contact.digits, user.phone_number)) continue;
       const member = memberFor(contact.digits);
       if (member) {
@@ -68,7 +68,7 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
         });
       }
     }
-    const statsOf = repo.favouriteStatsOf(matched.map((m) => m.member.id));
+    const statsOf = repo.members.favouriteStatsOf(matched.map((m) => m.member.id));
     const users = matched.map(({ member, contact }) => {
       const stats = statsOf.get(member.id);
       const requestedAt = requested.get(member.id);
@@ -85,21 +85,21 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
 
   r.member('POST', '/api/invite/request', (request, { user }) => {
     const { phone_number } = parseBody(inviteRequestBody, request.body);
-    repo.recordInvitation(user.id, phone_number);
+    repo.contacts.recordInvitation(user.id, phone_number);
     return {};
   });
 
   r.member('POST', '/api/connect/request', (request, { user }) => {
     const { user_id } = parseBody(userBody, request.body);
     if (user_id === user.id) throw badRequest('You cannot connect with yourself.');
-    const other = repo.userById(user_id);
+    const other = repo.members.byId(user_id);
     if (!other) throw notFound('No member with this id.');
-    if (repo.areFriends(user.id, user_id)) throw conflict('You are connected already.');
+    if (repo.friends.areFriends(user.id, user_id)) throw conflict('You are connected already.');
     repo.transaction(() => {
-      const requestId = repo.requestConnection(user.id, user_id);
+      const requestId = repo.friends.requestConnection(user.id, user_id);
       // A renewed request replaces the earlier notification instead of adding a second one.
-      repo.removeRequestNotifications(user_id, user.id);
-      repo.addNotification({
+      repo.notifications.removeRequests(user_id, user.id);
+      repo.notifications.add({
         recipientId: user_id,
         type: 'REQUEST',
         creatorId: user.id,
@@ -112,15 +112,15 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
 
   r.member('POST', '/api/connect/accept', (request, { user }) => {
     const { user_id } = parseBody(userBody, request.body);
-    const pending = repo.pendingRequest(user_id, user.id);
+    const pending = repo.friends.pendingRequest(user_id, user.id);
     if (!pending) throw notFound('No pending connection request from this member.');
     repo.transaction(() => {
-      repo.makeFriends(user.id, user_id);
-      repo.acceptRequests(user.id, user_id);
-      repo.markRequestNotificationsConnected(user.id, user_id);
+      repo.friends.makeFriends(user.id, user_id);
+      repo.friends.acceptRequests(user.id, user_id);
+      repo.notifications.markRequestsConnected(user.id, user_id);
       // A request of ours the other way is settled too.
-      repo.removeRequestNotifications(user_id, user.id);
-      repo.addNotification({
+      repo.notifications.removeRequests(user_id, user.id);
+      repo.notifications.add({
         recipientId: user_id,
         type: 'CONNECT',
         creatorId: user.id,
@@ -133,6 +133,6 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
 
   r.member('GET', '/api/users/notification', (request, { user }) => {
     const origin = ctx.originOf(request);
-    return repo.notifications(user.id).map((n) => notificationItem(n, origin));
+    return repo.notifications.newest(user.id).map((n) => notificationItem(n, origin));
   });
 }

@@ -24,19 +24,19 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
   r.member('GET', '/api/place/:placeId/', (request) => {
     const { placeId } = request.params as { placeId: string };
     const origin = ctx.originOf(request);
-    return { place_tips: repo.tipsOfPlace(placeId).map((t) => serverTip(t, origin)) };
+    return { place_tips: repo.tips.ofPlace(placeId).map((t) => serverTip(t, origin)) };
   });
 
   r.member('POST', '/api/users/place/saved_tips', (request, { user }) => {
     const { google_place_id } = parseBody(placeBody, request.body);
     const origin = ctx.originOf(request);
-    return repo.savedTipsOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
+    return repo.tips.savedOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
   });
 
   r.member('POST', '/api/users/friends/tips', (request, { user }) => {
     const { google_place_id } = parseBody(placeBody, request.body);
     const origin = ctx.originOf(request);
-    return repo.friendsTipsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
+    return repo.tips.byFriendsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
   });
 
   r.member('POST', '/api/tips/', (request, { user }, reply) => {
@@ -44,26 +44,26 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
     if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
     // A new tip starts unsaved whatever `saved_count` says.
     const tipId = repo.transaction(() => {
-      const place = repo.upsertPlace(body.place);
-      const id = repo.addTip(place.id, user.id, body.Description);
+      const place = repo.places.upsert(body.place);
+      const id = repo.tips.add(place.id, user.id, body.Description);
       announceActivity(repo, user, 'TRAVEL TIP', place);
       return id;
     });
     reply.code(201);
-    return serverTip(repo.tip(tipId)!, ctx.originOf(request));
+    return serverTip(repo.tips.byId(tipId)!, ctx.originOf(request));
   });
 
   r.member('POST', '/api/users/save_tip', (request, { user }) => {
     const body = parseBody(saveBody, request.body);
-    if (!repo.tip(body.tip)) throw notFound('No tip with this id.');
-    repo.saveTip(user.id, body.tip);
-    return { tip: body.tip, saved_count: repo.tip(body.tip)!.saved_count };
+    if (!repo.tips.byId(body.tip)) throw notFound('No tip with this id.');
+    repo.tips.save(user.id, body.tip);
+    return { tip: body.tip, saved_count: repo.tips.byId(body.tip)!.saved_count };
   });
 
   r.member('DELETE', '/api/users/save_tip', (request, { user }, reply) => {
     const body = parseBody(saveBody, request.body);
-    if (!repo.tip(body.tip)) throw notFound('No tip with this id.');
-    repo.unsaveTip(user.id, body.tip);
+    if (!repo.tips.byId(body.tip)) throw notFound('No tip with this id.');
+    repo.tips.unsave(user.id, body.tip);
     return reply.code(204).send();
   });
 }

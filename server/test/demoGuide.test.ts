@@ -12,14 +12,14 @@ test('the start guide describes the database as it is now, not as it was seeded'
     const [noah] = NEWCOMERS;
     assert.match(guide(), new RegExp(`Newcomer for sign-up \\(not registered\\): ${noah!.name}`));
 
-    server.repo.createUser({
+    server.repo.members.create({
       displayName: noah!.name,
       email: noah!.email,
       phoneNumber: '447700900456',
       fbId: noah!.fbId,
     });
     const singleUse = HOUSE_INVITE_CODES.find((c) => c.maxUses === 1 && !c.used)!;
-    server.repo.useInviteCode(singleUse.code);
+    server.repo.signIn.useInviteCode(singleUse.code);
 
     const after = guide();
     assert.doesNotMatch(after, new RegExp(`\\(not registered\\): ${noah!.name}`));

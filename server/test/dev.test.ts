@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_MEMBERS, NEWCOMERS } from '../db/demo';
-import { MADE_UP_IDENTITIES_KEPT } from '../db/repo';
+import { MADE_UP_IDENTITIES_KEPT } from '../db/repo/identities';
 import { call, makeApp, placeRecordOf, signIn } from './helpers';
 import { poiNamed } from '../data';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { NEWCOMERS } from '../db/demo';
-import { MAX_OTP_FAILURES } from '../db/repo';
+import { MAX_OTP_FAILURES } from '../db/repo/signIn';
 import {
   INVITE_CHECK_WINDOW_MS,
   INVITE_CHECKS_PER_WINDOW,

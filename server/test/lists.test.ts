@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { NOTIFICATIONS_LISTED } from '../db/repo';
+import { NOTIFICATIONS_LISTED } from '../db/repo/notifications';
 import { call, makeApp, signIn } from './helpers';
 
 /** A made-up place record, distinct for each `n`. */

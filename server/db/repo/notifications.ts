@@ -1,0 +1,75 @@
+import type { Store } from './store';
+
+export interface NotificationRow {
+  id: number;
+  type: string;
+  text: string;
+  created_at: number;
+  creator_id: number | null;
+  creator_name: string | null;
+  google_place_id: string | null;
+  place_name: string | null;
+}
+
+export interface NewNotification {
+  recipientId: number;
+  type: string;
+  creatorId: number | null;
+  text: string;
+  placeId?: number | null;
+  requestId?: number | null;
+  createdAt?: number;
+}
+
+/** Notifications listed for a member, the newest. */
+export const NOTIFICATIONS_LISTED = 100;
+
+/** Members' notifications: every one is recorded through `add`. */
+export class Notifications {
+  constructor(private readonly s: Store) {}
+
+  add(n: NewNotification): number {
+    const result = this.s.q.run(
+      `INSERT INTO notifications (recipient_id, type, creator_id, text, place_id, request_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      n.recipientId,
+      n.type,
+      n.creatorId,
+      n.text,
+      n.placeId ?? null,
+      n.requestId ?? null,
+      n.createdAt ?? this.s.now(),
+    );
+    return Number(result.lastInsertRowid);
+  }
+
+  /** The member's newest NOTIFICATIONS_LISTED notifications, newest first. */
+  newest(recipientId: number): NotificationRow[] {
+    return this.s.q.all<NotificationRow>(
+      `SELECT n.id, n.type, n.text, n.created_at, n.creator_id, u.display_name AS creator_name,
+              p.google_place_id, p.name AS place_name
+       FROM notifications n LEFT JOIN users u ON u.id = n.creator_id LEFT JOIN places p ON p.id = n.place_id
+       WHERE n.recipient_id = ? ORDER BY n.created_at DESC, n.id DESC LIMIT ?`,
+      recipientId,
+      NOTIFICATIONS_LISTED,
+    );
+  }
+
+  /** Turns the recipient's REQUEST notifications from `creatorId` into "Connected now!" ones. */
+  markRequestsConnected(recipientId: number, creatorId: number): void {
+    this.s.q.run(
+      `UPDATE notifications SET type = 'CONNECT', text = 'Connected now!'
+       WHERE recipient_id = ? AND creator_id = ? AND type = 'REQUEST'`,
+      recipientId,
+      creatorId,
+    );
+  }
+
+  removeRequests(recipientId: number, creatorId: number): void {
+    this.s.q.run(
+      "DELETE FROM notifications WHERE recipient_id = ? AND creator_id = ? AND type = 'REQUEST'",
+      recipientId,
+      creatorId,
+    );
+  }
+}

@@ -1,0 +1,106 @@
+import type { Store } from './store';
+import type { UserRow } from './members';
+import { hashToken, newAccessToken } from '../tokens';
+
+export type InviteStatus = 'accepted' | 'unknown' | 'used-up';
+
+/** How long an OTP stays valid after it was sent. */
+export const OTP_LIFETIME_MS = 15 * 60 * 1000;
+/** Wrong attempts after which an OTP is void and a new one must be requested. */
+export const MAX_OTP_FAILURES = 5;
+
+/** Invite codes, OTPs and sessions. */
+export class SignIn {
+  constructor(private readonly s: Store) {}
+
+  addInviteCode(code: string, maxUses: number, ownerId: number | null = null, used = 0): void {
+    this.s.q.run(
+      'INSERT INTO invite_codes (code, owner_id, max_uses, used) VALUES (?, ?, ?, ?)',
+      code,
+      ownerId,
+      maxUses,
+      used,
+    );
+  }
+
+  inviteCodeTaken(code: string): boolean {
+    return !!this.s.q.one('SELECT 1 FROM invite_codes WHERE code = ?', code);
+  }
+
+  inviteStatus(code: string): InviteStatus {
+    const row = this.s.q.one<{ max_uses: number; used: number }>(
+      'SELECT max_uses, used FROM invite_codes WHERE code = ?',
+      code,
+    );
+    if (!row) return 'unknown';
+    return row.used < row.max_uses ? 'accepted' : 'used-up';
+  }
+
+  useInviteCode(code: string): void {
+    this.s.q.run('UPDATE invite_codes SET used = used + 1 WHERE code = ?', code);
+  }
+
+  recordOtp(phoneNumber: string, code: string): void {
+    this.s.q.run(
+      `INSERT INTO otps (phone_number, code, sent_at, failures) VALUES (?, ?, ?, 0)
+       ON CONFLICT (phone_number) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, failures = 0`,
+      phoneNumber,
+      code,
+      this.s.now(),
+    );
+  }
+
+  /**
+   * Whether `code` is the number's current OTP. A wrong one counts against it; at the
+   * MAX_OTP_FAILURES-th the OTP is void, and a new one must be requested.
+   */
+  checkOtp(phoneNumber: string, code: string): boolean {
+    const { q } = this.s;
+    return this.s.transaction(() => {
+      const row = q.one<{ code: string; sent_at: number; failures: number }>(
+        'SELECT code, sent_at, failures FROM otps WHERE phone_number = ?',
+        phoneNumber,
+      );
+      if (!row || this.s.now() - row.sent_at > OTP_LIFETIME_MS) return false;
+      if (row.code === code && row.failures < MAX_OTP_FAILURES) return true;
+      if (row.failures + 1 >= MAX_OTP_FAILURES) this.clearOtp(phoneNumber);
+      else q.run('UPDATE otps SET failures = failures + 1 WHERE phone_number = ?', phoneNumber);
+      return false;
+    });
+  }
+
+  clearOtp(phoneNumber: string): void {
+    this.s.q.run('DELETE FROM otps WHERE phone_number = ?', phoneNumber);
+  }
+
+  openSession(userId: number, deviceToken: string | null): string {
+    const token = newAccessToken();
+    this.s.q.run(
+      'INSERT INTO sessions (token_hash, user_id, device_token, created_at) VALUES (?, ?, ?, ?)',
+      hashToken(token),
+      userId,
+      deviceToken,
+      this.s.now(),
+    );
+    return token;
+  }
+
+  sessionUser(token: string): UserRow | undefined {
+    return this.s.q.one<UserRow>(
+      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.ended_at IS NULL`,
+      hashToken(token),
+    );
+  }
+
+  endSession(token: string): void {
+    this.s.q.run(
+      'UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL',
+      this.s.now(),
+      hashToken(token),
+    );
+  }
+
+  recordEmailInviteRequest(email: string): void {
+    this.s.q.run('INSERT INTO email_invite_requests (email, created_at) VALUES (?, ?)', email, this.s.now());
+  }
+}
