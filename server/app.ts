@@ -5,7 +5,7 @@ import { Repo } from './db/repo';
 import { openDatabase } from './db/open';
 import { recreateTables } from './db/schema';
 import { seedDemoWorld } from './db/seed';
-import { type AppContext, originFromRequest } from './http/context';
+import type { AppContext } from './http/context';
 import { HttpError } from './http/errors';
 import { parseJsonBody } from './http/json';
 import { router } from './http/routing';
@@ -31,7 +31,7 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** Clock in milliseconds, for tests. */
   now?: () => number;
-  /** Fixed origin for absolute picture addresses; by default taken from the request's Host header. */
+  /** Fixed origin for absolute picture addresses; by default the address the server listens on. */
   publicOrigin?: string;
 }
 
@@ -61,6 +61,12 @@ function foreignOrigin(origin: string | string[] | undefined, allowed: ReadonlyS
 
 // The store behind each server, so the command line can describe the data as it is now.
 const repos = new WeakMap<FastifyInstance, Repo>();
+
+/** Where the server listens, once it does ("http://127.0.0.1:PORT"). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : 'http://127.0.0.1';
+}
 
 /** Builds the dev backend: REST API under /api/, Google Places stand-in under /google/, dev services under /dev/. */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
@@ -103,9 +109,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     now,
     log,
     limits,
-    originOf: options.publicOrigin
-      ? () => options.publicOrigin!
-      : (request) => originFromRequest(request, 'http://127.0.0.1'),
+    origin: () => options.publicOrigin ?? listeningOrigin(app),
     allowReset: options.allowReset ?? false,
     reset: () => {
       recreateTables(db);

@@ -90,7 +90,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
       return member;
     });
     const token = repo.signIn.openSession(user.id, body.device_token);
-    return { otp: 'valid', token, user: userRecord(user, ctx.originOf(request)) };
+    return { otp: 'valid', token, user: userRecord(user, ctx.origin()) };
   });
 
   r.open('POST', '/api/login/', (request) => {
@@ -101,7 +101,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
     const user = repo.members.byFbId(body.fb_id);
     if (!user) throw notFound('No member is registered with this Facebook account.');
     const token = repo.signIn.openSession(user.id, body.token);
-    return { token, user: userRecord(user, ctx.originOf(request)) };
+    return { token, user: userRecord(user, ctx.origin()) };
   });
 
   r.member('POST', '/api/logout', (request, me) => {

@@ -32,8 +32,8 @@ function titleFromSlug(slug: string): string {
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { repo } = ctx;
 
-  app.get('/dev/', async (request) => {
-    const origin = ctx.originOf(request);
+  app.get('/dev/', async () => {
+    const origin = ctx.origin();
     return {
       services: {
         facebookIdentities: `${origin}/dev/facebook/identities`,

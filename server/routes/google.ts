@@ -162,7 +162,7 @@ export function googleRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
     return {
       html_attributions: [],
-      result: detailsResult(place, ctx.originOf(request), ctx.now()),
+      result: detailsResult(place, ctx.origin(), ctx.now()),
       status: 'OK',
     };
   });
@@ -191,10 +191,7 @@ export function googleRoutes(app: FastifyInstance, ctx: AppContext): void {
         .send('Invalid request. Check maxwidth, maxheight and photoreference.');
     }
     const [width, height] = fittedSize(photo, maxWidth, maxHeight);
-    return reply.redirect(
-      `${ctx.originOf(request)}/google/photo-images/${reference}/${width}x${height}.png`,
-      302,
-    );
+    return reply.redirect(`${ctx.origin()}/google/photo-images/${reference}/${width}x${height}.png`, 302);
   });
 
   app.get('/google/photo-images/:reference/:size', async (request, reply) => {

@@ -114,7 +114,7 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('GET', '/api/users/friends', (request, { user }) => {
-    const origin = ctx.originOf(request);
+    const origin = ctx.origin();
     const friends = repo.friends.list(user.id);
     const statsOf = repo.members.favouriteStatsOf(friends.map((f) => f.id));
     return friends.map((f) => {
@@ -137,7 +137,7 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
       const friend = friends[0]!;
       return {
         message: bannerMessage(friends.map((f) => f.display_name)),
-        friend: contactUserRecord(friend, ctx.originOf(request)),
+        friend: contactUserRecord(friend, ctx.origin()),
       };
     }
     if (repo.places.hasFavourite(user.id, google_place_id)) {

@@ -32,7 +32,7 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('GET', '/api/users/contacts', (request, { user }) => {
-    const origin = ctx.originOf(request);
+    const origin = ctx.origin();
     const others = repo.members.all().filter((u) => u.id !== user.id);
     // Members by their number, and by its last ten digits (lowest id first, as listed).
     const byNumber = new Map<string, UserRow>();
@@ -132,7 +132,7 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('GET', '/api/users/notification', (request, { user }) => {
-    const origin = ctx.originOf(request);
+    const origin = ctx.origin();
     return repo.notifications.newest(user.id).map((n) => notificationItem(n, origin));
   });
 }

@@ -23,19 +23,19 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
 
   r.member('GET', '/api/place/:placeId/', (request) => {
     const { placeId } = request.params as { placeId: string };
-    const origin = ctx.originOf(request);
+    const origin = ctx.origin();
     return { place_tips: repo.tips.ofPlace(placeId).map((t) => serverTip(t, origin)) };
   });
 
   r.member('POST', '/api/users/place/saved_tips', (request, { user }) => {
     const { google_place_id } = parseBody(placeBody, request.body);
-    const origin = ctx.originOf(request);
+    const origin = ctx.origin();
     return repo.tips.savedOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
   });
 
   r.member('POST', '/api/users/friends/tips', (request, { user }) => {
     const { google_place_id } = parseBody(placeBody, request.body);
-    const origin = ctx.originOf(request);
+    const origin = ctx.origin();
     return repo.tips.byFriendsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
   });
 
@@ -50,7 +50,7 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
       return id;
     });
     reply.code(201);
-    return serverTip(repo.tips.byId(tipId)!, ctx.originOf(request));
+    return serverTip(repo.tips.byId(tipId)!, ctx.origin());
   });
 
   r.member('POST', '/api/users/save_tip', (request, { user }) => {

@@ -34,12 +34,20 @@ describe('over HTTP', () => {
   });
   after(() => server.close());
 
-  it('listens on the loopback address and builds picture addresses from the Host used', async () => {
+  it('listens on the loopback address and builds picture addresses on it, whatever the Host header', async () => {
     assert.match(server.origin, /^http:\/\/127\.0\.0\.1:[0-9]+$/);
     const profile = (await (
       await fetch(`${server.origin}/api/profile`, { headers: { authorization: `Token ${token}` } })
     ).json()) as any;
     assert.equal(profile.profile_pic_url, `${server.origin}/dev/avatars/1.png`);
+    for (const host of ['evil.example', 'localhost:1', '127.0.0.1:9']) {
+      const forged = await server.app.inject({
+        method: 'GET',
+        url: '/api/profile',
+        headers: { host, authorization: `Token ${token}` },
+      });
+      assert.equal(forged.json().profile_pic_url, `${server.origin}/dev/avatars/1.png`, host);
+    }
   });
 
   it("answers CORS preflights of the app's own web origins and marks their replies", async () => {
