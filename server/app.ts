@@ -16,7 +16,7 @@ import { placeRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
 import { tipRoutes } from './routes/tips';
-import { createLimits } from './limits';
+import { createLimits, type LimitName, type LimitRule } from './limits';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh database (the default). */
@@ -33,6 +33,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Fixed origin for absolute picture addresses; by default the address the server listens on. */
   publicOrigin?: string;
+  /** Other budgets for some of the rate limits (benchmarks that write a lot from one address). */
+  limits?: Partial<Record<LimitName, LimitRule>>;
 }
 
 /** Largest request body; a contacts upload of 5,000 enciphered numbers is about a quarter of it. */
@@ -77,7 +79,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const database = openDatabase(options.db ?? ':memory:', log);
   const { db } = database;
   const repo = new Repo(db, now);
-  const limits = createLimits(now);
+  const limits = createLimits(now, options.limits);
   try {
     if (database.fresh) seedDemoWorld(repo, now());
   } catch (error) {
@@ -115,8 +117,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       recreateTables(db);
       repo.q.clear();
       repo.forgetCaches();
-      limits.otpSends.clear();
-      limits.inviteChecks.clear();
+      for (const limit of Object.values(limits)) limit.clear();
       seedDemoWorld(repo, now());
       log('Database reset and seeded again.');
     },

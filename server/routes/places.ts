@@ -130,19 +130,24 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     });
   });
 
-  r.member('POST', '/api/users/place/banner_data', (request, { user }) => {
-    const { google_place_id } = parseBody(bannerBody, request.body);
-    const friends = repo.friends.whoFavourited(user.id, google_place_id);
-    if (friends.length > 0) {
-      const friend = friends[0]!;
-      return {
-        message: bannerMessage(friends.map((f) => f.display_name)),
-        friend: contactUserRecord(friend, ctx.origin()),
-      };
-    }
-    if (repo.places.hasFavourite(user.id, google_place_id)) {
-      return { message: 'You have favourited this place. Tell your friends about it!' };
-    }
-    return { message: 'Be the first among your friends to favourite this place!' };
-  });
+  r.member(
+    'POST',
+    '/api/users/place/banner_data',
+    (request, { user }) => {
+      const { google_place_id } = parseBody(bannerBody, request.body);
+      const friends = repo.friends.whoFavourited(user.id, google_place_id);
+      if (friends.length > 0) {
+        const friend = friends[0]!;
+        return {
+          message: bannerMessage(friends.map((f) => f.display_name)),
+          friend: contactUserRecord(friend, ctx.origin()),
+        };
+      }
+      if (repo.places.hasFavourite(user.id, google_place_id)) {
+        return { message: 'You have favourited this place. Tell your friends about it!' };
+      }
+      return { message: 'Be the first among your friends to favourite this place!' };
+    },
+    { read: true },
+  );
 }

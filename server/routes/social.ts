@@ -1,11 +1,12 @@
 import type { ContactRow, UserRow } from '../db/repo';
 import { memberId, phoneDigits } from '../http/bodies';
 import type { AppContext } from '../http/context';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { badRequest, conflict, HttpError, notFound } from '../http/errors';
 import { contactUserRecord, notificationItem } from '../http/format';
 import type { Router } from '../http/routing';
 import { dayMonth, samePhoneNumber } from '../http/text';
 import { list, nullable, obj, parseBody, str } from '../http/validate';
+import { waitText } from '../limits';
 
 /** Room for the largest address books; 5,000 enciphered numbers are about 250 KB. */
 const MAX_CONTACTS = 10_000;
@@ -27,8 +28,18 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
       if (!/^[0-9]*$/.test(text)) throw badRequest(`"contacts[${i}]" must hold digits only.`);
       if (text !== '') numbers.push(text);
     });
-    repo.contacts.replace(user.id, numbers);
-    return { contacts: new Set(numbers).size };
+    const unique = [...new Set(numbers)];
+    const stored = repo.contacts.list(user.id).map((c) => c.digits);
+    // The app uploads the same book again and again; only a changed one is matched anew.
+    const same = unique.length === stored.length && unique.every((digits, i) => digits === stored[i]);
+    if (!same) {
+      if (!ctx.limits.contactUploads.take(String(user.id))) {
+        const wait = waitText(ctx.limits.contactUploads.msUntilFree(String(user.id)));
+        throw new HttpError(429, `Your contacts were changed too often today. Please try again in ${wait}.`);
+      }
+      repo.contacts.replace(user.id, unique);
+    }
+    return { contacts: unique.length };
   });
 
   r.member('GET', '/api/users/contacts', (request, { user }) => {

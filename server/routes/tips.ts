@@ -27,17 +27,27 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
     return { place_tips: repo.tips.ofPlace(placeId).map((t) => serverTip(t, origin)) };
   });
 
-  r.member('POST', '/api/users/place/saved_tips', (request, { user }) => {
-    const { google_place_id } = parseBody(placeBody, request.body);
-    const origin = ctx.origin();
-    return repo.tips.savedOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
-  });
+  r.member(
+    'POST',
+    '/api/users/place/saved_tips',
+    (request, { user }) => {
+      const { google_place_id } = parseBody(placeBody, request.body);
+      const origin = ctx.origin();
+      return repo.tips.savedOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
+    },
+    { read: true },
+  );
 
-  r.member('POST', '/api/users/friends/tips', (request, { user }) => {
-    const { google_place_id } = parseBody(placeBody, request.body);
-    const origin = ctx.origin();
-    return repo.tips.byFriendsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
-  });
+  r.member(
+    'POST',
+    '/api/users/friends/tips',
+    (request, { user }) => {
+      const { google_place_id } = parseBody(placeBody, request.body);
+      const origin = ctx.origin();
+      return repo.tips.byFriendsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
+    },
+    { read: true },
+  );
 
   r.member('POST', '/api/tips/', (request, { user }, reply) => {
     const body = parseBody(tipBody, request.body);

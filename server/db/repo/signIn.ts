@@ -51,21 +51,33 @@ export class SignIn {
   }
 
   /**
-   * Whether `code` is the number's current OTP. A wrong one counts against it; at the
-   * MAX_OTP_FAILURES-th the OTP is void, and a new one must be requested.
+   * Whether `code` is the number's current OTP. A wrong one counts against it, as
+   * `countOtpFailure` says.
    */
   checkOtp(phoneNumber: string, code: string): boolean {
-    const { q } = this.s;
     return this.s.transaction(() => {
-      const row = q.one<{ code: string; sent_at: number; failures: number }>(
+      const row = this.s.q.one<{ code: string; sent_at: number; failures: number }>(
         'SELECT code, sent_at, failures FROM otps WHERE phone_number = ?',
         phoneNumber,
       );
       if (!row || this.s.now() - row.sent_at > OTP_LIFETIME_MS) return false;
       if (row.code === code && row.failures < MAX_OTP_FAILURES) return true;
-      if (row.failures + 1 >= MAX_OTP_FAILURES) this.clearOtp(phoneNumber);
-      else q.run('UPDATE otps SET failures = failures + 1 WHERE phone_number = ?', phoneNumber);
+      this.countOtpFailure(phoneNumber);
       return false;
+    });
+  }
+
+  /** Counts a failed attempt against the number's OTP; at the MAX_OTP_FAILURES-th it is void. */
+  countOtpFailure(phoneNumber: string): void {
+    const { q } = this.s;
+    this.s.transaction(() => {
+      const failures = q.one<{ failures: number }>(
+        'SELECT failures FROM otps WHERE phone_number = ?',
+        phoneNumber,
+      )?.failures;
+      if (failures === undefined) return;
+      if (failures + 1 >= MAX_OTP_FAILURES) this.clearOtp(phoneNumber);
+      else q.run('UPDATE otps SET failures = failures + 1 WHERE phone_number = ?', phoneNumber);
     });
   }
 
