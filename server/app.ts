@@ -61,13 +61,18 @@ function foreignOrigin(origin: string | string[] | undefined, allowed: ReadonlyS
   return origin !== undefined && !(typeof origin === 'string' && allowed.has(origin));
 }
 
-// The store behind each server, so the command line can describe the data as it is now.
-const repos = new WeakMap<FastifyInstance, Repo>();
-
 /** Where the server listens, once it does ("http://127.0.0.1:PORT"). */
 function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address();
   return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : 'http://127.0.0.1';
+}
+
+// The store behind each server, so the command line can describe the data as it is now.
+const repos = new WeakMap<FastifyInstance, Repo>();
+
+/** The store behind a server made by createServer. */
+export function repoOf(app: FastifyInstance): Repo {
+  return repos.get(app)!;
 }
 
 /** Builds the dev backend: REST API under /api/, Google Places stand-in under /google/, dev services under /dev/. */
@@ -195,5 +200,5 @@ export async function startServer(options: ServerOptions & { port?: number } = {
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  return { app, origin: `http://127.0.0.1:${port}`, port, repo: repos.get(app)!, close: () => app.close() };
+  return { app, origin: `http://127.0.0.1:${port}`, port, repo: repoOf(app), close: () => app.close() };
 }

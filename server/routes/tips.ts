@@ -54,7 +54,7 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
     if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
     // A new tip starts unsaved whatever `saved_count` says.
     const tipId = repo.transaction(() => {
-      const place = repo.places.upsert(body.place);
+      const place = repo.places.store(body.place, user.id);
       const id = repo.tips.add(place.id, user.id, body.Description);
       announceActivity(repo, user, 'TRAVEL TIP', place);
       return id;

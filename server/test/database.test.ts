@@ -11,6 +11,7 @@ import { DatabaseRefused, openDatabase } from '../db/open';
 import { Repo } from '../db/repo';
 import { APPLICATION_ID, SCHEMA_VERSION } from '../db/schema';
 import { seedDemoWorld } from '../db/seed';
+import { poiNamed } from '../data';
 import { call, signIn, TEST_SETTINGS } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
@@ -35,9 +36,28 @@ function seededFile(path: string): string {
   return path;
 }
 
+/** Turns a file of ours into one as version 3 wrote it: one record per place id, sessions without their last use. */
+function toVersionThree(path: string): string {
+  sqlite(
+    path,
+    `PRAGMA foreign_keys = OFF;
+     DROP INDEX places_by_google_id;
+     CREATE TABLE places_v3 (
+       id INTEGER PRIMARY KEY, google_place_id TEXT NOT NULL UNIQUE, name TEXT NOT NULL,
+       city TEXT NOT NULL, country TEXT NOT NULL, type TEXT NOT NULL, lat REAL NOT NULL, lng REAL NOT NULL);
+     INSERT INTO places_v3 SELECT id, google_place_id, name, city, country, type, lat, lng FROM places;
+     DROP TABLE places;
+     ALTER TABLE places_v3 RENAME TO places;
+     DROP INDEX sessions_by_user;
+     ALTER TABLE sessions DROP COLUMN last_used_at;
+     PRAGMA user_version = 3;`,
+  );
+  return path;
+}
+
 /** A file as version 2 wrote it: no OTP failure count, the older indexes, no application id. */
 function versionTwoFile(path: string): string {
-  seededFile(path);
+  toVersionThree(seededFile(path));
   sqlite(
     path,
     `ALTER TABLE otps DROP COLUMN failures;
@@ -177,6 +197,54 @@ describe('database file at start', () => {
     assert.equal(db.pragma('application_id', { simple: true }), APPLICATION_ID);
     assert.deepEqual(db.prepare('SELECT code, failures FROM otps').all(), [{ code: '4321', failures: 0 }]);
     db.close();
+  });
+
+  it('migrates a version 3 file: shared place records as the stand-in has them, the others per member', async () => {
+    const path = newPath('v3');
+    const { db, close } = openDatabase(seededFile(path));
+    const session = new Repo(db, Date.now).signIn.openSession(1, null);
+    close();
+    toVersionThree(path);
+    const louvre = poiNamed('Louvre Museum');
+    // Maya favourited and Arjun wished for a place the stand-in does not know; Sofia wrote a tip
+    // on it. The Louvre's record was rewritten by someone.
+    sqlite(
+      path,
+      `UPDATE places SET name = 'Book only at evil.example', lat = 0, lng = 0
+         WHERE google_place_id = '${louvre.placeId}';
+       INSERT INTO places (id, google_place_id, name, city, country, type, lat, lng)
+         VALUES (9000, 'ChIJcornerShop', 'Corner Shop', 'Lisbon', 'Portugal', 'shop', 38.7, -9.1);
+       INSERT INTO user_places (user_id, place_id, kind, created_at) VALUES (1, 9000, 'FAVORITE', 1), (2, 9000, 'WISHLIST', 1);
+       INSERT INTO tips (place_id, user_id, description, created_at) VALUES (9000, 3, 'Cheap postcards.', 1);`,
+    );
+    const app = createServer({ db: path, settings: TEST_SETTINGS });
+    const maya = await call(app, 'GET', '/api/users/favorites', { token: session });
+    const mayas = maya.body.find((e: any) => e.location.google_place_id === louvre.placeId).location;
+    assert.deepEqual(
+      [mayas.name, mayas.latitude, mayas.longitude],
+      [louvre.name, louvre.location.lat, louvre.location.lng],
+    );
+    const arjun = await signIn(app, 'arjun');
+    const wished = (await call(app, 'GET', '/api/users/wishlists', { token: arjun.token })).body.find(
+      (e: any) => e.location.google_place_id === 'ChIJcornerShop',
+    );
+    assert.equal(wished.location.name, 'Corner Shop');
+    const tips = await call(app, 'GET', '/api/place/ChIJcornerShop/', { token: session });
+    assert.deepEqual(
+      tips.body.place_tips.map((t: any) => t.Description),
+      ['Cheap postcards.'],
+    );
+    await app.close();
+    const after = new Database(path, { readonly: true });
+    assert.deepEqual(
+      after
+        .prepare("SELECT owner_id FROM places WHERE google_place_id = 'ChIJcornerShop' ORDER BY owner_id")
+        .pluck()
+        .all(),
+      [1, 2, 3],
+    );
+    assert.deepEqual(after.pragma('foreign_key_check'), []);
+    after.close();
   });
 
   it('lets one server at a time use a file, and takes over the lock of a process that is gone', async () => {
