@@ -84,7 +84,8 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
       const stats = statsOf.get(member.id);
       const requestedAt = requested.get(member.id);
       return {
-        user: contactUserRecord(member, origin),
+        // A contact's number is known to the member already; the e-mail address is not.
+        user: { ...contactUserRecord(member, origin), email: '' },
         contact: { id: contact.id, phone_number: cipher.encipher(contact.digits) },
         last_connection_requested_at: requestedAt === undefined ? '' : dayMonth(requestedAt),
         favorites: stats?.favorites ?? 0,
@@ -103,8 +104,8 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
   r.member('POST', '/api/connect/request', (request, { user }) => {
     const { user_id } = parseBody(userBody, request.body);
     if (user_id === user.id) throw badRequest('You cannot connect with yourself.');
-    const other = repo.members.byId(user_id);
-    if (!other) throw notFound('No member with this id.');
+    // Answered alike whether or not the id is a member's, so that it tells nobody which ids are.
+    if (!repo.members.byId(user_id)) return {};
     if (repo.friends.areFriends(user.id, user_id)) throw conflict('You are connected already.');
     repo.transaction(() => {
       const requestId = repo.friends.requestConnection(user.id, user_id);
