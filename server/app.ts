@@ -16,6 +16,7 @@ import { placeRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
 import { tipRoutes } from './routes/tips';
+import { MAX_PLACE_ID_LENGTH } from './http/bodies';
 import { createLimits, type LimitName, type LimitRule } from './limits';
 
 export interface ServerOptions {
@@ -99,6 +100,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     connectionTimeout: 60_000,
     return503OnClosing: true,
     forceCloseConnections: true,
+    // A place id in a path may be percent-encoded to up to 12 characters a code point.
+    routerOptions: { maxParamLength: MAX_PLACE_ID_LENGTH * 12 },
     // Malformed URLs and the like, answered before any route is found.
     frameworkErrors: (error, request, reply) => {
       (reply as unknown as FastifyReply)

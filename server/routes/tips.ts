@@ -1,7 +1,7 @@
 import { announceActivity } from '../activity';
-import { googlePlaceId, placeInput } from '../http/bodies';
+import { googlePlaceId, MAX_PLACE_ID_LENGTH, placeInput } from '../http/bodies';
 import type { AppContext } from '../http/context';
-import { forbidden, notFound } from '../http/errors';
+import { badRequest, forbidden, notFound } from '../http/errors';
 import { serverTip } from '../http/format';
 import type { Router } from '../http/routing';
 import { int, obj, parseBody, str } from '../http/validate';
@@ -23,6 +23,8 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
 
   r.member('GET', '/api/place/:placeId/', (request) => {
     const { placeId } = request.params as { placeId: string };
+    // Longer ids are refused when stored, so they have no tips.
+    if ([...placeId].length > MAX_PLACE_ID_LENGTH) return { place_tips: [] };
     const origin = ctx.origin();
     return { place_tips: repo.tips.ofPlace(placeId).map((t) => serverTip(t, origin)) };
   });
@@ -52,6 +54,7 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
   r.member('POST', '/api/tips/', (request, { user }, reply) => {
     const body = parseBody(tipBody, request.body);
     if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
+    if (body.Description.trim() === '') throw badRequest('"Description" must not be blank.');
     // A new tip starts unsaved whatever `saved_count` says.
     const tipId = repo.transaction(() => {
       const place = repo.places.store(body.place, user.id);

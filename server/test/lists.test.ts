@@ -6,6 +6,7 @@ import { NOTIFICATIONS_KEPT, NOTIFICATIONS_LISTED } from '../db/repo/notificatio
 import { FRIENDS_LISTED } from '../db/repo/friends';
 import { FRIENDS_FAVOURITES_LISTED, OWN_ENTRIES_MAX } from '../db/repo/places';
 import { TIPS_LISTED } from '../db/repo/tips';
+import { MAX_JSON_DEPTH } from '../http/json';
 import type { FastifyInstance } from 'fastify';
 import { poiNamed } from '../data';
 import { call, makeApp, signIn } from './helpers';
@@ -398,6 +399,30 @@ describe('request bodies', () => {
       const app = makeApp();
       const res = await call(app, 'POST', '/api/invite', { rawBody: raw });
       assert.deepEqual([res.status, res.body], [400, { error: message }]);
+      await app.close();
+    });
+  }
+
+  const nested = (depth: number) => '['.repeat(depth - 1) + ']'.repeat(depth - 1);
+  const nesting: [what: string, raw: string, refused: boolean][] = [
+    [`${MAX_JSON_DEPTH} levels`, `{"invite_code":"123456","x":${nested(MAX_JSON_DEPTH)}}`, false],
+    [`${MAX_JSON_DEPTH + 1} levels`, `{"invite_code":"123456","x":${nested(MAX_JSON_DEPTH + 1)}}`, true],
+    [
+      `${MAX_JSON_DEPTH + 1} levels of objects`,
+      '{"a":'.repeat(MAX_JSON_DEPTH) + '{}' + '}'.repeat(MAX_JSON_DEPTH),
+      true,
+    ],
+    ['brackets inside a text', `{"invite_code":"123456","x":"${'[{'.repeat(100)}"}`, false],
+    ['brackets after an escaped quote', `{"invite_code":"123456","x":"\\"${'['.repeat(100)}"}`, false],
+    ['a megabyte of nesting', '['.repeat(512 * 1024) + ']'.repeat(512 * 1024 - 1), true],
+  ];
+  for (const [what, raw, refused] of nesting) {
+    it(`${refused ? 'refuses' : 'takes'} a body with ${what}`, async () => {
+      const app = makeApp();
+      const res = await call(app, 'POST', '/api/invite', { rawBody: raw });
+      if (refused)
+        assert.deepEqual([res.status, res.body], [400, { error: 'Body is nested deeper than 32 levels.' }]);
+      else assert.deepEqual([res.status, res.body.response_code], [200, 200]);
       await app.close();
     });
   }
