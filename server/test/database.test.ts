@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { createServer } from '../app';
+import { processStart } from '../db/lock';
 import { DatabaseRefused, openDatabase } from '../db/open';
 import { Repo } from '../db/repo';
 import { APPLICATION_ID, SCHEMA_VERSION } from '../db/schema';
@@ -70,6 +71,44 @@ function versionTwoFile(path: string): string {
      PRAGMA journal_mode = DELETE;`,
   );
   return path;
+}
+
+/**
+ * The command line's run to its end. With `readOnly`, as a user who may read that file but not
+ * write it: made read-only for us, or, since root may write anything, run as nobody.
+ */
+function runServer(
+  args: string[],
+  options: { readOnly?: string } = {},
+): Promise<{ code: number | null; out: string; err: string }> {
+  let user: { uid: number; gid: number } | undefined;
+  if (options.readOnly !== undefined) {
+    if (process.getuid?.() === 0) {
+      const id = (flag: string) => Number(spawnSync('id', [flag, 'nobody'], { encoding: 'utf8' }).stdout);
+      user = { uid: id('-u'), gid: id('-g') };
+      // nobody may reach the file and write beside it (the lock), not write the file itself.
+      chmodSync(dir, 0o755);
+      chmodSync(dirname(options.readOnly), 0o777);
+      chmodSync(options.readOnly, 0o644);
+    } else chmodSync(options.readOnly, 0o444);
+  }
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      ...user,
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (err += d));
+    // A server that starts when it should have refused is stopped, and the test fails.
+    const timer = setTimeout(() => child.kill(), 30_000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, out, err });
+    });
+  });
 }
 
 function refusalOf(path: string): string {
@@ -247,6 +286,23 @@ describe('database file at start', () => {
     after.close();
   });
 
+  it('refuses a file this process may only read, untouched', async () => {
+    const folder = join(dir, 'read-only');
+    mkdirSync(folder);
+    const path = seededFile(join(folder, 'orvanta.sqlite'));
+    const before = digest(path);
+    const refused = await runServer(['--port', '0', '--db', path], { readOnly: path });
+    assert.equal(refused.code, 1, refused.out);
+    assert.match(
+      refused.err,
+      new RegExp(
+        `^Refusing ${path}: this process cannot write it \\(attempt to write a readonly database\\)\\.`,
+      ),
+    );
+    assert.equal(refused.err.trim().split('\n').length, 1, refused.err);
+    assert.equal(digest(path), before);
+  });
+
   it('lets one server at a time use a file, and takes over the lock of a process that is gone', async () => {
     const path = seededFile(newPath('locked'));
     const first = openDatabase(path);
@@ -264,29 +320,32 @@ describe('database file at start', () => {
     second.close();
 
     const alive = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 20000)']);
+    const other = spawn('sleep', ['20']);
     try {
-      writeFileSync(`${path}.lock`, `${alive.pid} other-server\n`);
-      assert.match(refusalOf(path), new RegExp(`process ${alive.pid}`));
+      const start = processStart(alive.pid!)!;
+      // [lock text, whether it still holds the file]
+      const locks: [text: string, held: boolean][] = [
+        [`${alive.pid} ${start} ${randomUUID()}\n`, true],
+        // The id was given to another process since: the holder is gone.
+        [`${alive.pid} ${Number(start) + 1} ${randomUUID()}\n`, false],
+        // Locks of older versions name no start: a live Node.js process holds them.
+        [`${alive.pid} other-server\n`, true],
+        [`${other.pid} other-server\n`, false],
+      ];
+      for (const [text, held] of locks) {
+        writeFileSync(`${path}.lock`, text);
+        if (held) assert.match(refusalOf(path), new RegExp(`process ${alive.pid}`), text);
+        else openDatabase(path).close();
+      }
     } finally {
       alive.kill();
+      other.kill();
     }
   });
 });
 
 describe('database file from the command line', () => {
-  function run(args: string[]): Promise<{ code: number | null; out: string; err: string }> {
-    return new Promise((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let out = '';
-      let err = '';
-      child.stdout.on('data', (d) => (out += d));
-      child.stderr.on('data', (d) => (err += d));
-      child.on('exit', (code) => resolve({ code, out, err }));
-    });
-  }
+  const run = (args: string[]) => runServer(args);
 
   it('exits non-zero with the refusal, and `seed` starts that file afresh on purpose', async () => {
     const path = newPath('foreign');
