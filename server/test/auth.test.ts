@@ -171,6 +171,51 @@ describe('sign-up with OTP', () => {
   });
 });
 
+describe('text lengths of the sign-in bodies', () => {
+  // [route, a valid body, the field, its longest]
+  const caps: [path: string, body: Record<string, unknown>, field: string, max: number][] = [
+    ['/api/invite', { invite_code: '123456' }, 'invite_code', 100],
+    ['/api/verify_otp', verifyOtpBody(), 'token', 100],
+    ['/api/verify_otp', verifyOtpBody(), 'invite_code', 100],
+    ['/api/verify_otp', verifyOtpBody(), 'access_token', 2000],
+    ['/api/verify_otp', verifyOtpBody(), 'device_token', 4096],
+    ['/api/login/', { fb_id: '100004732856193', access_token: 'EAAGx', token: null }, 'fb_id', 100],
+    ['/api/login/', { fb_id: '100004732856193', access_token: 'EAAGx', token: null }, 'access_token', 2000],
+    ['/api/login/', { fb_id: '100004732856193', access_token: 'EAAGx', token: null }, 'token', 4096],
+    ['/api/logout', { token: null }, 'token', 4096],
+    ['/api/invite/email', { email: 'someone@example.com' }, 'email', 320],
+  ];
+  function verifyOtpBody() {
+    return {
+      token: OTP,
+      invite_code: '123456',
+      phone_number: noah.suggestedPhone,
+      access_token: 'EAAGx',
+      device_token: null,
+    };
+  }
+
+  for (const [path, body, field, max] of caps) {
+    it(`${path} takes "${field}" of ${max} characters, not ${max + 1}`, async () => {
+      const app = makeApp();
+      // A session each, since signing out ends it.
+      const send = async (length: number) =>
+        call(app, 'POST', path, {
+          token: (await signIn(app, 'maya')).token,
+          body: { ...body, [field]: '𝔵'.repeat(length) },
+        });
+      const longest = await send(max);
+      assert.ok(!/characters/.test(longest.body?.error ?? ''), JSON.stringify(longest.body));
+      const over = await send(max + 1);
+      assert.deepEqual(
+        [over.status, over.body],
+        [400, { error: `"${field}" must have at most ${max} characters.` }],
+      );
+      await app.close();
+    });
+  }
+});
+
 describe('Facebook sign-in, sign-out and e-mail invites', () => {
   it('signs a registered member in and returns the backend user record', async () => {
     const app = makeApp();
