@@ -1,4 +1,5 @@
 import { hang, installFakeFetch, json, text, type FakeFetch } from '@test/fakeFetch';
+import { withUnreadFields } from '@test/wireCases';
 import { settings } from '@/config';
 import { backend, tokenHeader } from './backend';
 import type { Reply } from './client';
@@ -584,6 +585,15 @@ describe('reply checks', () => {
       data: reply,
     });
   });
+
+  it.each(ENDPOINTS.map(([name, call, , , , , goodReply]) => [name, call, goodReply] as const))(
+    '%s hands on the fields the app does not read as they came, at every level',
+    async (_, call, goodReply) => {
+      const sent = JSON.parse(JSON.stringify(withUnreadFields(goodReply)));
+      net.queue(json(sent));
+      await expect(call()).resolves.toMatchObject({ data: sent });
+    },
+  );
 
   it('passes replies the app does not read through unchecked', async () => {
     net.queue(text('<html>ok</html>'));
