@@ -1,6 +1,8 @@
 import { is, parse, type GenericSchema } from 'valibot';
 
 import { fieldAt, fieldPaths, REMOVED, withField, withUnreadFields, wrongTypeFor } from '@test/wireCases';
+import { bannerWithFriend, friend, notificationItem, profileReply } from '@test/userFixtures';
+import { backendUser, tip } from '@test/wireSamples';
 import {
   AddedPlaceReplySchema,
   BannerReplySchema,
@@ -19,21 +21,6 @@ import {
   VerifyOtpReplySchema,
 } from './rest';
 
-const backendUser = {
-  id: 41,
-  display_name: 'Ann',
-  email: 'a@x.io',
-  phone_number: '1555',
-  profile_pic_url: 'p',
-  invite_code: 'ANN123',
-};
-const tip = {
-  id: 9,
-  Description: 'Go early',
-  user: { display_name: 'Bo', profile_pic_url: 'b.png' },
-  created_time: '2024-01-02T03:04:05Z',
-  saved_count: 2,
-};
 const contact = { id: 3, phone_number: 'ciphered=' };
 
 interface Family {
@@ -74,15 +61,7 @@ const FAMILIES: Record<string, Family> = {
   },
   ProfileReplySchema: {
     schema: ProfileReplySchema,
-    sample: {
-      Connections: 1,
-      Favorites: 2,
-      Friend_Of_Friend: true,
-      Receive_notification: false,
-      Saved_tips: 3,
-      User: { id: 1, display_name: 'A', email: 'e', phone_number: 'p' },
-      profile_pic_url: 'u',
-    },
+    sample: profileReply(),
     badNested: [
       ['User', null],
       ['User', { id: 1 }],
@@ -112,16 +91,7 @@ const FAMILIES: Record<string, Family> = {
   },
   FriendListSchema: {
     schema: FriendListSchema,
-    sample: [
-      {
-        id: 1,
-        display_name: 'B',
-        profile_pic_url: '',
-        countries: 0,
-        favorites: 1,
-        receive_notification: true,
-      },
-    ],
+    sample: [friend(1, 'B')],
     badNested: [['0.countries', 1.5]],
   },
   ContactsReplySchema: {
@@ -149,18 +119,7 @@ const FAMILIES: Record<string, Family> = {
   },
   NotificationListSchema: {
     schema: NotificationListSchema,
-    sample: [
-      {
-        notification: {
-          id: 1,
-          type: 'REQUEST',
-          creator: { id: 2, display_name: 'C', profile_pic_url: '' },
-          notification_text: 't',
-          place: { google_place_id: 'g', name: 'n' },
-          created_time: 'now',
-        },
-      },
-    ],
+    sample: [notificationItem(1, 'REQUEST')],
     nullish: ['0.notification.creator', '0.notification.place'],
     badNested: [
       ['0.notification.creator', {}],
@@ -175,10 +134,7 @@ const FAMILIES: Record<string, Family> = {
   },
   BannerReplySchema: {
     schema: BannerReplySchema,
-    sample: {
-      message: 'You have 1 friend',
-      friend: { id: 8, display_name: 'B', email: 'e', profile_pic_url: 'p', phone_number: '1' },
-    },
+    sample: bannerWithFriend,
     nullish: ['friend'],
     badNested: [
       ['friend', {}],

@@ -1,16 +1,9 @@
 import { is, parse } from 'valibot';
 
+import { place } from '@test/wireSamples';
+
 import { AddTipBodySchema, ContactsBodySchema, LogoutBodySchema } from './restBodies';
 
-const place = {
-  name: 'Louvre',
-  city: 'Paris',
-  country: 'France',
-  type: 'see',
-  google_place_id: 'ChIJ1',
-  lat: 48.8,
-  lng: 2.3,
-};
 const tip = { Description: 'Go early', place, user: 41, saved_count: 0 };
 
 describe('request bodies', () => {
