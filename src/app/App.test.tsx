@@ -17,8 +17,11 @@ jest.mock('./navigation/screens', () => {
   };
   return {
     screenFor: (name: string) => routeStandInScreen(headers[name] ?? 'none'),
-    // The real signed-in navigator, loaded at once instead of with the real screens.
-    SignedInNavigator: jest.requireActual('./navigation/signedInNavigator').SignedInNavigator,
+    // The real signed-in navigator, built over these stand-ins when it is first drawn.
+    SignedInNavigator: function SignedInNavigator() {
+      const { createElement } = jest.requireActual('react');
+      return createElement(jest.requireActual('./navigation/signedInNavigator').SignedInNavigator);
+    },
   };
 });
 
