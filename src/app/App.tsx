@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import type { PushService } from '@/platform/push.types';
 import { pushService } from '@/platform/push';
+import { isSignedIn } from '@/store/auth/authTypes';
 import { createAppStore, type AppStore } from '@/store/store';
 import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '@/theme/fonts';
 import { createRootNavigator } from './navigation/createRootNavigator';
@@ -18,7 +19,9 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootParamList } from '@/navigation/routes';
 import { loadLaterScreens } from './navigation/screens';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
+import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
 import { noSavedLoginNow } from './savedLoginNow';
+import { ScreenFailedPage } from './ScreenFailedPage';
 import { listenForNotifications, restoreSavedLogin, setUpPushNotifications } from './startup';
 import { WebColumn } from './WebColumn';
 
@@ -75,6 +78,29 @@ function useWebLaterDialogs(firstScreenShown: boolean) {
   return dialogs;
 }
 
+/**
+ * After a screen has failed, the navigation starts again on the first screen
+ * of the branch the visitor belongs in: the travel map for a member, the
+ * invite-code sign-in for anyone else. It gets a container of its own, so
+ * that nothing of the failed state (nor, in a browser, its address) comes back.
+ */
+function useRestartAfterFailure(store: AppStore) {
+  const [restart, setRestart] = useState<{ count: number; branch: keyof RootParamList } | null>(null);
+  const renderFailure = (startAgain: () => void) => {
+    const signedIn = isSignedIn(store.getState().authStore.user);
+    const onBack = () => {
+      setRestart((last) => ({ count: (last?.count ?? 0) + 1, branch: signedIn ? 'signedIn' : 'signedOut' }));
+      startAgain();
+    };
+    return <ScreenFailedPage signedIn={signedIn} onBack={onBack} />;
+  };
+  return {
+    containerKey: restart?.count ?? 0,
+    initialState: restart ? { routes: [{ name: restart.branch }] } : undefined,
+    renderFailure,
+  };
+}
+
 function quietDevelopmentWarnings() {
   LogBox.ignoreAllLogs(true);
   (console as { reportErrorsAsExceptions?: boolean }).reportErrorsAsExceptions = false;
@@ -113,21 +139,27 @@ export function App({ store = appStore, push = pushService }: AppProps) {
     };
   }, [push, store]);
 
+  const restart = useRestartAfterFailure(store);
+
   const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
   const laterDialogs = useWebLaterDialogs(fontsReady && restoreDone);
   if (!fontsReady || !restoreDone) return null;
   const app = (
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
       <StatusBar style="light" />
-      <NavigationContainer
-        ref={navigationRef}
-        linking={IS_WEB ? linking : undefined}
-        documentTitle={DOCUMENT_TITLE}
-        onReady={showPageTitle}
-        onStateChange={showPageTitle}
-      >
-        {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
-      </NavigationContainer>
+      <NavigatorErrorBoundary renderFailure={restart.renderFailure}>
+        <NavigationContainer
+          key={restart.containerKey}
+          ref={navigationRef}
+          initialState={restart.initialState}
+          linking={IS_WEB ? linking : undefined}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={showPageTitle}
+          onStateChange={showPageTitle}
+        >
+          {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
+        </NavigationContainer>
+      </NavigatorErrorBoundary>
       {laterDialogs ? <laterDialogs.Chooser /> : null}
       {laterDialogs ? <laterDialogs.Alert /> : null}
       {laterDialogs ? <laterDialogs.Share /> : null}
