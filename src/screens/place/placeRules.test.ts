@@ -60,9 +60,9 @@ describe('bannerView', () => {
       { text: 'Sofia Rossi favourited this.', pictureUrl: friend.profilePictureUrl, singleLine: false },
     ],
     [
-      'a friend and a message ending in a full stop already',
+      'a friend and a message ending in a full stop already: no second one',
       { message: 'Sofia favourited this.', friend },
-      { text: 'Sofia favourited this..', pictureUrl: friend.profilePictureUrl, singleLine: false },
+      { text: 'Sofia favourited this.', pictureUrl: friend.profilePictureUrl, singleLine: false },
     ],
     [
       '"Be the first": no picture, nothing added, extra room',

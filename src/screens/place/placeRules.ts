@@ -52,7 +52,9 @@ export function bannerView(bannerData: BannerData | undefined): BannerView {
   if (!bannerData) return { text: '', singleLine: false };
   const message = typeof bannerData.message === 'string' ? bannerData.message : '';
   if (bannerData.friend) {
-    return { text: `${message}.`, pictureUrl: bannerData.friend.profilePictureUrl, singleLine: false };
+    // The backend may already end the message with a full stop: never show two.
+    const text = message.endsWith('.') ? message : `${message}.`;
+    return { text, pictureUrl: bannerData.friend.profilePictureUrl, singleLine: false };
   }
   return { text: message, singleLine: SINGLE_LINE_MESSAGES.some((part) => message.includes(part)) };
 }
