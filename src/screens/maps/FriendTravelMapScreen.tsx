@@ -7,6 +7,7 @@ import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import type { MapCluster } from '@/components/map/mapTypes';
 import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
 import { useAppDispatch } from '@/store/hooks';
@@ -40,19 +41,16 @@ export function FriendTravelMapScreen() {
     };
   }, []);
 
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void dispatch(
+  useScreenLoad(() =>
+    dispatch(
       fetchFriendMapFor(userId, (list) => {
         if (!shown.current) return;
         // The whole list; the highlighted category is applied again only on a tap.
         setFriendPlaces(list);
         setMarkers(list);
       }),
-    );
-  }, [dispatch, userId]);
+    ),
+  );
 
   const renderMarker = useCallback(
     (entry: FriendMapEntry) => friendPin(entry, LABELS.ONE, openPoiSummary),

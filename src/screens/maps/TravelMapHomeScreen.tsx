@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigateTo } from '@/navigation/navigationRef';
 import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import type { MapCluster } from '@/components/map/mapTypes';
 import { MapLegend } from '@/screens/maps/controls/MapLegend';
 import { MapModeSwitch } from '@/screens/maps/controls/MapModeSwitch';
@@ -46,20 +47,15 @@ export function TravelMapHomeScreen() {
   const [switchHighlight, setSwitchHighlight] = useState<MapSwitchValue>(MapSwitch.PERSONAL);
   const { onMapHandle, zoomTo } = useMapHandle();
 
-  const shownToken = useRef<string | undefined>(undefined);
-  const fetchedOnce = useRef(false);
+  // The map's pins are the three place lists; the contacts that come with them do not hold it up.
+  const { reload } = useScreenLoad(() => dispatch(fetchUserData()).placeLists);
+  const shownToken = useRef(accessToken);
   useEffect(() => {
-    if (!fetchedOnce.current) {
-      fetchedOnce.current = true;
-      shownToken.current = accessToken;
-      void dispatch(fetchUserData());
-      return;
-    }
     if (accessToken === shownToken.current) return;
     shownToken.current = accessToken;
     // A token that went away (sign-out under way) has nothing to load with.
-    if (accessToken) void dispatch(fetchUserData());
-  }, [accessToken, dispatch]);
+    if (accessToken) reload();
+  }, [accessToken, reload]);
 
   const storeSeen = useRef(false);
   useEffect(() => {
