@@ -1,12 +1,12 @@
-import normalizeColor from '@react-native/normalize-colors';
+import { processColor } from 'react-native';
 
 import { globalStyles } from './globalStyles';
 
-/** Red, green, blue and alpha (0 to 255) of a colour as React Native reads it. */
+/** Red, green, blue and alpha (0 to 255) of a colour as React Native reads it (it hands over alpha first). */
 function channels(color: string): [number, number, number, number] {
-  const value = normalizeColor(color);
-  if (value === null) throw new Error(`React Native cannot read ${color}`);
-  return [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
+  const value = processColor(color);
+  if (typeof value !== 'number') throw new Error(`React Native cannot read ${color}`);
+  return [(value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff, (value >>> 24) & 0xff];
 }
 
 describe('the theme colours', () => {
