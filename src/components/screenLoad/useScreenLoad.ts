@@ -11,6 +11,14 @@ export interface ScreenLoad {
   reload: () => void;
 }
 
+export interface ScreenLoadOptions {
+  /**
+   * Whether what the store holds is no longer the screen's (another place
+   * has been opened since, say): a screen shown again then loads again too.
+   */
+  stale?: () => boolean;
+}
+
 /**
  * What a screen loads to be drawn right. `load` starts the loads and resolves
  * to whether they succeeded, or returns undefined when the store already holds
@@ -19,10 +27,15 @@ export interface ScreenLoad {
  * back to the foreground, when the connection returns, and on the Retry of
  * the bar that the signed-in area shows meanwhile.
  */
-export function useScreenLoad(load: () => Promise<boolean> | undefined): ScreenLoad {
+export function useScreenLoad(
+  load: () => Promise<boolean> | undefined,
+  { stale }: ScreenLoadOptions = {},
+): ScreenLoad {
   const latestLoad = useRef(load);
+  const latestStale = useRef(stale);
   useLayoutEffect(() => {
     latestLoad.current = load;
+    latestStale.current = stale;
   });
 
   const [failed, setFailed] = useState(false);
@@ -36,6 +49,7 @@ export function useScreenLoad(load: () => Promise<boolean> | undefined): ScreenL
     const settle = (ok: boolean) => {
       if (run !== runs.generation) return;
       runs.running = false;
+      if (runs.failed === !ok) return;
       runs.failed = !ok;
       setFailed(!ok);
     };
@@ -58,7 +72,7 @@ export function useScreenLoad(load: () => Promise<boolean> | undefined): ScreenL
   }, [start]);
 
   const focused = useShownScreen(() => {
-    if (runsRef.current.failed) retry();
+    if (runsRef.current.failed || latestStale.current?.()) retry();
   });
 
   useEffect(() => {

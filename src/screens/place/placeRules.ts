@@ -136,6 +136,40 @@ export function isLoadedPoi(poiDetails: OpenPoi): poiDetails is PoiDetails {
   return typeof poiDetails.placeId === 'string';
 }
 
+/*
+ * A place screen shows and acts on the place of its own route only: the store
+ * may still hold the place opened before while this one's replies are on
+ * their way.
+ */
+
+const NONE_YET: Readonly<Record<string, never>> = Object.freeze({});
+
+/** The store's point of interest when it is the route's place; otherwise nothing (empty). */
+export function poiOfRoute(poiDetails: OpenPoi, placeId: string): OpenPoi {
+  return isLoadedPoi(poiDetails) && poiDetails.placeId === placeId ? poiDetails : NONE_YET;
+}
+
+/** The member's entry for the route's place, once it has been worked out; otherwise empty. */
+export function entryOfRoute(poi: Partial<PoiEntry>, placeId: string): Partial<PoiEntry> {
+  return poi.placeId === placeId ? poi : NONE_YET;
+}
+
+/**
+ * The buttons of the route's place. Until both its details and the member's
+ * entry for it are in, they are shown disabled: a tap would act on another
+ * place, or on a relation that is not known yet.
+ */
+export function placeButtonsOfRoute(
+  poiDetails: OpenPoi,
+  poi: Partial<PoiEntry>,
+  placeId: string,
+): { favourites: PlaceButton; wishlist: PlaceButton } {
+  const entry = entryOfRoute(poi, placeId);
+  const buttons = placeButtons(entry);
+  if (entry.placeId !== undefined && isLoadedPoi(poiOfRoute(poiDetails, placeId))) return buttons;
+  return { favourites: { label: buttons.favourites.label }, wishlist: { label: buttons.wishlist.label } };
+}
+
 /**
  * Deep equality of plain data (records, lists, numbers, texts): the same
  * fields with equal values, recursively. NaN equals NaN, so an unreadable

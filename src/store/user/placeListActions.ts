@@ -47,6 +47,31 @@ export const createUserPlaceObject =
     dispatch(createAction(ActionTypes.CREATE_POI_OBJECT, googlePlaceId));
   };
 
+/**
+ * Works out the member's entry for a place being opened and loads its banner
+ * (createUserPlaceObject, then fetchBannerDataForPlace), from the member's
+ * lists: at once when both are in the store, otherwise once they have been
+ * loaded, and then only while `stillWanted` says the place is still open on
+ * screen. An entry worked out from lists not yet loaded would show a
+ * favourite as none. Resolves to whether the lists were there.
+ */
+export const openUserPlace =
+  (googlePlaceId: string, stillWanted: () => boolean = () => true): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const listsIn = () => {
+      const { isWishlistLoaded, isFavoritesLoaded } = getState().userStore;
+      return isWishlistLoaded && isFavoritesLoaded;
+    };
+    if (!listsIn()) {
+      const loaded = await dispatch(fetchUserData()).placeLists;
+      if (!loaded || !listsIn()) return false;
+      if (!stillWanted()) return true;
+    }
+    dispatch(createUserPlaceObject(googlePlaceId));
+    void dispatch(fetchBannerDataForPlace(googlePlaceId));
+    return true;
+  };
+
 /** Loads the banner about the friends who favourited a place. */
 export const fetchBannerDataForPlace =
   (googlePlaceId: string): AppThunk =>
