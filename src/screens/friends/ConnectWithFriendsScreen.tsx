@@ -7,6 +7,7 @@ import { Avatar } from '@/components/Avatar';
 import { ShareIcon } from '@/components/icons/ShareIcon';
 import { PillButton } from '@/components/PillButton';
 import { ProgressDialog } from '@/components/ProgressDialog';
+import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
 import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import { linkOpener } from '@/platform/linkOpener';
 import { shareSheet } from '@/platform/share';
@@ -77,6 +78,9 @@ export function ConnectWithFriendsScreen() {
     }),
   );
 
+  // While the bar shows above, the list is that much shorter and the footer stays in view.
+  const listHeight = LIST_HEIGHT - useLoadBarHeight();
+
   const indexed = contactList.map((entry, index) => ({ entry, index }));
   const shown = (filtering ? filterByName(indexed, query, (item) => item.entry.user.username) : indexed).map(
     ({ entry, index }) => ({ entry: withRowChange(entry, rows[index]), index }),
@@ -141,7 +145,7 @@ export function ConnectWithFriendsScreen() {
         }}
       />
       <FlatList
-        style={[styles.list, { height: LIST_HEIGHT, maxHeight: LIST_HEIGHT }]}
+        style={[styles.list, { height: listHeight, maxHeight: listHeight }]}
         data={shown}
         keyExtractor={(item) => String(item.index)}
         keyboardShouldPersistTaps="handled"

@@ -7,6 +7,7 @@ import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
+import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
 import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import type { MapCluster } from '@/components/map/mapTypes';
 import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
@@ -67,6 +68,8 @@ export function FriendTravelMapScreen() {
   };
 
   const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
+  // While the bar shows above, the map is that much shorter.
+  const barHeight = useLoadBarHeight();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-friendTravelMap">
@@ -87,7 +90,7 @@ export function FriendTravelMapScreen() {
         renderMarker={renderMarker}
         renderCluster={renderCluster}
         width={MAX_WIDTH}
-        height={LAYOUT.mapHeight}
+        height={LAYOUT.mapHeight - barHeight}
         initialRegion={LAYOUT.worldRegion}
         zoomEnabled
         backgroundColor={globalStyles.colors.white}

@@ -8,6 +8,7 @@ import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
+import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
 import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import type { MapCluster } from '@/components/map/mapTypes';
 import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
@@ -84,6 +85,8 @@ export function PlaceSummaryScreen() {
     setFilteredMarkers(filterByButtonExact(ownEntries({ favorites, wishlist }), index));
   };
 
+  // While the bar shows above, the map is that much shorter.
+  const barHeight = useLoadBarHeight();
   const ready = hasDetailsFor(placeDetails, placeId);
   const region = ready ? placeRegion(placeDetails, MAX_WIDTH, MAX_HEIGHT) : null;
 
@@ -115,7 +118,7 @@ export function PlaceSummaryScreen() {
           renderMarker={renderMarker}
           renderCluster={renderCluster}
           width={MAX_WIDTH}
-          height={LAYOUT.mapHeight}
+          height={LAYOUT.mapHeight - barHeight}
           initialRegion={region}
           zoomEnabled
           loadingIndicatorColor={globalStyles.colors.primaryGreen}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigateTo } from '@/navigation/navigationRef';
 import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
+import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
 import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import type { MapCluster } from '@/components/map/mapTypes';
 import { MapLegend } from '@/screens/maps/controls/MapLegend';
@@ -90,6 +91,8 @@ export function TravelMapHomeScreen() {
   const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
 
   const markers = getMarkersToRender(switchSelection, userStore, mapStore);
+  // While the bar shows above, the map is that much shorter and the controls over it keep their place at its foot.
+  const barHeight = useLoadBarHeight();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-travelMapHome">
@@ -101,18 +104,18 @@ export function TravelMapHomeScreen() {
         renderMarker={renderMarker}
         renderCluster={renderCluster}
         width={MAX_WIDTH}
-        height={LAYOUT.mapHeight}
+        height={LAYOUT.mapHeight - barHeight}
         initialRegion={LAYOUT.worldRegion}
         zoomEnabled
         loadingIndicatorColor={globalStyles.colors.primaryGreen}
         onMapHandle={onMapHandle}
         testID="travel-map"
       />
-      <View style={[styles.switchSlot, { top: LAYOUT.overlayTop }]} pointerEvents="box-none">
+      <View style={[styles.switchSlot, { top: LAYOUT.overlayTop - barHeight }]} pointerEvents="box-none">
         <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
       </View>
-      <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop }]} />
-      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { top: LAYOUT.zoomTop }]} />
+      <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop - barHeight }]} />
+      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { top: LAYOUT.zoomTop - barHeight }]} />
     </SafeAreaView>
   );
 }
