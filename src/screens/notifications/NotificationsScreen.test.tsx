@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
+import type { createFakePush } from '@test/fakePush';
 import { recordingStore, signedIn } from '@test/storeHarness';
 import { navigateTo } from '@/navigation/navigationRef';
 import type { NotificationRecord } from '@/types/user';
@@ -34,6 +35,8 @@ const LIST: NotificationRecord[] = [
   },
   { id: 14, type: 'NONE', creator: null, notification_text: 'Welcome!', created_time: '9 days' },
 ];
+
+type FakePush = ReturnType<typeof createFakePush>;
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -118,5 +121,40 @@ describe('notifications', () => {
     expect(net.sent('GET', 'users/notification')).toHaveLength(2);
     // The old list stays until the slow reply arrives.
     expect(screen.getByText('Welcome!')).toBeTruthy();
+  });
+
+  describe('when push messages arrive', () => {
+    const push = () => jest.requireMock<{ pushService: FakePush }>('@/platform/push').pushService;
+    const loads = () => net.sent('GET', 'users/notification').length;
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+
+    it('reloads the list, and shows what it brings', async () => {
+      net.on('GET', 'users/notification', json([]), json([{ notification: { ...LIST[0], id: 21 } }]));
+      show();
+      await settle();
+      act(() => push().deliver({ messageId: 'm1', title: 'Kim Ode', body: 'Wants to connect' }));
+      await settle();
+      expect(loads()).toBe(2);
+      expect(screen.getByRole('button', { name: 'ACCEPT Kim Ode' })).toBeTruthy();
+    });
+
+    it('costs one reload at a time and one after it, however many arrive at once', async () => {
+      net.on('GET', 'users/notification', json([], { delayMs: 30 }));
+      show();
+      await settle();
+      act(() => {
+        for (let i = 0; i < 200; i++) push().deliver({ messageId: `m${i}` });
+      });
+      await settle();
+      expect(loads()).toBe(3);
+    });
+
+    it('no longer reloads once the screen is gone', async () => {
+      const { view } = show();
+      view.unmount();
+      push().deliver({ messageId: 'm1' });
+      await settle();
+      expect(loads()).toBe(1);
+    });
   });
 });

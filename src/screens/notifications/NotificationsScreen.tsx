@@ -11,6 +11,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { globalStyles } from '@/theme/globalStyles';
 import { NotificationCard } from './NotificationCard';
 import { LABELS } from './notificationLabels';
+import { useReloadOnPush } from './useReloadOnPush';
 
 /** The first tab: connection requests, accepted connections and friends' activity. */
 export function NotificationsScreen() {
@@ -21,6 +22,7 @@ export function NotificationsScreen() {
   useEffect(() => {
     void dispatch(fetchNotificationList());
   }, [dispatch]);
+  useReloadOnPush(() => dispatch(fetchNotificationList()));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-notifications">
