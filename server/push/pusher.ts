@@ -1,23 +1,11 @@
 import { isWebPushToken, type PushMessage } from '../../src/contract/push';
+import type { RecordedNotification } from '../db/repo';
 import type { FcmSender } from './fcm';
 import { DeliveryQueue } from './queue';
 import type { WebPushStreams } from './webStreams';
 
 /** FCM sends waiting for one phone token; beyond, they are dropped. */
 export const FCM_QUEUE_LIMIT = 100;
-
-/** A notification as it has been recorded for its recipient. */
-export interface RecordedNotification {
-  id: number;
-  recipientId: number;
-  /** The backend's type text ("REQUEST", "CONNECT", "FAVORITE", "TRAVEL TIP"). */
-  type: string;
-  creatorId: number | null;
-  creatorName: string | null;
-  text: string;
-  /** The Google place id of the place concerned. */
-  googlePlaceId: string | null;
-}
 
 export interface PusherDeps {
   /** The device tokens of the member's signed-in sessions. */

@@ -79,9 +79,14 @@ export class WebPushStreams {
     this.heartbeat.unref();
   }
 
+  /** Whether one more stream may open. */
+  hasRoom(): boolean {
+    return this.count < STREAMS_IN_ALL;
+  }
+
   /** Takes over `res` as the stream of `token`; false when too many streams are open already. */
   open(token: string, res: ServerResponse): boolean {
-    if (this.count >= STREAMS_IN_ALL) return false;
+    if (!this.hasRoom()) return false;
     const stream = new Stream(res, this.log);
     const streams = this.byToken.get(token) ?? [];
     streams.push(stream);

@@ -5,7 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { PushMessage } from '../../src/contract/push';
 import { createFcmSender, FCM_ORIGIN, FcmSetupError, type FcmOutcome, type FcmSender } from '../push/fcm';
-import { FCM_QUEUE_LIMIT, Pusher, type RecordedNotification } from '../push/pusher';
+import type { RecordedNotification } from '../db/repo';
+import { FCM_QUEUE_LIMIT, Pusher } from '../push/pusher';
 import { STREAM_QUEUE_LIMIT, STREAMS_PER_TOKEN, WebPushStreams } from '../push/webStreams';
 import { startFakeFcm, testServiceAccount, UNREGISTERED } from './fakeFcm';
 
