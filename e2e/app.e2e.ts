@@ -9,6 +9,7 @@ import { mapsJourneys } from './journeys/maps.journey';
 import { onboardingJourneys } from './journeys/onboarding.journey';
 import { placeJourneys } from './journeys/place.journey';
 import { profileJourneys } from './journeys/profile.journey';
+import { pushJourneys } from './journeys/push.journey';
 import { socialJourneys } from './journeys/social.journey';
 import { startupJourneys } from './journeys/startup.journey';
 import { webJourneys } from './journeys/web.journey';
@@ -25,4 +26,5 @@ describe('Orvanta in the browser', { timeout: 15 * 60_000 }, () => {
   webJourneys();
   mapsJourneys();
   placeJourneys();
+  pushJourneys();
 });

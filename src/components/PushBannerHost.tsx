@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: globalStyles.colors.white,
     borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DADCE0',
     paddingVertical: 12,
     paddingHorizontal: 14,
     shadowColor: '#000',

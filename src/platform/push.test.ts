@@ -137,6 +137,11 @@ describe('the phone push adapter', () => {
     ]);
   });
 
+  it('gives a development build’s DevTools console the FCM token', async () => {
+    const devTools = globalThis as { orvantaDeviceToken?: () => Promise<string> };
+    await expect(devTools.orvantaDeviceToken?.()).resolves.toBe('fcm-token-abc');
+  });
+
   describe('in a build without the Firebase set-up', () => {
     beforeEach(() => {
       nativePush.state.configured = false;

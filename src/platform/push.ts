@@ -55,6 +55,16 @@ function fromResponse(response: Notifications.NotificationResponse): IncomingNot
 
 const nothing = () => undefined;
 
+/*
+ * Development builds only: `await orvantaDeviceToken()` in the DevTools console
+ * gives this phone's FCM token, so that it can be registered with the dev
+ * backend by hand (README, push on a development build). Release builds have none.
+ */
+if (__DEV__) {
+  (globalThis as { orvantaDeviceToken?: () => Promise<string> }).orvantaDeviceToken = () =>
+    getToken(getMessaging());
+}
+
 /**
  * Firebase Cloud Messaging for the token and the messages; expo-notifications
  * for the channel, the Android permission, the display and taps on what it displayed.
