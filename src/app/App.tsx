@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import type { PushService } from '@/platform/push.types';
 import { pushService } from '@/platform/push';
+import { isSignedIn } from '@/store/auth/authTypes';
 import { storeRefreshedTokens } from '@/store/auth/deviceToken';
 import { createAppStore, type AppStore } from '@/store/store';
 import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '@/theme/fonts';
@@ -19,8 +20,10 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootParamList } from '@/navigation/routes';
 import { loadLaterScreens } from './navigation/screens';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
+import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
 import { noSavedLoginNow } from './savedLoginNow';
 import { appNotificationTaps } from './notificationTaps';
+import { ScreenFailedPage } from './ScreenFailedPage';
 import {
   followNotificationTaps,
   listenForNotifications,
@@ -59,8 +62,8 @@ const showPageTitle = IS_WEB
 /**
  * The browser's in-app dialogs: the alert, the stand-in for Facebook's login
  * dialog, the share dialog (for browsers without Web Share) and the banner of
- * push messages the page may not show as notifications. They come in
- * the later screens' chunk, asked for once the first screen is up; an alert
+ * push messages the page may not show as notifications. They come in the
+ * later screens' chunk, asked for once the first screen is up; an alert
  * raised before that waits in its queue. Phones draw the system's own.
  */
 function useWebLaterDialogs(firstScreenShown: boolean) {
@@ -86,6 +89,29 @@ function useWebLaterDialogs(firstScreenShown: boolean) {
     };
   }, [firstScreenShown]);
   return dialogs;
+}
+
+/**
+ * After a screen has failed, the navigation starts again on the first screen
+ * of the branch the visitor belongs in: the travel map for a member, the
+ * invite-code sign-in for anyone else. It gets a container of its own, so
+ * that nothing of the failed state (nor, in a browser, its address) comes back.
+ */
+function useRestartAfterFailure(store: AppStore) {
+  const [restart, setRestart] = useState<{ count: number; branch: keyof RootParamList } | null>(null);
+  const renderFailure = (startAgain: () => void) => {
+    const signedIn = isSignedIn(store.getState().authStore.user);
+    const onBack = () => {
+      setRestart((last) => ({ count: (last?.count ?? 0) + 1, branch: signedIn ? 'signedIn' : 'signedOut' }));
+      startAgain();
+    };
+    return <ScreenFailedPage signedIn={signedIn} onBack={onBack} />;
+  };
+  return {
+    containerKey: restart?.count ?? 0,
+    initialState: restart ? { routes: [{ name: restart.branch }] } : undefined,
+    renderFailure,
+  };
 }
 
 function quietDevelopmentWarnings() {
@@ -136,6 +162,8 @@ export function App({ store = appStore, push = pushService }: AppProps) {
     };
   }, [push, store, taps]);
 
+  const restart = useRestartAfterFailure(store);
+
   const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
   const treeDrawn = fontsReady && restoreDone && restoreFinished;
   useEffect(() => {
@@ -146,15 +174,19 @@ export function App({ store = appStore, push = pushService }: AppProps) {
   const app = (
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
       <StatusBar style="light" />
-      <NavigationContainer
-        ref={navigationRef}
-        linking={IS_WEB ? linking : undefined}
-        documentTitle={DOCUMENT_TITLE}
-        onReady={showPageTitle}
-        onStateChange={showPageTitle}
-      >
-        {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
-      </NavigationContainer>
+      <NavigatorErrorBoundary renderFailure={restart.renderFailure}>
+        <NavigationContainer
+          key={restart.containerKey}
+          ref={navigationRef}
+          initialState={restart.initialState}
+          linking={IS_WEB ? linking : undefined}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={showPageTitle}
+          onStateChange={showPageTitle}
+        >
+          {loggedIn ? <SignedInRoot key="signedIn" /> : <SignedOutRoot key="signedOut" />}
+        </NavigationContainer>
+      </NavigatorErrorBoundary>
       {laterDialogs ? <laterDialogs.Chooser /> : null}
       {laterDialogs ? <laterDialogs.Alert /> : null}
       {laterDialogs ? <laterDialogs.Share /> : null}

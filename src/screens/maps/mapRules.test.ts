@@ -26,7 +26,8 @@ function entry(
     id,
     user: 1,
     type: kind,
-    location: { latitude: 10 + id, longitude: 20 + id, google_place_id: `g${id}`, type },
+    // An entry appended after an add carries the backend's place until the list is fetched again: it may lack a type.
+    location: { latitude: 10 + id, longitude: 20 + id, google_place_id: `g${id}`, type: type as string },
   };
 }
 
