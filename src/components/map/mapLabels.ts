@@ -4,10 +4,7 @@ export const LABELS = {
   MAP_LOADING: 'Map loading',
 } as const;
 
-export function placeMarkerLabel(identifier: string): string {
-  return `Place ${identifier}`;
-}
-
+/** A cluster marker's name; its visible count is part of it. */
 export function clusterMarkerLabel(count: number): string {
   return count === 1 ? 'Cluster of 1 place' : `Cluster of ${count} places`;
 }

@@ -58,6 +58,7 @@ function renderClusteredMap(overrides: Partial<ClusteredMapProps<Entry>> = {}) {
       longitude: item.location?.longitude as number,
       image: 'favourite',
       label: '1',
+      accessibilityLabel: `${item.placeId}, favourite`,
       onPress: onMarkerPress,
     }),
     renderCluster: clusterMarker,
@@ -87,7 +88,10 @@ describe('the native clustered map', () => {
     expect(ids).toContain('place-3');
     const cluster = screen.getByTestId(/^native-marker-cluster-/);
     expect(cluster.props.accessibilityLabel).toBe('Cluster of 2 places');
-    expect(screen.getByTestId('native-marker-place-3').props.accessibilityLabel).toBe('Place place-3');
+    expect(screen.getByTestId('native-marker-place-3').props).toMatchObject({
+      accessibilityLabel: 'place-3, favourite',
+      accessibilityRole: 'button',
+    });
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByTestId('native-map').props.accessibilityLabel).toBe('Map');
   });
@@ -164,7 +168,13 @@ describe('the native clustered map', () => {
 });
 
 describe('the native plain map', () => {
-  const pin = { id: 'ChIJ-place', latitude: 31.64, longitude: -8.0, kind: 'favourite' as const };
+  const pin = {
+    id: 'ChIJ-place',
+    latitude: 31.64,
+    longitude: -8.0,
+    kind: 'favourite' as const,
+    accessibilityLabel: 'Jardin Majorelle',
+  };
   const region = { latitude: 31.64, longitude: -8.0, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 
   test.each([true, false])(
@@ -195,9 +205,15 @@ describe('the native plain map', () => {
     );
     fireEvent.press(screen.getByTestId('native-marker-ChIJ-place'));
     expect(onPinPress).toHaveBeenCalledWith('ChIJ-place');
+    expect(screen.getByTestId('native-marker-ChIJ-place').props.accessibilityRole).toBe('button');
 
     rerender(<PlainMap region={{ ...region }} pins={[pin]} width={390} height={489} zoomEnabled={false} />);
     expect(mockAnimateToRegion).not.toHaveBeenCalled();
+    // Without a press action the pin is a named picture.
+    expect(screen.getByTestId('native-marker-ChIJ-place').props).toMatchObject({
+      accessibilityRole: 'image',
+      accessibilityLabel: 'Jardin Majorelle',
+    });
     const other = { ...region, latitude: 40 };
     rerender(<PlainMap region={other} pins={[pin]} width={390} height={489} zoomEnabled={false} />);
     expect(mockAnimateToRegion).toHaveBeenCalledWith(other, 0);

@@ -12,6 +12,7 @@ import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
 import { useAppDispatch } from '@/store/hooks';
 import type { FriendMapEntry } from '@/contract/rest';
 import { BackHeader } from '@/components/BackHeader';
+import { MainContent } from '@/components/MainContent';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { fetchFriendMapFor } from '@/store/user/friendMapRequest';
@@ -79,24 +80,26 @@ export function FriendTravelMapScreen() {
           accessibilityIgnoresInvertColors
           testID="friend-map-avatar"
         />
-        <AppText bold style={styles.name} numberOfLines={1}>
+        <AppText bold accessibilityRole="header" style={styles.name} numberOfLines={1}>
           {username}
         </AppText>
       </BackHeader>
-      <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
-      <ClusteredMap
-        items={markers}
-        renderMarker={renderMarker}
-        renderCluster={renderCluster}
-        width={MAX_WIDTH}
-        height={LAYOUT.mapHeight}
-        initialRegion={LAYOUT.worldRegion}
-        zoomEnabled
-        backgroundColor={globalStyles.colors.white}
-        onMapHandle={onMapHandle}
-        testID="friend-map"
-      />
-      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />
+      <MainContent>
+        <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
+        <ClusteredMap
+          items={markers}
+          renderMarker={renderMarker}
+          renderCluster={renderCluster}
+          width={MAX_WIDTH}
+          height={LAYOUT.mapHeight}
+          initialRegion={LAYOUT.worldRegion}
+          zoomEnabled
+          backgroundColor={globalStyles.colors.white}
+          onMapHandle={onMapHandle}
+          testID="friend-map"
+        />
+        <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />
+      </MainContent>
     </SafeAreaView>
   );
 }

@@ -5,7 +5,7 @@ import { StorageKeys } from '@/platform/storage';
 import { AppText } from '@/components/AppText';
 import { FacebookIcon } from '@/components/icons/FacebookIcon';
 import { LogoIcon } from '@/components/icons/LogoIcon';
-import { PillButton } from '@/components/PillButton';
+import { BUTTON_COLOURS, PillButton } from '@/components/PillButton';
 import { showAlert } from '@/platform/alert';
 import { pushService } from '@/platform/push';
 import { secureStorage } from '@/platform/secureStorage';
@@ -66,7 +66,9 @@ export function FacebookLoginScreen() {
       <PillButton
         title={LABELS.CONNECT_WITH_FACEBOOK}
         look="info"
-        icon={<FacebookIcon size={20} color={globalStyles.colors.white} background="#2F80ED" />}
+        icon={
+          <FacebookIcon size={20} color={globalStyles.colors.white} background={BUTTON_COLOURS.info.fill} />
+        }
         onPress={() => void signInWithFacebook(dispatch)}
         style={onboardingStyles.button}
       />

@@ -36,5 +36,6 @@ export function OnboardingPage({ testID, back = false, children, contentStyle }:
 
 const styles = StyleSheet.create({
   backRow: { paddingHorizontal: 12, paddingTop: 8, flexDirection: 'row' },
-  backButton: { padding: 6 },
+  // The arrow keeps the room of a 6-unit padding around it; its touch area reaches further.
+  backButton: { marginHorizontal: -3, marginVertical: -3 },
 });

@@ -1,6 +1,9 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ZoomOutIcon } from '@/components/icons/ZoomOutIcon';
+import { touchArea } from '@/components/touchTarget';
+
+const ICON_SIZE = 27;
 
 export interface ZoomOutButtonProps {
   onPress: () => void;
@@ -14,11 +17,10 @@ export function ZoomOutButton({ onPress, style }: ZoomOutButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="Zoom out"
       testID="zoom-out-button"
-      hitSlop={10}
-      style={style}
+      style={[touchArea(ICON_SIZE), style]}
       onPress={onPress}
     >
-      <ZoomOutIcon size={27} />
+      <ZoomOutIcon size={ICON_SIZE} />
     </Pressable>
   );
 }
