@@ -3,6 +3,7 @@ import './leafletControls.css';
 
 import L from 'leaflet';
 
+import { LABELS } from './mapLabels';
 import type { Region } from './mapTypes';
 import { regionToLatLngBounds } from './regionGeometry';
 
@@ -49,6 +50,9 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   L.control.attribution({ position: 'topright' }).addTo(map);
   if (zoomEnabled) L.control.zoom({ position: 'topleft' }).addTo(map);
   controlsBeforePins(container);
+  // The map itself is a tab stop (its keys move it): say so to whoever lands there.
+  container.setAttribute('role', 'group');
+  container.setAttribute('aria-label', zoomEnabled ? LABELS.MAP_KEYS_ZOOM : LABELS.MAP_KEYS);
   showRegion(map, options.region, 0);
   // Keyboard panning stays; its +/- zoom goes with the other zoom gestures.
   if (!zoomEnabled) container.addEventListener('keydown', stopZoomKeys, true);

@@ -1,29 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { ClusteredMap } from './ClusteredMap';
 import type { ClusteredMapProps, MapMarkerSpec, Region } from './mapTypes';
 import { PlainMap } from './PlainMap';
 import { clusterMarker } from './testSupport/clusterMarker';
+import { animateToRegion as mockAnimateToRegion } from './testSupport/nativeMapsStandIn';
 
-const mockAnimateToRegion = jest.fn();
-
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class MapView extends React.Component<{ children?: ReactNode; testID?: string }> {
-    animateToRegion(region: Region, duration: number) {
-      mockAnimateToRegion(region, duration);
-    }
-    override render() {
-      return <View {...this.props} testID="native-map" />;
-    }
-  }
-  const Marker = (props: { identifier: string; children?: ReactNode }) => (
-    <View {...props} testID={`native-marker-${props.identifier}`} />
-  );
-  return { __esModule: true, default: MapView, Marker };
-});
+jest.mock('react-native-maps', () => jest.requireActual('./testSupport/nativeMapsStandIn').mapsModule);
 
 interface Entry {
   id: number;

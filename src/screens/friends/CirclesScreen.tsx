@@ -16,7 +16,7 @@ import { fetchUserFriends, toggleFriendNotification } from '@/store/user/userAct
 import type { FriendRecord } from '@/contract/rest';
 import { AppHeader } from '@/components/AppHeader';
 import { MainContent } from '@/components/MainContent';
-import { verticalTouchArea } from '@/components/touchTarget';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
 import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { filterByName } from './contactRows';
@@ -155,8 +155,6 @@ function FriendRow({ friend, onToggle }: { friend: FriendRecord; onToggle: () =>
   );
 }
 
-const MORE_BUTTON_HEIGHT = 28;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
   intro: { paddingHorizontal: 20, paddingTop: 14 },
@@ -170,8 +168,8 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#C9CDD3',
   },
-  // The drawn button is about 28 high; it takes taps over 44.
-  moreTouch: verticalTouchArea(MORE_BUTTON_HEIGHT),
+  // The drawn button is about 28 high; it takes taps over 44, reaching over the line around it.
+  moreTouch: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', marginVertical: -8 },
   moreButton: {
     backgroundColor: globalStyles.colors.white,
     borderColor: globalStyles.colors.primaryGreen,

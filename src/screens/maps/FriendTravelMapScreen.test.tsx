@@ -131,7 +131,7 @@ describe('friend travel map', () => {
     pin.onPress?.({ id: pin.identifier });
     expect(navigateTo).toHaveBeenCalledWith('poiSummary', { placeId: 'g83' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out to the whole world' }));
     expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(mapSpy.props.initialRegion, 100);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalled();

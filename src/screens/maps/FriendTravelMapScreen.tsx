@@ -16,7 +16,7 @@ import { MainContent } from '@/components/MainContent';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { fetchFriendMapFor } from '@/store/user/friendMapRequest';
-import { FRIEND_MAP_LABELS as LABELS } from './mapLabels';
+import { FRIEND_MAP_LABELS as LABELS, ZOOM_OUT_LABELS } from './mapLabels';
 import { clusterPin, filterByButtonExact, friendMapLayout, friendPin, platformName } from './mapRules';
 import { openPoiSummary, useMapHandle } from './mapWiring';
 
@@ -98,7 +98,11 @@ export function FriendTravelMapScreen() {
           onMapHandle={onMapHandle}
           testID="friend-map"
         />
-        <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />
+        <ZoomOutButton
+          onPress={setZoomLevels}
+          accessibilityLabel={ZOOM_OUT_LABELS.WORLD}
+          style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]}
+        />
       </MainContent>
     </SafeAreaView>
   );

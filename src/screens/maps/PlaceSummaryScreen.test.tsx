@@ -131,7 +131,7 @@ describe('place summary map', () => {
     pin.onPress?.({ id: pin.identifier });
     expect(navigateTo).toHaveBeenCalledWith('poiSummary', { placeId: 'g3' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom back to the place' }));
     expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(lisbonRegion, 100);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

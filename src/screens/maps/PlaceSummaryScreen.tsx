@@ -17,7 +17,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { MainContent } from '@/components/MainContent';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
-import { PLACE_SUMMARY_LABELS as LABELS } from './mapLabels';
+import { PLACE_SUMMARY_LABELS as LABELS, ZOOM_OUT_LABELS } from './mapLabels';
 import {
   clusterPin,
   filterByButtonExact,
@@ -122,7 +122,11 @@ export function PlaceSummaryScreen() {
             </AppText>
           </View>
         )}
-        <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />
+        <ZoomOutButton
+          onPress={setZoomLevels}
+          accessibilityLabel={ZOOM_OUT_LABELS.PLACE}
+          style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]}
+        />
       </MainContent>
     </SafeAreaView>
   );

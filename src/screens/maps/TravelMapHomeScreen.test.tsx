@@ -155,7 +155,7 @@ describe('travel map home', () => {
   it('zooms back to the world region in 100 ms and opens the search from the search bar', () => {
     showHome();
     expect(mapSpy.props).toMatchObject({ zoomEnabled: true, loadingIndicatorColor: '#0AC8A2' });
-    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out to the whole world' }));
     expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(mapSpy.props.initialRegion, 100);
     expect(mapSpy.props.initialRegion).toMatchObject({ latitudeDelta: 180, longitudeDelta: 180 });
     fireEvent.press(screen.getByRole('button', { name: 'Search for a place or point of interest' }));

@@ -19,7 +19,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { MainContent } from '@/components/MainContent';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
-import { HOME_LABELS } from './mapLabels';
+import { HOME_LABELS, ZOOM_OUT_LABELS } from './mapLabels';
 import {
   categoryTargetFor,
   clusterPin,
@@ -116,7 +116,11 @@ export function TravelMapHomeScreen() {
           testID="travel-map"
         />
         {/* The controls over the map in the order a keyboard reaches them: the zoom button after the pins. */}
-        <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { top: LAYOUT.zoomTop }]} />
+        <ZoomOutButton
+          onPress={setZoomLevels}
+          accessibilityLabel={ZOOM_OUT_LABELS.WORLD}
+          style={[styles.zoom, { top: LAYOUT.zoomTop }]}
+        />
         <View style={[styles.switchSlot, { top: LAYOUT.overlayTop }]} pointerEvents="box-none">
           <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
         </View>

@@ -38,3 +38,9 @@ export const PIN_LISTS = {
   UNNAMED_PLACE: 'Unnamed place',
 } as const;
 export type PinList = (typeof PIN_LISTS)[Exclude<keyof typeof PIN_LISTS, 'UNNAMED_PLACE'>];
+
+/** Names of the zoom-out button, by where it leads. */
+export const ZOOM_OUT_LABELS = {
+  WORLD: 'Zoom out to the whole world',
+  PLACE: 'Zoom back to the place',
+} as const;

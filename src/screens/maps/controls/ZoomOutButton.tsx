@@ -7,15 +7,17 @@ const ICON_SIZE = 27;
 
 export interface ZoomOutButtonProps {
   onPress: () => void;
+  /** Where it leads, for screen readers (the web map has a zoom-out button of its own). */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** Takes a map back to its starting region. */
-export function ZoomOutButton({ onPress, style }: ZoomOutButtonProps) {
+export function ZoomOutButton({ onPress, accessibilityLabel, style }: ZoomOutButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Zoom out"
+      accessibilityLabel={accessibilityLabel}
       testID="zoom-out-button"
       style={[touchArea(ICON_SIZE), style]}
       onPress={onPress}
