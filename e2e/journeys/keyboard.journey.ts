@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harness, type SavedLogin } from '../support/harness';
+import { harness } from '../support/harness';
+import { signedInOnce } from './profile.journey';
 
 /** What has the keyboard focus: its test id, else its role and name; "body" when nothing has. */
 interface FocusStop {
@@ -52,14 +53,7 @@ function positionOf(stops: FocusStop[], id: string): number {
 }
 
 async function signedInHome(): Promise<Page> {
-  const page = await harness.newPage();
-  await page.getByTestId('screen-login').waitFor();
-  const login: SavedLogin = await harness.demoMemberLogin();
-  await page.evaluate((saved) => {
-    localStorage.setItem('token', saved.token);
-    localStorage.setItem('user', JSON.stringify(saved.user));
-  }, login);
-  await page.reload();
+  const page = await signedInOnce();
   await page.getByTestId('screen-travelMapHome').locator('[data-testid^="map-marker-"]').first().waitFor();
   // Every list is in: the map has been drawn with all of them.
   await page.waitForLoadState('networkidle');

@@ -96,18 +96,19 @@ export async function axeResults(page: Page): Promise<AxeResults> {
 /** The smallest touch target, in CSS pixels. */
 const MIN_TARGET = 44;
 
-/** A control drawn smaller than a finger, as the page lays it out. */
+/** A control that a finger cannot hit over 44 × 44, and why. */
 interface SmallTarget {
   control: string;
-  width: number;
-  height: number;
+  problem: string;
 }
 
 /**
- * Every control the page shows, with its size: buttons, links, tabs,
- * switches, fields and anything else in the tab order. The links of the
- * map's credit line are left out: they are words in a line of text, which
- * the target-size rule exempts.
+ * Every control the page shows (buttons, links, tabs, switches, fields and
+ * anything else in the tab order) that is drawn under 44 × 44, or whose
+ * 44 × 44 around its centre is partly covered by something that is no
+ * control, so that taps there are lost. The links of the map's credit line
+ * are left out: they are words in a line of text, which the target-size
+ * rule exempts.
  */
 async function smallTargets(page: Page): Promise<SmallTarget[]> {
   // No named functions inside: the page runs this code as it stands, without the test runner's helpers.
@@ -115,25 +116,57 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
     const CONTROLS =
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], ' +
       '[role="tab"], [role="switch"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
-    return Array.from(document.querySelectorAll(CONTROLS))
-      .filter((element) => !element.closest('.leaflet-control-attribution, [aria-hidden="true"]'))
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ element, box }) => element.getClientRects().length > 0 && box.width > 0 && box.height > 0)
-      .filter(({ box }) => box.width < min - 0.5 || box.height < min - 0.5)
-      .map(({ element, box }) => ({
-        control: `<${element.tagName.toLowerCase()} data-testid="${element.getAttribute('data-testid') ?? ''}"> "${
-          element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? ''
-        }"`,
-        width: Math.round(box.width * 10) / 10,
-        height: Math.round(box.height * 10) / 10,
-      }));
+    const reach = min / 2 - 1;
+    const found: { control: string; problem: string }[] = [];
+    for (const element of Array.from(document.querySelectorAll(CONTROLS))) {
+      if (element.closest('.leaflet-control-attribution, [aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (element.getClientRects().length === 0 || box.width === 0 || box.height === 0) continue;
+      const control = `<${element.tagName.toLowerCase()} data-testid="${element.getAttribute('data-testid') ?? ''}"> "${
+        element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? ''
+      }"`;
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        found.push({ control, problem: `drawn ${Math.round(box.width)} × ${Math.round(box.height)}` });
+        continue;
+      }
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Only a control on top at its centre (not under a dialog, not scrolled away) is tried.
+      const atCentre = document.elementFromPoint(x, y);
+      if (!atCentre || !element.contains(atCentre)) continue;
+      // What the control's scrolling list shows of it: beyond that it has scrolled under a bar.
+      let scroller = element.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflow)) {
+        scroller = scroller.parentElement;
+      }
+      const shown = scroller?.getBoundingClientRect() ?? {
+        left: 0,
+        top: 0,
+        right: innerWidth,
+        bottom: innerHeight,
+      };
+      for (const [side, px, py] of [
+        ['top', x, y - reach],
+        ['bottom', x, y + reach],
+        ['left', x - reach, y],
+        ['right', x + reach, y],
+      ] as const) {
+        // (A pixel in from the list's edges: the bar over its end may start on the same pixel row.)
+        if (px <= shown.left || py <= shown.top || px >= shown.right - 1 || py >= shown.bottom - 1) continue;
+        const hit = document.elementFromPoint(px, py);
+        if (!hit || element.contains(hit) || hit.closest(CONTROLS)) continue;
+        const cover = `<${hit.tagName.toLowerCase()} data-testid="${hit.getAttribute('data-testid') ?? ''}">`;
+        found.push({ control, problem: `its ${side} is covered by ${cover}` });
+      }
+    }
+    return found;
   }, MIN_TARGET);
 }
 
 /**
  * Fails when what the page shows now breaks a critical or serious axe rule
  * (contrast on the theme's fixed colour pairs aside), leaves content outside
- * the landmarks, or has a control smaller than 44 × 44.
+ * the landmarks, or has a control that takes taps over less than 44 × 44.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // A dialog still fading in would be measured half transparent: let animations finish first
@@ -158,6 +191,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   assert.equal(report, '', `axe on ${screen}:\n${report}`);
 
   const small = await smallTargets(page);
-  const sizes = small.map((target) => `  ${target.control}: ${target.width} × ${target.height}`).join('\n');
-  assert.equal(sizes, '', `controls under ${MIN_TARGET} × ${MIN_TARGET} on ${screen}:\n${sizes}`);
+  const sizes = small.map((target) => `  ${target.control}: ${target.problem}`).join('\n');
+  assert.equal(
+    sizes,
+    '',
+    `controls that take taps over less than ${MIN_TARGET} × ${MIN_TARGET} on ${screen}:\n${sizes}`,
+  );
 }

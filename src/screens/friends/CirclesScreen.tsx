@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
   intro: { paddingHorizontal: 20, paddingTop: 14 },
   caption: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  lineBox: { marginTop: 16, marginBottom: 6, alignItems: 'center', justifyContent: 'center' },
+  // Room below for the bottom of the button's touch area, which the list would cover.
+  lineBox: { marginTop: 16, marginBottom: 8, alignItems: 'center', justifyContent: 'center' },
   line: {
     position: 'absolute',
     left: 0,

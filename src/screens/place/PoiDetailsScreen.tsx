@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   backOverPhotos: { position: 'absolute', top: 16, left: 16 },
-  backRow: { paddingTop: 16, paddingLeft: 16 },
+  // Room under the arrow for the bottom of its touch area, which the page below would cover.
+  backRow: { paddingTop: 16, paddingLeft: 16, paddingBottom: 2 },
   body: { paddingHorizontal: 16, paddingTop: 14 },
   chipRow: { flexDirection: 'row' },
   chip: { fontSize: 11, letterSpacing: 1, color: accessibleColors.greenText },

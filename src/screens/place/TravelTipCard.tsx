@@ -69,7 +69,8 @@ export function TravelTipCard({ tipId }: TravelTipCardProps) {
           </Pressable>
         </View>
       ) : null}
-      <View style={tip?.isGoogleReview ? styles.quotesLow : styles.quotes}>
+      {/* Taps pass through the quotes to the save button's touch area, which reaches over them. */}
+      <View style={tip?.isGoogleReview ? styles.quotesLow : styles.quotes} pointerEvents="none">
         <QuotesIcon size={22} />
       </View>
       <AppText style={styles.text} testID={`tip-text-${tipId}`}>
