@@ -5,6 +5,7 @@
  */
 import { after, before, describe } from 'node:test';
 
+import { keyboardJourneys } from './journeys/keyboard.journey';
 import { mapsJourneys } from './journeys/maps.journey';
 import { onboardingJourneys } from './journeys/onboarding.journey';
 import { placeJourneys } from './journeys/place.journey';
@@ -27,4 +28,5 @@ describe('Orvanta in the browser', { timeout: 15 * 60_000 }, () => {
   mapsJourneys();
   placeJourneys();
   pushJourneys();
+  keyboardJourneys();
 });

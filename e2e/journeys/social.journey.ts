@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { devDefaults } from '../../config/devDefaults';
-import { saveScreenshot } from '../support/screenshot';
+import { checkScreen } from '../support/checkScreen';
 import { signedInOnce as signedInPage } from './profile.journey';
 
-const shot = (page: Page, name: string) => saveScreenshot(page, `social-${name}`);
+const shot = (page: Page, name: string) => checkScreen(page, `social-${name}`);
 
 /** Today as the app writes it: "5 March". */
 const today = () => new Date().toLocaleString('en-GB', { day: 'numeric', month: 'long' });

@@ -59,10 +59,18 @@ describe('notifications', () => {
   it('loads the list when first shown and draws each card', () => {
     show();
     expect(net.sent('GET', 'users/notification')).toHaveLength(1);
-    // The name line, the grey dot and the backend's time, unchanged.
-    expect(screen.getByText("KIM ODE'S FRIEND,  SAM   \u2022  3 days")).toBeTruthy();
+    // The name line, the grey dot and the backend's time, unchanged, then what happened.
+    expect(
+      screen.getByText("KIM ODE'S FRIEND,  SAM   \u2022  3 days\nAdded Louvre to favorites"),
+    ).toBeTruthy();
     expect(screen.getByText('Added Louvre to favorites')).toBeTruthy();
     expect(screen.getByText('3 days')).toBeTruthy();
+    // The card's button is named by what it shows, in that order.
+    expect(
+      screen.getByRole('button', {
+        name: "Open Louvre: KIM ODE'S FRIEND,  SAM, 3 days, Added Louvre to favorites",
+      }),
+    ).toBeTruthy();
     expect(screen.queryByText('Accepted')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { acceptRequestToConnect, fetchNotificationList } from '@/store/user/userActions';
 import { AppHeader } from '@/components/AppHeader';
+import { MainContent } from '@/components/MainContent';
 import { globalStyles } from '@/theme/globalStyles';
 import { NotificationCard } from './NotificationCard';
 import { LABELS } from './notificationLabels';
@@ -38,20 +39,22 @@ export function NotificationsScreen() {
           />
         </View>
       </View>
-      <FlatList
-        style={styles.list}
-        data={notifications}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        refreshControl={listRefreshControl({ refreshing, onRefresh })}
-        renderItem={({ item }) => (
-          <NotificationCard
-            notification={item}
-            onAccept={(creatorId, notificationId) =>
-              void dispatch(acceptRequestToConnect(creatorId, notificationId))
-            }
-          />
-        )}
-      />
+      <MainContent>
+        <FlatList
+          style={styles.list}
+          data={notifications}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          refreshControl={listRefreshControl({ refreshing, onRefresh })}
+          renderItem={({ item }) => (
+            <NotificationCard
+              notification={item}
+              onAccept={(creatorId, notificationId) =>
+                void dispatch(acceptRequestToConnect(creatorId, notificationId))
+              }
+            />
+          )}
+        />
+      </MainContent>
     </SafeAreaView>
   );
 }

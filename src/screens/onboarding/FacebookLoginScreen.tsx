@@ -4,7 +4,7 @@ import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { FacebookIcon } from '@/components/icons/FacebookIcon';
 import { LogoIcon } from '@/components/icons/LogoIcon';
-import { PillButton } from '@/components/PillButton';
+import { BUTTON_COLOURS, PillButton } from '@/components/PillButton';
 import { showAlert } from '@/platform/alert';
 import { loginWithFacebook } from '@/store/auth/authActions';
 import { renewDeviceToken } from '@/store/auth/deviceToken';
@@ -52,7 +52,9 @@ export function FacebookLoginScreen() {
       <PillButton
         title={LABELS.CONNECT_WITH_FACEBOOK}
         look="info"
-        icon={<FacebookIcon size={20} color={globalStyles.colors.white} background="#2F80ED" />}
+        icon={
+          <FacebookIcon size={20} color={globalStyles.colors.white} background={BUTTON_COLOURS.info.fill} />
+        }
         onPress={() => void signInWithFacebook(dispatch)}
         style={onboardingStyles.button}
       />
