@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { MAX_PLACE_ID_LENGTH } from '../src/contract/restBodies';
 import { ContactCipher } from './cipher';
 import { type ServerSettings, settingsFromEnv } from './config';
 import { Repo } from './db/repo';
@@ -16,7 +17,6 @@ import { placeRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
 import { tipRoutes } from './routes/tips';
-import { MAX_PLACE_ID_LENGTH } from './http/bodies';
 import { createLimits, type LimitName, type LimitRule } from './limits';
 import { setUpPush, type DevPush } from './push/setup';
 

@@ -1,15 +1,21 @@
 import type { FastifyInstance } from 'fastify';
+import { minLength, object, optional, pipe } from 'valibot';
+import { maxCodePoints, Text, textUpTo } from '../../src/contract/fields';
 import { isWebPushToken } from '../../src/contract/push';
 import { ADDRESS_BOOK } from '../db/demo';
 import type { AppContext } from '../http/context';
 import { HttpError, notFound } from '../http/errors';
 import { avatarPath } from '../http/format';
+import { parseBody } from '../http/parseBody';
 import { writeBudget } from '../http/routing';
-import { optional, obj, parseBody, str } from '../http/validate';
 import { renderAvatar } from '../images/avatar';
 import { LruCache } from '../images/cache';
 
-const loginBody = obj({ facebookId: optional(str({ max: 100 })), name: optional(str({ min: 1, max: 100 })) });
+/** An identity to sign in as, or a name for a new one (none: "New Traveller"). */
+const loginBody = object({
+  facebookId: optional(textUpTo(100)),
+  name: optional(pipe(Text, minLength(1), maxCodePoints(100))),
+});
 const avatars = new LruCache<Buffer>(64);
 
 function emailFor(name: string): string {
