@@ -144,7 +144,7 @@ export function socialJourneys(): void {
     await page.getByRole('button', { name: 'SYNC' }).click();
     await page
       .getByTestId('alert-message')
-      .getByText(/To connect with your friends/)
+      .getByText(/To conect with your friends/)
       .waitFor();
     assert.equal(await page.getByTestId('progress-dialog').count(), 0);
     await page.getByTestId('alert-ok').click();

@@ -13,7 +13,7 @@ import { OnboardingPage, onboardingStyles } from './OnboardingPage';
 export const LABELS = {
   COMPLETE_REGISTRATION: 'COMPLETE REGISTRATION',
   FRIEND: 'Looks like your friend would like you to be on Orvanta platform.',
-  CONNECT_FB_ACCOUNT: 'Please connect your FB account to complete the registration process.',
+  CONNECT_FB_ACCOUNT: 'Please conenct your FB  account to complete the registration process.',
   CONNECT_WITH_FACEBOOK: 'Connect with Facebook',
 } as const;
 
