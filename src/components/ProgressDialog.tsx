@@ -18,6 +18,7 @@ export function ProgressDialog({ visible, title, message, onRequestClose }: Prog
   return (
     <DialogFrame
       onRequestClose={onRequestClose}
+      title={title}
       style={styles.dialog}
       accessibilityRole="progressbar"
       accessibilityLabel={title}

@@ -49,6 +49,7 @@ export function PlaceButtons({ placeId, labels, style, buttonStyle }: PlaceButto
       onPress={() => spec.wanted && toggleFavouritesAndWishlistState(spec.wanted)}
       testID={testID}
       style={[styles.button, buttonStyle]}
+      pillStyle={styles.pill}
       titleStyle={styles.title}
     />
   );
@@ -63,6 +64,7 @@ export function PlaceButtons({ placeId, labels, style, buttonStyle }: PlaceButto
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  button: { flex: 1, paddingHorizontal: 8, marginHorizontal: 5 },
+  button: { flex: 1, marginHorizontal: 5 },
+  pill: { paddingHorizontal: 8 },
   title: { fontSize: 11.5, letterSpacing: 0.2 },
 });

@@ -2,13 +2,15 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
+import { KEYBOARD_SCROLLABLE } from '@/components/keyboardScrolling';
+import { nameFromTexts } from '@/components/nameFromTexts';
 import { DragHandleIcon } from '@/components/icons/DragHandleIcon';
 import { TravelTipIcon } from '@/components/icons/TravelTipIcon';
 import { useAppSelector } from '@/store/hooks';
 import { globalStyles } from '@/theme/globalStyles';
 import { FriendsBanner } from './FriendsBanner';
 import { PlaceButtons } from './PlaceButtons';
-import { entryOfRoute, locationText, poiOfRoute, tipCount, type OpenPoi } from './placeRules';
+import { bannerView, entryOfRoute, locationText, poiOfRoute, tipCount, type OpenPoi } from './placeRules';
 import { LABELS } from './poiCardLabels';
 
 export const PHOTO_WIDTH = 150;
@@ -32,12 +34,25 @@ export function PoiSummaryCard({ placeId }: { placeId: string }) {
   const count = tipCount(poiDetails);
   const openDetails = () => navigateTo('poiDetails', { placeId });
   const name = poiDetails.name ?? '';
+  const location =
+    poiDetails.name === undefined ? '' : locationText(poiDetails.city, poiDetails.country, LABELS);
+  const tipLine = count === undefined ? '' : `${count} ${LABELS.TRAVEL_TIPS}`;
+  // The tappable part's texts, in the order shown, name it.
+  const detailsName = [`${name}${location}`, tipLine, bannerView(bannerData).text]
+    .map((text) => text.trim())
+    .filter(Boolean)
+    .join(', ');
 
   return (
     <ScrollView style={styles.card} contentContainerStyle={styles.content} testID="poi-summary-card">
       <View style={styles.strip} testID="poi-photo-strip">
         {imageUrls.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            {...KEYBOARD_SCROLLABLE}
+            accessibilityLabel={`${LABELS.PHOTOS} ${name}`.trim()}
+          >
             {imageUrls.map((uri, position) => (
               <Image
                 key={`${position}-${uri}`}
@@ -58,7 +73,7 @@ export function PoiSummaryCard({ placeId }: { placeId: string }) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name ? `${name}: place details` : 'Place details'}
+        {...nameFromTexts(detailsName || LABELS.PLACE_DETAILS)}
         testID="poi-summary-open-details"
         onPress={openDetails}
         style={styles.details}
@@ -70,12 +85,12 @@ export function PoiSummaryCard({ placeId }: { placeId: string }) {
           <AppText bold style={styles.name}>
             {name}
           </AppText>
-          {poiDetails.name === undefined ? '' : locationText(poiDetails.city, poiDetails.country, LABELS)}
+          {location}
         </AppText>
         <View style={styles.tipLine}>
           <TravelTipIcon size={18} />
           <AppText bold style={styles.tipCount} testID="poi-summary-tip-count">
-            {count === undefined ? '' : `${count} ${LABELS.TRAVEL_TIPS}`}
+            {tipLine}
           </AppText>
         </View>
         <FriendsBanner bannerData={bannerData} singleLineSpace={7.5} />
