@@ -5,14 +5,15 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { devDefaults } from '../../config/devDefaults';
 import { harness, type SavedLogin } from '../support/harness';
-import { saveScreenshot } from '../support/screenshot';
+import { checkScreen } from '../support/checkScreen';
 
 /*
  * The seams between screens: one place at a time, reloads of a screen's
  * address, failed loads, and the contact list's rows and dialog.
  */
 
-const shot = (page: Page, name: string) => saveScreenshot(page, `seams-${name}`);
+/** Pictures the screen and checks it with axe and for its touch targets. */
+const shot = (page: Page, name: string) => checkScreen(page, `seams-${name}`);
 
 async function api<T>(login: SavedLogin, method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
   const reply = await fetch(`${harness.backend.origin}/api/${path}`, {
