@@ -5,7 +5,7 @@ import { Repo } from './db/repo';
 import { openDatabase } from './db/open';
 import { recreateTables } from './db/schema';
 import { seedDemoWorld } from './db/seed';
-import { type AppContext, originFromRequest } from './http/context';
+import type { AppContext } from './http/context';
 import { HttpError } from './http/errors';
 import { parseJsonBody } from './http/json';
 import { router } from './http/routing';
@@ -16,7 +16,8 @@ import { placeRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
 import { tipRoutes } from './routes/tips';
-import { createLimits } from './limits';
+import { MAX_PLACE_ID_LENGTH } from './http/bodies';
+import { createLimits, type LimitName, type LimitRule } from './limits';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh database (the default). */
@@ -31,8 +32,10 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** Clock in milliseconds, for tests. */
   now?: () => number;
-  /** Fixed origin for absolute picture addresses; by default taken from the request's Host header. */
+  /** Fixed origin for absolute picture addresses; by default the address the server listens on. */
   publicOrigin?: string;
+  /** Other budgets for some of the rate limits (benchmarks that write a lot from one address). */
+  limits?: Partial<Record<LimitName, LimitRule>>;
 }
 
 /** Largest request body; a contacts upload of 5,000 enciphered numbers is about a quarter of it. */
@@ -59,8 +62,19 @@ function foreignOrigin(origin: string | string[] | undefined, allowed: ReadonlyS
   return origin !== undefined && !(typeof origin === 'string' && allowed.has(origin));
 }
 
+/** Where the server listens, once it does ("http://127.0.0.1:PORT"). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : 'http://127.0.0.1';
+}
+
 // The store behind each server, so the command line can describe the data as it is now.
 const repos = new WeakMap<FastifyInstance, Repo>();
+
+/** The store behind a server made by createServer. */
+export function repoOf(app: FastifyInstance): Repo {
+  return repos.get(app)!;
+}
 
 /** Builds the dev backend: REST API under /api/, Google Places stand-in under /google/, dev services under /dev/. */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
@@ -71,7 +85,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const database = openDatabase(options.db ?? ':memory:', log);
   const { db } = database;
   const repo = new Repo(db, now);
-  const limits = createLimits(now);
+  const limits = createLimits(now, options.limits);
   try {
     if (database.fresh) seedDemoWorld(repo, now());
   } catch (error) {
@@ -86,6 +100,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     connectionTimeout: 60_000,
     return503OnClosing: true,
     forceCloseConnections: true,
+    // A place id in a path may be percent-encoded to up to 12 characters a code point.
+    routerOptions: { maxParamLength: MAX_PLACE_ID_LENGTH * 12 },
     // Malformed URLs and the like, answered before any route is found.
     frameworkErrors: (error, request, reply) => {
       (reply as unknown as FastifyReply)
@@ -103,16 +119,13 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     now,
     log,
     limits,
-    originOf: options.publicOrigin
-      ? () => options.publicOrigin!
-      : (request) => originFromRequest(request, 'http://127.0.0.1'),
+    origin: () => options.publicOrigin ?? listeningOrigin(app),
     allowReset: options.allowReset ?? false,
     reset: () => {
       recreateTables(db);
       repo.q.clear();
       repo.forgetCaches();
-      limits.otpSends.clear();
-      limits.inviteChecks.clear();
+      for (const limit of Object.values(limits)) limit.clear();
       seedDemoWorld(repo, now());
       log('Database reset and seeded again.');
     },
@@ -190,5 +203,5 @@ export async function startServer(options: ServerOptions & { port?: number } = {
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  return { app, origin: `http://127.0.0.1:${port}`, port, repo: repos.get(app)!, close: () => app.close() };
+  return { app, origin: `http://127.0.0.1:${port}`, port, repo: repoOf(app), close: () => app.close() };
 }

@@ -10,6 +10,7 @@ import { startAfresh } from './db/open';
 import { Repo } from './db/repo';
 import { seedDemoWorld } from './db/seed';
 import { demoGuide } from './demoGuide';
+import { stopWithLaunchers } from './lifeline';
 
 interface Cli {
   command: 'serve' | 'seed';
@@ -92,10 +93,10 @@ async function main(): Promise<void> {
   for (const line of demoGuide(server.repo, server.port, cli.allowReset, allowedOrigins)) console.log(line);
 
   let closing = false;
-  const shutdown = (signal: string) => {
+  const shutdown = (why: string) => {
     if (closing) return;
     closing = true;
-    console.log(`${signal}: closing.`);
+    console.log(`${why}: closing.`);
     const timer = setTimeout(() => process.exit(1), 5000);
     timer.unref();
     server.close().then(
@@ -105,6 +106,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
+  stopWithLaunchers(() => shutdown('The npm that started the server has stopped'));
 }
 
 main().catch((error: unknown) => {

@@ -268,3 +268,27 @@ export function poiNamed(name: string): BundledPlace {
   if (!place) throw new Error(`No bundled place is named ${name}`);
   return place;
 }
+
+/** A place as the app sends it to the backend (its place record), and as a stored place keeps it. */
+export interface PlaceRecord {
+  name: string;
+  city: string;
+  country: string;
+  type: Category;
+  google_place_id: string;
+  lat: number;
+  lng: number;
+}
+
+/** The place record of a bundled place: what the Google stand-in says of it. */
+export function placeRecordOf(place: BundledPlace): PlaceRecord {
+  return {
+    name: place.name,
+    city: place.city,
+    country: place.country,
+    type: place.category,
+    google_place_id: place.placeId,
+    lat: place.location.lat,
+    lng: place.location.lng,
+  };
+}

@@ -58,6 +58,26 @@ function holdFile(path: string): () => void {
   }
 }
 
+/**
+ * Whether SQLite can write the file: a file it may only read is opened all the same, and then
+ * every write fails. The probe writes the header's version unchanged and takes it back.
+ */
+function cannotWrite(db: Db): string | undefined {
+  try {
+    db.transaction(() => {
+      const version = db.pragma('user_version', { simple: true }) as number;
+      db.pragma(`user_version = ${version}`);
+      throw new Rollback();
+    })();
+  } catch (error) {
+    if (error instanceof Rollback) return undefined;
+    return (error as Error).message;
+  }
+  return undefined;
+}
+
+class Rollback extends Error {}
+
 function userTables(db: Db): string[] {
   return (
     db
@@ -85,6 +105,13 @@ function prepare(db: Db, path: string, log: (line: string) => void): void {
       .split('\n')
       .find((line) => line.trim() !== '' && !line.startsWith('***'));
     throw refusal(path, `it is damaged (integrity check: ${first?.trim().slice(0, 200) ?? 'no answer'})`);
+  }
+  const unwritable = cannotWrite(db);
+  if (unwritable !== undefined) {
+    throw new DatabaseRefused(
+      `Refusing ${path}: this process cannot write it (${unwritable}). Make the file and its folder ` +
+        'writable for this user, or start with another --db.',
+    );
   }
   const version = db.pragma('user_version', { simple: true }) as number;
   const appId = db.pragma('application_id', { simple: true }) as number;

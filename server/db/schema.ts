@@ -1,11 +1,26 @@
 import Database from 'better-sqlite3';
+import { placeById, placeRecordOf } from '../data';
 
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change, with a migration from the version before. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 /** Marks a file as ours in the SQLite header ("Orvn"); files of versions 1 and 2 have 0 there. */
 export const APPLICATION_ID = 0x4f72766e;
+
+// A place the Google stand-in knows has one shared record (no owner); any other place has one
+// record per member who stored it, with what that member sent.
+const PLACE_COLUMNS = `
+      id INTEGER PRIMARY KEY,
+      google_place_id TEXT NOT NULL,
+      owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+      name TEXT NOT NULL,
+      city TEXT NOT NULL,
+      country TEXT NOT NULL,
+      type TEXT NOT NULL,
+      lat REAL NOT NULL,
+      lng REAL NOT NULL
+    `;
 
 const TABLES: [name: string, sql: string][] = [
   [
@@ -66,6 +81,7 @@ const TABLES: [name: string, sql: string][] = [
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       device_token TEXT,
       created_at INTEGER NOT NULL,
+      last_used_at INTEGER NOT NULL DEFAULT 0,
       ended_at INTEGER
     )`,
   ],
@@ -77,19 +93,7 @@ const TABLES: [name: string, sql: string][] = [
       created_at INTEGER NOT NULL
     )`,
   ],
-  [
-    'places',
-    `CREATE TABLE places (
-      id INTEGER PRIMARY KEY,
-      google_place_id TEXT NOT NULL UNIQUE,
-      name TEXT NOT NULL,
-      city TEXT NOT NULL,
-      country TEXT NOT NULL,
-      type TEXT NOT NULL,
-      lat REAL NOT NULL,
-      lng REAL NOT NULL
-    )`,
-  ],
+  ['places', `CREATE TABLE places (${PLACE_COLUMNS})`],
   [
     'user_places',
     `CREATE TABLE user_places (
@@ -176,6 +180,8 @@ const TABLES: [name: string, sql: string][] = [
 ];
 
 const INDEXES = [
+  'CREATE UNIQUE INDEX places_by_google_id ON places (google_place_id, IFNULL(owner_id, 0))',
+  'CREATE INDEX sessions_by_user ON sessions (user_id, last_used_at)',
   'CREATE INDEX user_places_by_user ON user_places (user_id, kind, created_at)',
   'CREATE INDEX notifications_by_recipient ON notifications (recipient_id, created_at)',
   'CREATE INDEX tips_by_place ON tips (place_id)',
@@ -206,7 +212,70 @@ export const MIGRATIONS: Record<number, { tables: readonly string[]; up: (db: Db
       `);
     },
   },
+  4: {
+    tables: TABLE_NAMES,
+    up: (db) => {
+      // Places get owners (the table is built anew: its one-record-per-id rule goes); sessions
+      // get their last use, taken as now since it was never recorded.
+      db.exec(`
+        CREATE TABLE places_v4 (${PLACE_COLUMNS});
+        INSERT INTO places_v4 (id, google_place_id, owner_id, name, city, country, type, lat, lng)
+          SELECT id, google_place_id, NULL, name, city, country, type, lat, lng FROM places;
+        DROP TABLE places;
+        ALTER TABLE places_v4 RENAME TO places;
+        CREATE UNIQUE INDEX places_by_google_id ON places (google_place_id, IFNULL(owner_id, 0));
+        ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX sessions_by_user ON sessions (user_id, last_used_at);
+      `);
+      db.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now());
+      settlePlaceRecords(db);
+    },
+  },
 };
+
+/**
+ * Version 3 kept one record per place id, with whatever the first member to store it sent. A
+ * place the Google stand-in knows takes the stand-in's fields; any other becomes the record of
+ * the members who refer to it, a copy each.
+ */
+function settlePlaceRecords(db: Db): void {
+  const places = db.prepare('SELECT id, google_place_id FROM places').all() as {
+    id: number;
+    google_place_id: string;
+  }[];
+  const membersOf = db
+    .prepare(
+      'SELECT user_id FROM user_places WHERE place_id = ? UNION SELECT user_id FROM tips WHERE place_id = ?',
+    )
+    .pluck();
+  const copy = db.prepare(
+    `INSERT INTO places (google_place_id, owner_id, name, city, country, type, lat, lng)
+     SELECT google_place_id, ?, name, city, country, type, lat, lng FROM places WHERE id = ?`,
+  );
+  for (const { id, google_place_id } of places) {
+    const bundled = placeById(google_place_id);
+    if (bundled) {
+      const r = placeRecordOf(bundled);
+      db.prepare(
+        'UPDATE places SET name = ?, city = ?, country = ?, type = ?, lat = ?, lng = ? WHERE id = ?',
+      ).run(r.name, r.city, r.country, r.type, r.lat, r.lng, id);
+      continue;
+    }
+    // A record only notifications name keeps no owner: no list shows it.
+    const [first, ...others] = membersOf.all(id, id) as number[];
+    if (first === undefined) continue;
+    db.prepare('UPDATE places SET owner_id = ? WHERE id = ?').run(first, id);
+    for (const owner of others) {
+      const own = Number(copy.run(owner, id).lastInsertRowid);
+      db.prepare('UPDATE user_places SET place_id = ? WHERE place_id = ? AND user_id = ?').run(
+        own,
+        id,
+        owner,
+      );
+      db.prepare('UPDATE tips SET place_id = ? WHERE place_id = ? AND user_id = ?').run(own, id, owner);
+    }
+  }
+}
 
 /** The oldest schema version a file may have and still be migrated. */
 export const OLDEST_MIGRATABLE = Math.min(...Object.keys(MIGRATIONS).map(Number)) - 1;
@@ -225,12 +294,22 @@ export function createTables(db: Db): void {
   })();
 }
 
-/** Brings a file of an older version to the current one, all steps in one transaction. */
+/**
+ * Brings a file of an older version to the current one, all steps in one transaction. Steps may
+ * build a table anew that others refer to, so references are checked once, at the end.
+ */
 export function migrate(db: Db, from: number): void {
-  db.transaction(() => {
-    for (let version = from + 1; version <= SCHEMA_VERSION; version++) MIGRATIONS[version]!.up(db);
-    stamp(db);
-  })();
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (let version = from + 1; version <= SCHEMA_VERSION; version++) MIGRATIONS[version]!.up(db);
+      const broken = (db.pragma('foreign_key_check') as unknown[]).length;
+      if (broken > 0) throw new Error(`${broken} rows would refer to rows that are gone`);
+      stamp(db);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }
 
 /** Drops every table of ours and creates them again, empty (the dev reset). */

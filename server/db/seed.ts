@@ -15,18 +15,9 @@ import type { PlaceRow, Repo, UserRow } from './repo';
 
 const DAY = 24 * 3600 * 1000;
 
-/** Stores a bundled point of interest as the app would send it. */
+/** Stores a bundled point of interest, by name. */
 export function storeBundledPlace(repo: Repo, name: string): PlaceRow {
-  const place = poiNamed(name);
-  return repo.places.upsert({
-    name: place.name,
-    city: place.city,
-    country: place.country,
-    type: place.category,
-    google_place_id: place.placeId,
-    lat: place.location.lat,
-    lng: place.location.lng,
-  });
+  return repo.places.storeBundled(poiNamed(name).placeId);
 }
 
 /** Digits of the first phone number of each address book entry that has one, in book order. */

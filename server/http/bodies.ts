@@ -1,7 +1,10 @@
 import { CATEGORIES } from '../data/category';
 import { int, num, obj, oneOf, str } from './validate';
 
-export const googlePlaceId = str({ min: 1, max: 300 });
+/** Longest Google place id taken, in a body or in a path alike. */
+export const MAX_PLACE_ID_LENGTH = 300;
+
+export const googlePlaceId = str({ min: 1, max: MAX_PLACE_ID_LENGTH });
 
 /** The place record the app sends with wishlist, favourite and tip requests. */
 export const placeInput = obj({

@@ -28,7 +28,9 @@ export function contactUserRecord(user: UserRow, origin: string) {
   };
 }
 
-export function placeRecord(place: Omit<PlaceRow, 'id'> & { id?: number; place_id?: number }) {
+type PlaceFields = Pick<PlaceRow, 'google_place_id' | 'name' | 'city' | 'country' | 'type' | 'lat' | 'lng'>;
+
+export function placeRecord(place: PlaceFields & { id?: number; place_id?: number }) {
   return {
     id: place.place_id ?? place.id!,
     name: place.name,
@@ -106,8 +108,8 @@ export function friendFavouritesJson(refs: EntryRef[], places: Map<number, Place
   return `[${parts.join(',')}]`;
 }
 
-/** Sends JSON text that is already written. */
-export function sendJson(reply: FastifyReply, text: string): FastifyReply {
+/** Sends JSON that is already written. */
+export function sendJson(reply: FastifyReply, text: string | Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(text);
 }
 

@@ -1,3 +1,6 @@
+/** Deepest nesting of arrays and objects taken in a request body; the app's bodies go three deep. */
+export const MAX_JSON_DEPTH = 32;
+
 export type JsonBody = { ok: true; value: unknown } | { ok: false; message: string };
 
 /** Keys that would reach an object's prototype if the body were ever merged into one. */
@@ -27,10 +30,33 @@ function forbiddenKey(value: unknown): { key: string; path: string } | undefined
   return undefined;
 }
 
+/**
+ * Whether the JSON text nests arrays and objects deeper than `max`. Read before parsing, since
+ * deep nesting costs the parser far more than its size suggests; brackets in strings are text.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 /** Parses a JSON request body, saying what is wrong when it is refused. */
 export function parseJsonBody(text: string): JsonBody {
   if (text.length === 0)
     return { ok: false, message: "Body cannot be empty when content-type is set to 'application/json'." };
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH))
+    return { ok: false, message: `Body is nested deeper than ${MAX_JSON_DEPTH} levels.` };
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -3,6 +3,7 @@ import { ADDRESS_BOOK } from '../db/demo';
 import type { AppContext } from '../http/context';
 import { notFound } from '../http/errors';
 import { avatarPath } from '../http/format';
+import { writeBudget } from '../http/routing';
 import { optional, obj, parseBody, str } from '../http/validate';
 import { renderAvatar } from '../images/avatar';
 import { LruCache } from '../images/cache';
@@ -32,8 +33,8 @@ function titleFromSlug(slug: string): string {
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { repo } = ctx;
 
-  app.get('/dev/', async (request) => {
-    const origin = ctx.originOf(request);
+  app.get('/dev/', async () => {
+    const origin = ctx.origin();
     return {
       services: {
         facebookIdentities: `${origin}/dev/facebook/identities`,
@@ -49,7 +50,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     repo.identities.all().map((f) => ({ facebookId: f.fb_id, name: f.name, registered: f.registered === 1 })),
   );
 
-  app.post('/dev/facebook/login', async (request) => {
+  app.post('/dev/facebook/login', { onRequest: writeBudget(ctx) }, async (request) => {
     const body = parseBody(loginBody, request.body ?? {});
     let identity;
     if (body.facebookId !== undefined) {

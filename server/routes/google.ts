@@ -127,10 +127,37 @@ export function searchPlaces(input: string) {
     .map((s) => prediction(s.place, needle));
 }
 
-/** Size of a photo scaled down (never up) to fit the asked box, as Place Photos does. */
+/**
+ * Widths photos are rendered at, besides their own. Every size asked for is served at the
+ * largest of them that fits, so each photo has a few renderings, made once and kept.
+ */
+export const PHOTO_WIDTHS = [40, 80, 160, 240, 320, 480, 640, 800, 1080, 1280, 1600] as const;
+
+/** The photo at `width`, its height kept in proportion. */
+function sizeAt(photo: PlacePhoto, width: number): [number, number] {
+  return [width, Math.max(1, Math.round((photo.height * width) / photo.width))];
+}
+
+/**
+ * Size of a photo scaled down (never up) to fit the asked box, as Place Photos does, and then
+ * down to the next of PHOTO_WIDTHS (a box narrower than the smallest gets its exact fit).
+ */
 export function fittedSize(photo: PlacePhoto, maxWidth?: number, maxHeight?: number): [number, number] {
   const scale = Math.min(1, maxWidth ? maxWidth / photo.width : 1, maxHeight ? maxHeight / photo.height : 1);
-  return [Math.max(1, Math.round(photo.width * scale)), Math.max(1, Math.round(photo.height * scale))];
+  if (scale === 1) return [photo.width, photo.height];
+  const exact = Math.max(1, Math.round(photo.width * scale));
+  const step = [...PHOTO_WIDTHS].reverse().find((width) => width <= exact);
+  return sizeAt(photo, step ?? exact);
+}
+
+/** Whether `fittedSize` gives this size for some box: only those are rendered. */
+function servedSize(photo: PlacePhoto, width: number, height: number): boolean {
+  if (width > MAX_PHOTO_SIDE || height > MAX_PHOTO_SIDE) return false;
+  if (width === photo.width && height === photo.height) return true;
+  if (width > photo.width) return false;
+  const stepped = width < PHOTO_WIDTHS[0] || (PHOTO_WIDTHS as readonly number[]).includes(width);
+  const [, inProportion] = sizeAt(photo, width);
+  return stepped && height === inProportion;
 }
 
 function sizeParam(raw: string | undefined): number | undefined | 'bad' {
@@ -162,7 +189,7 @@ export function googleRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
     return {
       html_attributions: [],
-      result: detailsResult(place, ctx.originOf(request), ctx.now()),
+      result: detailsResult(place, ctx.origin(), ctx.now()),
       status: 'OK',
     };
   });
@@ -191,25 +218,16 @@ export function googleRoutes(app: FastifyInstance, ctx: AppContext): void {
         .send('Invalid request. Check maxwidth, maxheight and photoreference.');
     }
     const [width, height] = fittedSize(photo, maxWidth, maxHeight);
-    return reply.redirect(
-      `${ctx.originOf(request)}/google/photo-images/${reference}/${width}x${height}.png`,
-      302,
-    );
+    return reply.redirect(`${ctx.origin()}/google/photo-images/${reference}/${width}x${height}.png`, 302);
   });
 
   app.get('/google/photo-images/:reference/:size', async (request, reply) => {
     const { reference, size } = request.params as { reference: string; size: string };
-    const match = /^([0-9]{1,4})x([0-9]{1,4})\.png$/.exec(size);
-    const width = Number(match?.[1]);
-    const height = Number(match?.[2]);
-    const ok =
-      match &&
-      photosByReference.has(reference) &&
-      width >= 1 &&
-      height >= 1 &&
-      width <= MAX_PHOTO_SIDE &&
-      height <= MAX_PHOTO_SIDE;
-    if (!ok) return reply.code(404).send({ error: 'No such picture.' });
+    const match = /^([1-9][0-9]{0,3})x([1-9][0-9]{0,3})\.png$/.exec(size);
+    const photo = photosByReference.get(reference);
+    if (!match || !photo || !servedSize(photo, Number(match[1]), Number(match[2])))
+      return reply.code(404).send({ error: 'No such picture.' });
+    const [width, height] = [Number(match[1]), Number(match[2])];
     const png = rendered.get(`${reference}/${width}x${height}`, () => renderPhoto(reference, width, height));
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });

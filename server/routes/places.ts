@@ -1,8 +1,10 @@
 import { announceActivity } from '../activity';
 import type { EntryKind, EntryRef } from '../db/repo';
+import { FRIENDS_LISTED } from '../db/repo/friends';
+import { OWN_ENTRIES_MAX } from '../db/repo/places';
 import { googlePlaceId, memberId, placeInput } from '../http/bodies';
 import type { AppContext } from '../http/context';
-import { badRequest, forbidden, notFound } from '../http/errors';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors';
 import {
   avatarPath,
   contactUserRecord,
@@ -34,6 +36,8 @@ function checkRemovalBody(body: unknown): void {
 
 const NO_FAVOURITES = { favorites: 0, countries: 0 };
 
+const LIST_NAMES: Record<EntryKind, string> = { WISHLIST: 'wishlist', FAVORITE: 'favourites list' };
+
 function bannerMessage(names: string[]): string {
   const [first] = names;
   const others = names.length - 1;
@@ -53,12 +57,19 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     r.member('POST', `/api/${path}/`, (request, { user }, reply) => {
       const body = parseBody(addBody, request.body);
       if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
-      const { entry, created } = repo.transaction(() => {
-        const place = repo.places.upsert(body.place);
-        const added = repo.places.addEntry(user.id, place.id, kind);
-        if (added.created && kind === 'FAVORITE') announceActivity(repo, user, 'FAVORITE', place);
-        return added;
+      const added = repo.transaction(() => {
+        const place = repo.places.store(body.place, user.id);
+        const result = repo.places.addEntry(user.id, place.id, kind);
+        if (result !== 'full' && result.created && kind === 'FAVORITE')
+          announceActivity(repo, user, 'FAVORITE', place);
+        return result;
       });
+      if (added === 'full') {
+        throw conflict(
+          `Your ${LIST_NAMES[kind]} holds ${OWN_ENTRIES_MAX.toLocaleString('en')} places, as many as it can. Remove one to add another.`,
+        );
+      }
+      const { entry, created } = added;
       reply.code(created ? 201 : 200);
       return { id: entry.entry_id, user: user.id, place: placeRecord(entry) };
     });
@@ -78,11 +89,11 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     ['favorites', 'FAVORITE'],
   ] as const) {
     r.member('GET', `/api/users/${path}`, (_request, { user }, reply) => {
-      const text = repo.places.listText(user.id, kind, () => {
+      const bytes = repo.places.reply(`${user.id}:${kind}`, String(repo.places.listVersion(user.id)), () => {
         const refs = repo.places.entryRefs(user.id, kind);
         return entryListJson(refs, kind, placesOf(refs));
       });
-      return sendJson(reply, text);
+      return sendJson(reply, bytes);
     });
   }
 
@@ -92,19 +103,31 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
       .filter((f) => f.switch_on === 1)
       .map((f) => f.id);
     if (user.friend_of_friend === 1) ids.push(...repo.friends.friendsOfFriends(user.id).map((f) => f.id));
-    const refs = repo.places.favouriteRefsOf(ids);
-    return sendJson(reply, entryListJson(refs, 'FAVORITE', placesOf(refs)));
+    // The reply holds while the same members are shown and none of their lists has changed.
+    ids.sort((a, b) => a - b);
+    const version = ids.map((id) => `${id}:${repo.places.listVersion(id)}`).join(',');
+    const bytes = repo.places.reply(`${user.id}:friends' favourites`, version, () => {
+      const refs = repo.places.favouriteRefsOf(ids);
+      return entryListJson(refs, 'FAVORITE', placesOf(refs));
+    });
+    return sendJson(reply, bytes);
   });
 
-  r.member('POST', '/api/users/friend/favorites', (request, { user }, reply) => {
-    const { friend_id } = parseBody(friendBody, request.body);
-    if (!repo.friends.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
-    const text = repo.places.listText(friend_id, 'friend favourites', () => {
-      const refs = repo.places.entryRefs(friend_id, 'FAVORITE');
-      return friendFavouritesJson(refs, placesOf(refs));
-    });
-    return sendJson(reply, text);
-  });
+  r.member(
+    'POST',
+    '/api/users/friend/favorites',
+    (request, { user }, reply) => {
+      const { friend_id } = parseBody(friendBody, request.body);
+      if (!repo.friends.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
+      const version = String(repo.places.listVersion(friend_id));
+      const bytes = repo.places.reply(`${friend_id}:friend map`, version, () => {
+        const refs = repo.places.entryRefs(friend_id, 'FAVORITE');
+        return friendFavouritesJson(refs, placesOf(refs));
+      });
+      return sendJson(reply, bytes);
+    },
+    { read: true },
+  );
 
   r.member('POST', '/api/users/friend/toggle', (request, { user }) => {
     const { friend_id } = parseBody(friendBody, request.body);
@@ -114,8 +137,8 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('GET', '/api/users/friends', (request, { user }) => {
-    const origin = ctx.originOf(request);
-    const friends = repo.friends.list(user.id);
+    const origin = ctx.origin();
+    const friends = repo.friends.list(user.id, FRIENDS_LISTED);
     const statsOf = repo.members.favouriteStatsOf(friends.map((f) => f.id));
     return friends.map((f) => {
       const stats = statsOf.get(f.id) ?? NO_FAVOURITES;
@@ -130,19 +153,24 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     });
   });
 
-  r.member('POST', '/api/users/place/banner_data', (request, { user }) => {
-    const { google_place_id } = parseBody(bannerBody, request.body);
-    const friends = repo.friends.whoFavourited(user.id, google_place_id);
-    if (friends.length > 0) {
-      const friend = friends[0]!;
-      return {
-        message: bannerMessage(friends.map((f) => f.display_name)),
-        friend: contactUserRecord(friend, ctx.originOf(request)),
-      };
-    }
-    if (repo.places.hasFavourite(user.id, google_place_id)) {
-      return { message: 'You have favourited this place. Tell your friends about it!' };
-    }
-    return { message: 'Be the first among your friends to favourite this place!' };
-  });
+  r.member(
+    'POST',
+    '/api/users/place/banner_data',
+    (request, { user }) => {
+      const { google_place_id } = parseBody(bannerBody, request.body);
+      const friends = repo.friends.whoFavourited(user.id, google_place_id);
+      if (friends.length > 0) {
+        const friend = friends[0]!;
+        return {
+          message: bannerMessage(friends.map((f) => f.display_name)),
+          friend: contactUserRecord(friend, ctx.origin()),
+        };
+      }
+      if (repo.places.hasFavourite(user.id, google_place_id)) {
+        return { message: 'You have favourited this place. Tell your friends about it!' };
+      }
+      return { message: 'Be the first among your friends to favourite this place!' };
+    },
+    { read: true },
+  );
 }

@@ -9,7 +9,7 @@ const fofBody = obj({ Friend_Of_Friend: bool });
 export function profileRoutes(r: Router, ctx: AppContext): void {
   const { repo } = ctx;
 
-  r.member('GET', '/api/profile', (request, { user }) => {
+  r.member('GET', '/api/profile', (_request, { user }) => {
     const counts = repo.members.profileCounts(user.id);
     return {
       Connections: counts.connections,
@@ -23,7 +23,7 @@ export function profileRoutes(r: Router, ctx: AppContext): void {
         email: user.email,
         phone_number: user.phone_number,
       },
-      profile_pic_url: ctx.originOf(request) + avatarPath(user.id),
+      profile_pic_url: ctx.origin() + avatarPath(user.id),
     };
   });
 

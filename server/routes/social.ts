@@ -1,11 +1,12 @@
 import type { ContactRow, UserRow } from '../db/repo';
 import { memberId, phoneDigits } from '../http/bodies';
 import type { AppContext } from '../http/context';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { badRequest, conflict, HttpError, notFound } from '../http/errors';
 import { contactUserRecord, notificationItem } from '../http/format';
 import type { Router } from '../http/routing';
 import { dayMonth, samePhoneNumber } from '../http/text';
 import { list, nullable, obj, parseBody, str } from '../http/validate';
+import { waitText } from '../limits';
 
 /** Room for the largest address books; 5,000 enciphered numbers are about 250 KB. */
 const MAX_CONTACTS = 10_000;
@@ -27,12 +28,22 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
       if (!/^[0-9]*$/.test(text)) throw badRequest(`"contacts[${i}]" must hold digits only.`);
       if (text !== '') numbers.push(text);
     });
-    repo.contacts.replace(user.id, numbers);
-    return { contacts: new Set(numbers).size };
+    const unique = [...new Set(numbers)];
+    const stored = repo.contacts.list(user.id).map((c) => c.digits);
+    // The app uploads the same book again and again; only a changed one is matched anew.
+    const same = unique.length === stored.length && unique.every((digits, i) => digits === stored[i]);
+    if (!same) {
+      if (!ctx.limits.contactUploads.take(String(user.id))) {
+        const wait = waitText(ctx.limits.contactUploads.msUntilFree(String(user.id)));
+        throw new HttpError(429, `Your contacts were changed too often today. Please try again in ${wait}.`);
+      }
+      repo.contacts.replace(user.id, unique);
+    }
+    return { contacts: unique.length };
   });
 
   r.member('GET', '/api/users/contacts', (request, { user }) => {
-    const origin = ctx.originOf(request);
+    const origin = ctx.origin();
     const others = repo.members.all().filter((u) => u.id !== user.id);
     // Members by their number, and by its last ten digits (lowest id first, as listed).
     const byNumber = new Map<string, UserRow>();
@@ -73,7 +84,8 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
       const stats = statsOf.get(member.id);
       const requestedAt = requested.get(member.id);
       return {
-        user: contactUserRecord(member, origin),
+        // A contact's number is known to the member already; the e-mail address is not.
+        user: { ...contactUserRecord(member, origin), email: '' },
         contact: { id: contact.id, phone_number: cipher.encipher(contact.digits) },
         last_connection_requested_at: requestedAt === undefined ? '' : dayMonth(requestedAt),
         favorites: stats?.favorites ?? 0,
@@ -92,8 +104,8 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
   r.member('POST', '/api/connect/request', (request, { user }) => {
     const { user_id } = parseBody(userBody, request.body);
     if (user_id === user.id) throw badRequest('You cannot connect with yourself.');
-    const other = repo.members.byId(user_id);
-    if (!other) throw notFound('No member with this id.');
+    // Answered alike whether or not the id is a member's, so that it tells nobody which ids are.
+    if (!repo.members.byId(user_id)) return {};
     if (repo.friends.areFriends(user.id, user_id)) throw conflict('You are connected already.');
     repo.transaction(() => {
       const requestId = repo.friends.requestConnection(user.id, user_id);
@@ -132,7 +144,7 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('GET', '/api/users/notification', (request, { user }) => {
-    const origin = ctx.originOf(request);
+    const origin = ctx.origin();
     return repo.notifications.newest(user.id).map((n) => notificationItem(n, origin));
   });
 }

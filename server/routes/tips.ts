@@ -1,7 +1,7 @@
 import { announceActivity } from '../activity';
-import { googlePlaceId, placeInput } from '../http/bodies';
+import { googlePlaceId, MAX_PLACE_ID_LENGTH, placeInput } from '../http/bodies';
 import type { AppContext } from '../http/context';
-import { forbidden, notFound } from '../http/errors';
+import { badRequest, forbidden, notFound } from '../http/errors';
 import { serverTip } from '../http/format';
 import type { Router } from '../http/routing';
 import { int, obj, parseBody, str } from '../http/validate';
@@ -23,34 +23,47 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
 
   r.member('GET', '/api/place/:placeId/', (request) => {
     const { placeId } = request.params as { placeId: string };
-    const origin = ctx.originOf(request);
+    // Longer ids are refused when stored, so they have no tips.
+    if ([...placeId].length > MAX_PLACE_ID_LENGTH) return { place_tips: [] };
+    const origin = ctx.origin();
     return { place_tips: repo.tips.ofPlace(placeId).map((t) => serverTip(t, origin)) };
   });
 
-  r.member('POST', '/api/users/place/saved_tips', (request, { user }) => {
-    const { google_place_id } = parseBody(placeBody, request.body);
-    const origin = ctx.originOf(request);
-    return repo.tips.savedOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
-  });
+  r.member(
+    'POST',
+    '/api/users/place/saved_tips',
+    (request, { user }) => {
+      const { google_place_id } = parseBody(placeBody, request.body);
+      const origin = ctx.origin();
+      return repo.tips.savedOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
+    },
+    { read: true },
+  );
 
-  r.member('POST', '/api/users/friends/tips', (request, { user }) => {
-    const { google_place_id } = parseBody(placeBody, request.body);
-    const origin = ctx.originOf(request);
-    return repo.tips.byFriendsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
-  });
+  r.member(
+    'POST',
+    '/api/users/friends/tips',
+    (request, { user }) => {
+      const { google_place_id } = parseBody(placeBody, request.body);
+      const origin = ctx.origin();
+      return repo.tips.byFriendsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
+    },
+    { read: true },
+  );
 
   r.member('POST', '/api/tips/', (request, { user }, reply) => {
     const body = parseBody(tipBody, request.body);
     if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
+    if (body.Description.trim() === '') throw badRequest('"Description" must not be blank.');
     // A new tip starts unsaved whatever `saved_count` says.
     const tipId = repo.transaction(() => {
-      const place = repo.places.upsert(body.place);
+      const place = repo.places.store(body.place, user.id);
       const id = repo.tips.add(place.id, user.id, body.Description);
       announceActivity(repo, user, 'TRAVEL TIP', place);
       return id;
     });
     reply.code(201);
-    return serverTip(repo.tips.byId(tipId)!, ctx.originOf(request));
+    return serverTip(repo.tips.byId(tipId)!, ctx.origin());
   });
 
   r.member('POST', '/api/users/save_tip', (request, { user }) => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { NEWCOMERS } from '../db/demo';
+import { LIVE_SESSIONS_MAX, SESSION_IDLE_MS } from '../db/repo/signIn';
 import { call, facebookToken, makeApp, member, ORIGIN, signIn, TEST_SETTINGS } from './helpers';
 
 const OTP = TEST_SETTINGS.devOtp;
@@ -170,6 +171,51 @@ describe('sign-up with OTP', () => {
   });
 });
 
+describe('text lengths of the sign-in bodies', () => {
+  // [route, a valid body, the field, its longest]
+  const caps: [path: string, body: Record<string, unknown>, field: string, max: number][] = [
+    ['/api/invite', { invite_code: '123456' }, 'invite_code', 100],
+    ['/api/verify_otp', verifyOtpBody(), 'token', 100],
+    ['/api/verify_otp', verifyOtpBody(), 'invite_code', 100],
+    ['/api/verify_otp', verifyOtpBody(), 'access_token', 2000],
+    ['/api/verify_otp', verifyOtpBody(), 'device_token', 4096],
+    ['/api/login/', { fb_id: '100004732856193', access_token: 'EAAGx', token: null }, 'fb_id', 100],
+    ['/api/login/', { fb_id: '100004732856193', access_token: 'EAAGx', token: null }, 'access_token', 2000],
+    ['/api/login/', { fb_id: '100004732856193', access_token: 'EAAGx', token: null }, 'token', 4096],
+    ['/api/logout', { token: null }, 'token', 4096],
+    ['/api/invite/email', { email: 'someone@example.com' }, 'email', 320],
+  ];
+  function verifyOtpBody() {
+    return {
+      token: OTP,
+      invite_code: '123456',
+      phone_number: noah.suggestedPhone,
+      access_token: 'EAAGx',
+      device_token: null,
+    };
+  }
+
+  for (const [path, body, field, max] of caps) {
+    it(`${path} takes "${field}" of ${max} characters, not ${max + 1}`, async () => {
+      const app = makeApp();
+      // A session each, since signing out ends it.
+      const send = async (length: number) =>
+        call(app, 'POST', path, {
+          token: (await signIn(app, 'maya')).token,
+          body: { ...body, [field]: '𝔵'.repeat(length) },
+        });
+      const longest = await send(max);
+      assert.ok(!/characters/.test(longest.body?.error ?? ''), JSON.stringify(longest.body));
+      const over = await send(max + 1);
+      assert.deepEqual(
+        [over.status, over.body],
+        [400, { error: `"${field}" must have at most ${max} characters.` }],
+      );
+      await app.close();
+    });
+  }
+});
+
 describe('Facebook sign-in, sign-out and e-mail invites', () => {
   it('signs a registered member in and returns the backend user record', async () => {
     const app = makeApp();
@@ -217,6 +263,49 @@ describe('Facebook sign-in, sign-out and e-mail invites', () => {
       (await call(app, 'POST', '/api/logout', { token: second.token, body: { token: null } })).status,
       200,
     );
+    await app.close();
+  });
+
+  it('ends a session unused for 90 days, and not one in use', async () => {
+    const clock = { now: Date.now() };
+    const app = makeApp({ now: () => clock.now });
+    const used = await signIn(app, 'maya');
+    const idle = await signIn(app, 'maya');
+    const profile = (token: string) => call(app, 'GET', '/api/profile', { token });
+    for (let day = 0; day < 4; day++) {
+      clock.now += SESSION_IDLE_MS / 4 - 60_000;
+      assert.equal((await profile(used.token)).status, 200, `day ${day}`);
+    }
+    clock.now += 5 * 60_000;
+    assert.equal((await profile(idle.token)).status, 401);
+    assert.equal((await profile(used.token)).status, 200);
+    clock.now += SESSION_IDLE_MS;
+    assert.equal((await profile(used.token)).status, 401);
+    await app.close();
+  });
+
+  it(`keeps ${LIVE_SESSIONS_MAX} live sessions of a member: a new one ends the one unused longest`, async () => {
+    const clock = { now: Date.now() };
+    const app = makeApp({ now: () => clock.now });
+    const sessions: string[] = [];
+    for (let i = 0; i < LIVE_SESSIONS_MAX; i++) {
+      sessions.push((await signIn(app, 'maya')).token);
+      clock.now += 2 * 3600_000;
+    }
+    const live = async () =>
+      Promise.all(sessions.map(async (token) => (await call(app, 'GET', '/api/profile', { token })).status));
+    // The first is in use; the second is now the one unused longest.
+    assert.equal((await call(app, 'GET', '/api/profile', { token: sessions[0]! })).status, 200);
+    clock.now += 2 * 3600_000;
+    sessions.push((await signIn(app, 'maya')).token);
+    const statuses = await live();
+    assert.deepEqual(
+      statuses.map((status, i) => [i, status]).filter(([, status]) => status !== 200),
+      [[1, 401]],
+    );
+    // Another member's sessions are their own.
+    assert.equal((await signIn(app, 'sofia')).token.length, 40);
+    assert.equal((await live()).filter((status) => status === 200).length, LIVE_SESSIONS_MAX);
     await app.close();
   });
 

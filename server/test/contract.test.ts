@@ -57,6 +57,61 @@ describe('every endpoint', () => {
     }
   });
 
+  it('answers 400 for values out of their range, naming the field', async () => {
+    const body = (path: string) => ENDPOINTS.find((e) => e.path === path)!.body!;
+    const place = body('/api/favorites/').place as Record<string, unknown>;
+    const withPlace = (path: string, change: Record<string, unknown>) => ({
+      ...body(path),
+      place: { ...place, ...change },
+    });
+    // [method, path, body, the field named in the error]
+    const cases: [method: 'POST' | 'DELETE', path: string, bad: unknown, field: string][] = [
+      ['POST', '/api/otp', { phone_number: '1'.repeat(21) }, 'phone_number'],
+      ['POST', '/api/otp', { phone_number: '' }, 'phone_number'],
+      ['POST', '/api/otp', { phone_number: '+4477009' }, 'phone_number'],
+      ['POST', '/api/invite/email', { email: '' }, 'email'],
+      ['POST', '/api/users/friend/favorites', { friend_id: 0 }, 'friend_id'],
+      ['POST', '/api/users/friend/toggle', { friend_id: 1.5 }, 'friend_id'],
+      ['POST', '/api/connect/request', { user_id: -6 }, 'user_id'],
+      ['POST', '/api/connect/accept', { user_id: 0 }, 'user_id'],
+      ['POST', '/api/invite/request', { phone_number: '98220 00111' }, 'phone_number'],
+      ['POST', '/api/contacts', { contacts: ['x'.repeat(201)] }, 'contacts[0]'],
+      ['POST', '/api/users/place/banner_data', { google_place_id: '' }, 'google_place_id'],
+      ['POST', '/api/users/place/banner_data', { google_place_id: 'x'.repeat(301) }, 'google_place_id'],
+      ['POST', '/api/users/place/saved_tips', { google_place_id: 'x'.repeat(301) }, 'google_place_id'],
+      ['POST', '/api/users/friends/tips', { google_place_id: '' }, 'google_place_id'],
+      ['POST', '/api/favorites/', withPlace('/api/favorites/', { lat: 90.5 }), 'place.lat'],
+      ['POST', '/api/favorites/', withPlace('/api/favorites/', { lat: -91 }), 'place.lat'],
+      ['POST', '/api/wishlists/', withPlace('/api/wishlists/', { lng: 180.01 }), 'place.lng'],
+      ['POST', '/api/wishlists/', withPlace('/api/wishlists/', { lng: -181 }), 'place.lng'],
+      ['POST', '/api/favorites/', withPlace('/api/favorites/', { name: 'x'.repeat(301) }), 'place.name'],
+      ['POST', '/api/favorites/', withPlace('/api/favorites/', { city: 'x'.repeat(201) }), 'place.city'],
+      [
+        'POST',
+        '/api/favorites/',
+        withPlace('/api/favorites/', { country: 'x'.repeat(201) }),
+        'place.country',
+      ],
+      ['POST', '/api/favorites/', withPlace('/api/favorites/', { type: 'museum' }), 'place.type'],
+      [
+        'POST',
+        '/api/favorites/',
+        withPlace('/api/favorites/', { google_place_id: 'x'.repeat(301) }),
+        'place.google_place_id',
+      ],
+      ['POST', '/api/tips/', { ...body('/api/tips/'), Description: 'x'.repeat(301) }, 'Description'],
+      ['POST', '/api/tips/', { ...body('/api/tips/'), saved_count: -1 }, 'saved_count'],
+      ['POST', '/api/tips/', withPlace('/api/tips/', { lat: 91 }), 'place.lat'],
+      ['POST', '/api/users/save_tip', { ...body('/api/users/save_tip'), tip: 0 }, 'tip'],
+      ['DELETE', '/api/users/save_tip', withPlace('/api/users/save_tip', { type: '' }), 'place.type'],
+    ];
+    for (const [method, path, bad, field] of cases) {
+      const res = await call(app, method, path, { token, body: bad });
+      assert.equal(res.status, 400, `${method} ${path} ${field}`);
+      assert.ok(res.body.error.startsWith(`"${field}" `), `${method} ${path}: ${res.body.error}`);
+    }
+  });
+
   it('answers 400 for malformed JSON and 415 for other content types', async () => {
     for (const e of ENDPOINTS.filter((x) => x.method !== 'GET')) {
       const auth = e.auth ? { token } : {};

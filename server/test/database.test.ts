@@ -1,16 +1,18 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { createServer } from '../app';
+import { processStart } from '../db/lock';
 import { DatabaseRefused, openDatabase } from '../db/open';
 import { Repo } from '../db/repo';
 import { APPLICATION_ID, SCHEMA_VERSION } from '../db/schema';
 import { seedDemoWorld } from '../db/seed';
+import { poiNamed } from '../data';
 import { call, signIn, TEST_SETTINGS } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
@@ -35,9 +37,28 @@ function seededFile(path: string): string {
   return path;
 }
 
+/** Turns a file of ours into one as version 3 wrote it: one record per place id, sessions without their last use. */
+function toVersionThree(path: string): string {
+  sqlite(
+    path,
+    `PRAGMA foreign_keys = OFF;
+     DROP INDEX places_by_google_id;
+     CREATE TABLE places_v3 (
+       id INTEGER PRIMARY KEY, google_place_id TEXT NOT NULL UNIQUE, name TEXT NOT NULL,
+       city TEXT NOT NULL, country TEXT NOT NULL, type TEXT NOT NULL, lat REAL NOT NULL, lng REAL NOT NULL);
+     INSERT INTO places_v3 SELECT id, google_place_id, name, city, country, type, lat, lng FROM places;
+     DROP TABLE places;
+     ALTER TABLE places_v3 RENAME TO places;
+     DROP INDEX sessions_by_user;
+     ALTER TABLE sessions DROP COLUMN last_used_at;
+     PRAGMA user_version = 3;`,
+  );
+  return path;
+}
+
 /** A file as version 2 wrote it: no OTP failure count, the older indexes, no application id. */
 function versionTwoFile(path: string): string {
-  seededFile(path);
+  toVersionThree(seededFile(path));
   sqlite(
     path,
     `ALTER TABLE otps DROP COLUMN failures;
@@ -50,6 +71,44 @@ function versionTwoFile(path: string): string {
      PRAGMA journal_mode = DELETE;`,
   );
   return path;
+}
+
+/**
+ * The command line's run to its end. With `readOnly`, as a user who may read that file but not
+ * write it: made read-only for us, or, since root may write anything, run as nobody.
+ */
+function runServer(
+  args: string[],
+  options: { readOnly?: string } = {},
+): Promise<{ code: number | null; out: string; err: string }> {
+  let user: { uid: number; gid: number } | undefined;
+  if (options.readOnly !== undefined) {
+    if (process.getuid?.() === 0) {
+      const id = (flag: string) => Number(spawnSync('id', [flag, 'nobody'], { encoding: 'utf8' }).stdout);
+      user = { uid: id('-u'), gid: id('-g') };
+      // nobody may reach the file and write beside it (the lock), not write the file itself.
+      chmodSync(dir, 0o755);
+      chmodSync(dirname(options.readOnly), 0o777);
+      chmodSync(options.readOnly, 0o644);
+    } else chmodSync(options.readOnly, 0o444);
+  }
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      ...user,
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (err += d));
+    // A server that starts when it should have refused is stopped, and the test fails.
+    const timer = setTimeout(() => child.kill(), 30_000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, out, err });
+    });
+  });
 }
 
 function refusalOf(path: string): string {
@@ -179,6 +238,71 @@ describe('database file at start', () => {
     db.close();
   });
 
+  it('migrates a version 3 file: shared place records as the stand-in has them, the others per member', async () => {
+    const path = newPath('v3');
+    const { db, close } = openDatabase(seededFile(path));
+    const session = new Repo(db, Date.now).signIn.openSession(1, null);
+    close();
+    toVersionThree(path);
+    const louvre = poiNamed('Louvre Museum');
+    // Maya favourited and Arjun wished for a place the stand-in does not know; Sofia wrote a tip
+    // on it. The Louvre's record was rewritten by someone.
+    sqlite(
+      path,
+      `UPDATE places SET name = 'Book only at evil.example', lat = 0, lng = 0
+         WHERE google_place_id = '${louvre.placeId}';
+       INSERT INTO places (id, google_place_id, name, city, country, type, lat, lng)
+         VALUES (9000, 'ChIJcornerShop', 'Corner Shop', 'Lisbon', 'Portugal', 'shop', 38.7, -9.1);
+       INSERT INTO user_places (user_id, place_id, kind, created_at) VALUES (1, 9000, 'FAVORITE', 1), (2, 9000, 'WISHLIST', 1);
+       INSERT INTO tips (place_id, user_id, description, created_at) VALUES (9000, 3, 'Cheap postcards.', 1);`,
+    );
+    const app = createServer({ db: path, settings: TEST_SETTINGS });
+    const maya = await call(app, 'GET', '/api/users/favorites', { token: session });
+    const mayas = maya.body.find((e: any) => e.location.google_place_id === louvre.placeId).location;
+    assert.deepEqual(
+      [mayas.name, mayas.latitude, mayas.longitude],
+      [louvre.name, louvre.location.lat, louvre.location.lng],
+    );
+    const arjun = await signIn(app, 'arjun');
+    const wished = (await call(app, 'GET', '/api/users/wishlists', { token: arjun.token })).body.find(
+      (e: any) => e.location.google_place_id === 'ChIJcornerShop',
+    );
+    assert.equal(wished.location.name, 'Corner Shop');
+    const tips = await call(app, 'GET', '/api/place/ChIJcornerShop/', { token: session });
+    assert.deepEqual(
+      tips.body.place_tips.map((t: any) => t.Description),
+      ['Cheap postcards.'],
+    );
+    await app.close();
+    const after = new Database(path, { readonly: true });
+    assert.deepEqual(
+      after
+        .prepare("SELECT owner_id FROM places WHERE google_place_id = 'ChIJcornerShop' ORDER BY owner_id")
+        .pluck()
+        .all(),
+      [1, 2, 3],
+    );
+    assert.deepEqual(after.pragma('foreign_key_check'), []);
+    after.close();
+  });
+
+  it('refuses a file this process may only read, untouched', async () => {
+    const folder = join(dir, 'read-only');
+    mkdirSync(folder);
+    const path = seededFile(join(folder, 'orvanta.sqlite'));
+    const before = digest(path);
+    const refused = await runServer(['--port', '0', '--db', path], { readOnly: path });
+    assert.equal(refused.code, 1, refused.out);
+    assert.match(
+      refused.err,
+      new RegExp(
+        `^Refusing ${path}: this process cannot write it \\(attempt to write a readonly database\\)\\.`,
+      ),
+    );
+    assert.equal(refused.err.trim().split('\n').length, 1, refused.err);
+    assert.equal(digest(path), before);
+  });
+
   it('lets one server at a time use a file, and takes over the lock of a process that is gone', async () => {
     const path = seededFile(newPath('locked'));
     const first = openDatabase(path);
@@ -196,29 +320,32 @@ describe('database file at start', () => {
     second.close();
 
     const alive = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 20000)']);
+    const other = spawn('sleep', ['20']);
     try {
-      writeFileSync(`${path}.lock`, `${alive.pid} other-server\n`);
-      assert.match(refusalOf(path), new RegExp(`process ${alive.pid}`));
+      const start = processStart(alive.pid!)!;
+      // [lock text, whether it still holds the file]
+      const locks: [text: string, held: boolean][] = [
+        [`${alive.pid} ${start} ${randomUUID()}\n`, true],
+        // The id was given to another process since: the holder is gone.
+        [`${alive.pid} ${Number(start) + 1} ${randomUUID()}\n`, false],
+        // Locks of older versions name no start: a live Node.js process holds them.
+        [`${alive.pid} other-server\n`, true],
+        [`${other.pid} other-server\n`, false],
+      ];
+      for (const [text, held] of locks) {
+        writeFileSync(`${path}.lock`, text);
+        if (held) assert.match(refusalOf(path), new RegExp(`process ${alive.pid}`), text);
+        else openDatabase(path).close();
+      }
     } finally {
       alive.kill();
+      other.kill();
     }
   });
 });
 
 describe('database file from the command line', () => {
-  function run(args: string[]): Promise<{ code: number | null; out: string; err: string }> {
-    return new Promise((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let out = '';
-      let err = '';
-      child.stdout.on('data', (d) => (out += d));
-      child.stderr.on('data', (d) => (err += d));
-      child.on('exit', (code) => resolve({ code, out, err }));
-    });
-  }
+  const run = (args: string[]) => runServer(args);
 
   it('exits non-zero with the refusal, and `seed` starts that file afresh on purpose', async () => {
     const path = newPath('foreign');

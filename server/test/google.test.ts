@@ -219,6 +219,48 @@ describe('Google Places stand-in', () => {
     assert.ok(Math.abs(width / height - ph.width / ph.height) < 0.01);
   });
 
+  it('serves photos at a few widths only: the largest that fits the asked box', async () => {
+    const ph = PLACES.flatMap((p) => p.photos).find((x) => x.width === 4032 && x.height === 3024)!;
+    // [asked box, size served]
+    const cases: [box: [number, number], served: [number, number]][] = [
+      [
+        [1080, 900],
+        [1080, 810],
+      ],
+      [
+        [1000, 900],
+        [800, 600],
+      ],
+      [
+        [390, 300],
+        [320, 240],
+      ],
+      [
+        [1600, 1600],
+        [1600, 1200],
+      ],
+      [
+        [30, 1600],
+        [30, 23],
+      ],
+    ];
+    for (const [[w, h], [width, height]] of cases) {
+      const res = await app.inject({ method: 'GET', url: photo(ph.photo_reference, w, h) });
+      assert.equal(
+        String(res.headers.location),
+        `${ORIGIN}/google/photo-images/${ph.photo_reference}/${width}x${height}.png`,
+        `${w}x${h}`,
+      );
+    }
+    const image = (size: string) =>
+      app.inject({ method: 'GET', url: `/google/photo-images/${ph.photo_reference}/${size}.png` });
+    assert.equal((await image('800x600')).statusCode, 200);
+    // Sizes no box gives, asked for straight: each would be a rendering of its own.
+    for (const size of ['1000x750', '801x601', '800x601', '4032x3024', '0x0', '0800x600']) {
+      assert.equal((await image(size)).statusCode, 404, size);
+    }
+  });
+
   it('refuses bad photo requests', async () => {
     const ref = PLACES.find((p) => p.photos.length > 0)!.photos[0]!.photo_reference;
     for (const [r, w, h] of [

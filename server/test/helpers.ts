@@ -84,21 +84,4 @@ export async function signIn(app: FastifyInstance, key: string): Promise<{ token
 }
 
 /** A place record as the app sends it, for a bundled place. */
-export function placeRecordOf(p: {
-  name: string;
-  city: string;
-  country: string;
-  category: string;
-  placeId: string;
-  location: { lat: number; lng: number };
-}) {
-  return {
-    name: p.name,
-    city: p.city,
-    country: p.country,
-    type: p.category,
-    google_place_id: p.placeId,
-    lat: p.location.lat,
-    lng: p.location.lng,
-  };
-}
+export { placeRecordOf } from '../data';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createCipheriv, randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -34,12 +34,20 @@ describe('over HTTP', () => {
   });
   after(() => server.close());
 
-  it('listens on the loopback address and builds picture addresses from the Host used', async () => {
+  it('listens on the loopback address and builds picture addresses on it, whatever the Host header', async () => {
     assert.match(server.origin, /^http:\/\/127\.0\.0\.1:[0-9]+$/);
     const profile = (await (
       await fetch(`${server.origin}/api/profile`, { headers: { authorization: `Token ${token}` } })
     ).json()) as any;
     assert.equal(profile.profile_pic_url, `${server.origin}/dev/avatars/1.png`);
+    for (const host of ['evil.example', 'localhost:1', '127.0.0.1:9']) {
+      const forged = await server.app.inject({
+        method: 'GET',
+        url: '/api/profile',
+        headers: { host, authorization: `Token ${token}` },
+      });
+      assert.equal(forged.json().profile_pic_url, `${server.origin}/dev/avatars/1.png`, host);
+    }
   });
 
   it("answers CORS preflights of the app's own web origins and marks their replies", async () => {
@@ -220,5 +228,45 @@ describe('command line', () => {
     const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
     child.kill('SIGTERM');
     assert.equal(await exit, 0);
+  });
+
+  it('stops with the npm that started it, giving up its database', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvanta-npm-'));
+    const db = join(dir, 'orvanta.sqlite');
+    const npm = spawn('npm', ['run', 'server', '--', '--port', '0', '--db', db], {
+      cwd: join(__dirname, '..', '..'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let server: number | undefined;
+    const running = () => {
+      try {
+        process.kill(server!, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    try {
+      let out = '';
+      npm.stdout.on('data', (d) => (out += d));
+      const until = async (done: () => boolean, what: string) => {
+        const deadline = Date.now() + 20_000;
+        while (!done()) {
+          if (Date.now() > deadline) assert.fail(`${what}:\n${out}`);
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      };
+      await until(() => out.includes('Reset between'), 'the server did not start');
+      server = Number(readFileSync(`${db}.lock`, 'utf8').split(' ')[0]);
+      assert.notEqual(server, npm.pid);
+      npm.kill('SIGTERM');
+      await until(() => !running() && !existsSync(`${db}.lock`), 'the server outlived npm');
+    } finally {
+      npm.kill('SIGKILL');
+      npm.stdout.destroy();
+      npm.stderr.destroy();
+      if (server !== undefined && running()) process.kill(server, 'SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { NOTIFICATIONS_LISTED } from '../db/repo/notifications';
+import { repoOf } from '../app';
+import type { Repo } from '../db/repo';
+import { NOTIFICATIONS_KEPT, NOTIFICATIONS_LISTED } from '../db/repo/notifications';
+import { FRIENDS_LISTED } from '../db/repo/friends';
+import { FRIENDS_FAVOURITES_LISTED, OWN_ENTRIES_MAX } from '../db/repo/places';
+import { TIPS_LISTED } from '../db/repo/tips';
+import { MAX_JSON_DEPTH } from '../http/json';
+import type { FastifyInstance } from 'fastify';
+import { poiNamed } from '../data';
 import { call, makeApp, signIn } from './helpers';
 
 /** A made-up place record, distinct for each `n`. */
@@ -15,6 +23,223 @@ function madeUpPlace(n: number, name = `Made Up Place ${n}`) {
     lng: ((n * 1.37) % 360) - 180,
   };
 }
+
+const LOUVRE = poiNamed('Louvre Museum').placeId;
+
+/** `count` entries of the member's list on places of their own ("KIND 1" to "KIND N"), newest last, newer than any seeded. */
+function fillList(repo: Repo, userId: number, kind: 'WISHLIST' | 'FAVORITE', count: number): void {
+  const start = Date.now() + 1000;
+  repo.transaction(() => {
+    for (let i = 1; i <= count; i++) {
+      const placeId = repo.q.run(
+        `INSERT INTO places (google_place_id, owner_id, name, city, country, type, lat, lng)
+         VALUES (?, ?, ?, ' ', '', 'eat', 0, 0)`,
+        `ChIJ${kind}${userId}x${i}`,
+        userId,
+        `${kind} ${i}`,
+      ).lastInsertRowid;
+      repo.q.run(
+        'INSERT INTO user_places (user_id, place_id, kind, created_at) VALUES (?, ?, ?, ?)',
+        userId,
+        placeId,
+        kind,
+        start + i,
+      );
+    }
+  });
+}
+
+/** `count` tips by the author on the place ("Tip 1" to "Tip N"), newest last, newer than any seeded. */
+function fillTips(repo: Repo, googlePlaceId: string, authorId: number, count: number): number[] {
+  const place = repo.places.storeBundled(googlePlaceId);
+  const start = Date.now() + 1000;
+  return repo.transaction(() =>
+    Array.from({ length: count }, (_, i) => repo.tips.add(place.id, authorId, `Tip ${i + 1}`, start + i)),
+  );
+}
+
+/** `count` friends of the member, named "Bound friend 00001" onwards. */
+function fillFriends(repo: Repo, userId: number, count: number): void {
+  repo.transaction(() => {
+    for (let i = 1; i <= count; i++) {
+      const friend = repo.members.create({
+        displayName: `Bound friend ${String(i).padStart(5, '0')}`,
+        email: `friend${i}@example.com`,
+        phoneNumber: `3000${i}`,
+        fbId: `bound${i}`,
+        inviteCode: `B${i}`,
+      });
+      repo.friends.makeFriends(userId, friend.id);
+    }
+  });
+}
+
+/** "Tip 3", "Tip 4", ... from `from` to `to`, counting down when `to` is the smaller. */
+const numbered = (prefix: string, from: number, to: number) =>
+  Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => `${prefix} ${from <= to ? from + i : from - i}`);
+
+describe('list bounds', () => {
+  const over = 50;
+  // [list, fill it beyond its bound, ask for it as Maya, the names in the reply, what they must be]
+  const cases: [
+    name: string,
+    fill: (repo: Repo) => void,
+    ask: (app: FastifyInstance, token: string) => Promise<any[]>,
+    names: (reply: any[]) => string[],
+    expected: string[],
+  ][] = [
+    [
+      'users/favorites: the newest entries, oldest first',
+      (repo) => fillList(repo, 1, 'FAVORITE', OWN_ENTRIES_MAX + over),
+      async (app, token) => (await call(app, 'GET', '/api/users/favorites', { token })).body,
+      (reply) => reply.map((e) => e.location.name),
+      numbered('FAVORITE', over + 1, OWN_ENTRIES_MAX + over),
+    ],
+    [
+      'users/wishlists: the newest entries, oldest first',
+      (repo) => fillList(repo, 1, 'WISHLIST', OWN_ENTRIES_MAX + over),
+      async (app, token) => (await call(app, 'GET', '/api/users/wishlists', { token })).body,
+      (reply) => reply.map((e) => e.location.name),
+      numbered('WISHLIST', over + 1, OWN_ENTRIES_MAX + over),
+    ],
+    [
+      "users/friend/favorites: the friend's newest, oldest first",
+      (repo) => fillList(repo, 2, 'FAVORITE', OWN_ENTRIES_MAX + over),
+      async (app, token) =>
+        (await call(app, 'POST', '/api/users/friend/favorites', { token, body: { friend_id: 2 } })).body,
+      (reply) => reply.map((e) => e.place.name),
+      numbered('FAVORITE', over + 1, OWN_ENTRIES_MAX + over),
+    ],
+    [
+      "users/FOF/favorites: the newest of the friends' favourites, newest first",
+      (repo) => fillList(repo, 2, 'FAVORITE', FRIENDS_FAVOURITES_LISTED + over),
+      async (app, token) => (await call(app, 'GET', '/api/users/FOF/favorites', { token })).body,
+      (reply) => reply.map((e) => e.location.name),
+      numbered('FAVORITE', FRIENDS_FAVOURITES_LISTED + over, over + 1),
+    ],
+    [
+      'users/friends: the first by name',
+      (repo) => fillFriends(repo, 1, FRIENDS_LISTED + over),
+      async (app, token) => (await call(app, 'GET', '/api/users/friends', { token })).body,
+      (reply) => reply.map((f) => f.display_name),
+      [
+        'Arjun Mehta',
+        ...Array.from(
+          { length: FRIENDS_LISTED - 1 },
+          (_, i) => `Bound friend ${String(i + 1).padStart(5, '0')}`,
+        ),
+      ],
+    ],
+    [
+      "place tips: the place's newest, oldest first",
+      (repo) => fillTips(repo, LOUVRE, 7, TIPS_LISTED + over),
+      async (app, token) => (await call(app, 'GET', `/api/place/${LOUVRE}/`, { token })).body.place_tips,
+      (reply) => reply.map((t) => t.Description),
+      numbered('Tip', over + 1, TIPS_LISTED + over),
+    ],
+    [
+      "friends' tips: their newest on the place, oldest first",
+      (repo) => fillTips(repo, LOUVRE, 2, TIPS_LISTED + over),
+      async (app, token) =>
+        (await call(app, 'POST', '/api/users/friends/tips', { token, body: { google_place_id: LOUVRE } }))
+          .body,
+      (reply) => reply.map((t) => t.Description),
+      numbered('Tip', over + 1, TIPS_LISTED + over),
+    ],
+    [
+      'saved tips: the newest saved, in the order saved',
+      (repo) => {
+        const ids = fillTips(repo, LOUVRE, 7, TIPS_LISTED + over);
+        const start = Date.now() + 1000;
+        repo.transaction(() => ids.forEach((id, i) => repo.tips.save(1, id, start + i)));
+      },
+      async (app, token) =>
+        (
+          await call(app, 'POST', '/api/users/place/saved_tips', {
+            token,
+            body: { google_place_id: LOUVRE },
+          })
+        ).body,
+      (reply) => reply.map((s) => s.tips.Description),
+      numbered('Tip', over + 1, TIPS_LISTED + over),
+    ],
+  ];
+
+  for (const [name, fill, ask, names, expected] of cases) {
+    it(name, async () => {
+      const app = makeApp();
+      fill(repoOf(app));
+      const { token } = await signIn(app, 'maya');
+      assert.deepEqual(names(await ask(app, token)), expected);
+      await app.close();
+    });
+  }
+
+  it(`keeps a member's list at ${OWN_ENTRIES_MAX} entries: adding past it is refused with a message`, async () => {
+    const app = makeApp();
+    const { token, user } = await signIn(app, 'arjun');
+    const held = (await call(app, 'GET', '/api/users/wishlists', { token })).body.length;
+    fillList(repoOf(app), user.id, 'WISHLIST', OWN_ENTRIES_MAX - held);
+    const add = (n: number) =>
+      call(app, 'POST', '/api/wishlists/', { token, body: { user: user.id, place: madeUpPlace(n) } });
+    const refused = await add(1);
+    assert.deepEqual(
+      [refused.status, refused.body],
+      [409, { error: 'Your wishlist holds 5,000 places, as many as it can. Remove one to add another.' }],
+    );
+    // The favourites are a list of their own; a place already listed is answered as before.
+    const favourite = await call(app, 'POST', '/api/favorites/', {
+      token,
+      body: { user: user.id, place: madeUpPlace(1) },
+    });
+    assert.equal(favourite.status, 201);
+    const listed = (await call(app, 'GET', '/api/users/wishlists', { token })).body;
+    assert.equal(listed.length, OWN_ENTRIES_MAX);
+    const last = listed.at(-1);
+    const again = await call(app, 'POST', '/api/wishlists/', {
+      token,
+      body: {
+        user: user.id,
+        place: { ...madeUpPlace(2), google_place_id: last.location.google_place_id },
+      },
+    });
+    assert.deepEqual([again.status, again.body.id], [200, last.id]);
+    await call(app, 'DELETE', `/api/wishlists/${last.id}/`, { token, body: {} });
+    assert.equal((await add(1)).status, 201);
+    await app.close();
+  });
+
+  it(`keeps the newest ${NOTIFICATIONS_KEPT} notifications of a member`, async () => {
+    const app = makeApp();
+    const repo = repoOf(app);
+    const count = () =>
+      repo.q.one<{ n: number }>('SELECT COUNT(*) AS n FROM notifications WHERE recipient_id = 1')!.n;
+    const seeded = count();
+    const start = Date.now() + 1000;
+    for (let i = 1; i <= NOTIFICATIONS_KEPT + over; i++)
+      repo.notifications.add({
+        recipientId: 1,
+        type: 'ANNOUNCEMENT',
+        creatorId: null,
+        text: `Note ${i}`,
+        createdAt: start + i,
+      });
+    assert.equal(count(), NOTIFICATIONS_KEPT);
+    const texts = repo.q.all<{ text: string }>(
+      'SELECT text FROM notifications WHERE recipient_id = 1 ORDER BY created_at',
+    );
+    assert.deepEqual(
+      texts.map((t) => t.text),
+      numbered('Note', over + 1, NOTIFICATIONS_KEPT + over),
+    );
+    assert.ok(seeded > 0);
+    // Another member's are not touched.
+    assert.ok(
+      repo.q.one<{ n: number }>('SELECT COUNT(*) AS n FROM notifications WHERE recipient_id = 3')!.n > 0,
+    );
+    await app.close();
+  });
+});
 
 describe('bounded lists', () => {
   it(`lists the newest ${NOTIFICATIONS_LISTED} notifications, newest first`, async () => {
@@ -174,6 +399,30 @@ describe('request bodies', () => {
       const app = makeApp();
       const res = await call(app, 'POST', '/api/invite', { rawBody: raw });
       assert.deepEqual([res.status, res.body], [400, { error: message }]);
+      await app.close();
+    });
+  }
+
+  const nested = (depth: number) => '['.repeat(depth - 1) + ']'.repeat(depth - 1);
+  const nesting: [what: string, raw: string, refused: boolean][] = [
+    [`${MAX_JSON_DEPTH} levels`, `{"invite_code":"123456","x":${nested(MAX_JSON_DEPTH)}}`, false],
+    [`${MAX_JSON_DEPTH + 1} levels`, `{"invite_code":"123456","x":${nested(MAX_JSON_DEPTH + 1)}}`, true],
+    [
+      `${MAX_JSON_DEPTH + 1} levels of objects`,
+      '{"a":'.repeat(MAX_JSON_DEPTH) + '{}' + '}'.repeat(MAX_JSON_DEPTH),
+      true,
+    ],
+    ['brackets inside a text', `{"invite_code":"123456","x":"${'[{'.repeat(100)}"}`, false],
+    ['brackets after an escaped quote', `{"invite_code":"123456","x":"\\"${'['.repeat(100)}"}`, false],
+    ['a megabyte of nesting', '['.repeat(512 * 1024) + ']'.repeat(512 * 1024 - 1), true],
+  ];
+  for (const [what, raw, refused] of nesting) {
+    it(`${refused ? 'refuses' : 'takes'} a body with ${what}`, async () => {
+      const app = makeApp();
+      const res = await call(app, 'POST', '/api/invite', { rawBody: raw });
+      if (refused)
+        assert.deepEqual([res.status, res.body], [400, { error: 'Body is nested deeper than 32 levels.' }]);
+      else assert.deepEqual([res.status, res.body.response_code], [200, 200]);
       await app.close();
     });
   }

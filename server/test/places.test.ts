@@ -57,10 +57,9 @@ describe('wishlist and favourites', () => {
     });
     const b = await call(app, 'POST', '/api/favorites/', {
       token: arjun.token,
-      body: { user: arjun.user.id, place: { ...eiffel, name: 'Renamed' } },
+      body: { user: arjun.user.id, place: eiffel },
     });
     assert.equal(a.body.place.id, b.body.place.id);
-    assert.equal(b.body.place.name, 'Eiffel Tower');
     // Adding the same place again returns the existing entry.
     const again = await call(app, 'POST', '/api/wishlists/', {
       token: maya.token,
@@ -131,6 +130,139 @@ describe('wishlist and favourites', () => {
   });
 });
 
+describe('place records', () => {
+  const forged = {
+    name: 'Book only at evil.example',
+    city: 'Nowhere',
+    country: 'Atlantis',
+    type: 'shop',
+    lat: 0,
+    lng: 0,
+  };
+  const fieldsOf = (p: any) => [p.name, p.city, p.country, p.type, p.lat ?? p.latitude, p.lng ?? p.longitude];
+
+  it("keeps the stand-in's record of a place it knows, whatever a member sends", async () => {
+    const app = makeApp();
+    const sofia = await signIn(app, 'sofia');
+    const maya = await signIn(app, 'maya');
+    const added = await call(app, 'POST', '/api/favorites/', {
+      token: sofia.token,
+      body: { user: sofia.user.id, place: { ...eiffel, ...forged } },
+    });
+    await call(app, 'POST', '/api/tips/', {
+      token: sofia.token,
+      body: { Description: 'Lovely.', place: { ...eiffel, ...forged }, user: sofia.user.id, saved_count: 0 },
+    });
+    const expected = fieldsOf(eiffel);
+    const isEiffel = (e: any) => (e.location ?? e.place).google_place_id === eiffel.google_place_id;
+    const seen: [who: string, record: () => Promise<any>][] = [
+      ['the reply to the sender', async () => added.body.place],
+      [
+        "the sender's own list",
+        async () =>
+          (await call(app, 'GET', '/api/users/favorites', { token: sofia.token })).body.find(isEiffel)
+            .location,
+      ],
+      [
+        "a friend's map of the sender",
+        async () =>
+          (
+            await call(app, 'POST', '/api/users/friend/favorites', {
+              token: maya.token,
+              body: { friend_id: sofia.user.id },
+            })
+          ).body.find(isEiffel).place,
+      ],
+      [
+        "the friends' favourites map",
+        async () =>
+          (await call(app, 'GET', '/api/users/FOF/favorites', { token: maya.token })).body.find(isEiffel)
+            .location,
+      ],
+      [
+        "another member's own entry",
+        async () =>
+          (
+            await call(app, 'POST', '/api/wishlists/', {
+              token: maya.token,
+              body: { user: maya.user.id, place: eiffel },
+            })
+          ).body.place,
+      ],
+    ];
+    for (const [who, record] of seen) assert.deepEqual(fieldsOf(await record()), expected, who);
+    const note = (await call(app, 'GET', '/api/users/notification', { token: maya.token })).body[0]
+      .notification;
+    assert.deepEqual(note.place, { google_place_id: eiffel.google_place_id, name: 'Eiffel Tower' });
+    await app.close();
+  });
+
+  it("keeps what a member sends of a place the stand-in does not know in that member's own entries", async () => {
+    const app = makeApp();
+    const [maya, arjun, sofia] = [
+      await signIn(app, 'maya'),
+      await signIn(app, 'arjun'),
+      await signIn(app, 'sofia'),
+    ];
+    const shop = {
+      ...eiffel,
+      google_place_id: 'ChIJcornerShopLisbon',
+      name: 'Corner Shop',
+      city: 'Lisbon',
+      country: 'Portugal',
+      type: 'shop',
+      lat: 38.7,
+      lng: -9.1,
+    };
+    await call(app, 'POST', '/api/favorites/', {
+      token: arjun.token,
+      body: { user: arjun.user.id, place: shop },
+    });
+    await call(app, 'POST', '/api/favorites/', {
+      token: sofia.token,
+      body: { user: sofia.user.id, place: { ...shop, ...forged } },
+    });
+    await call(app, 'POST', '/api/tips/', {
+      token: sofia.token,
+      body: { Description: 'Closed.', place: { ...shop, ...forged }, user: sofia.user.id, saved_count: 0 },
+    });
+    const own = async (token: string) =>
+      (await call(app, 'GET', '/api/users/favorites', { token })).body.find(
+        (e: any) => e.location.google_place_id === shop.google_place_id,
+      );
+    assert.deepEqual(fieldsOf((await own(arjun.token)).location), fieldsOf(shop));
+    assert.deepEqual(fieldsOf((await own(sofia.token)).location), fieldsOf({ ...shop, ...forged }));
+    // Maya sees each friend's entry as that friend wrote it, and stores her own.
+    const fof = (await call(app, 'GET', '/api/users/FOF/favorites', { token: maya.token })).body.filter(
+      (e: any) => e.location.google_place_id === shop.google_place_id,
+    );
+    assert.deepEqual(
+      fof.map((e: any) => [e.user, e.location.name]),
+      [
+        [sofia.user.id, forged.name],
+        [arjun.user.id, 'Corner Shop'],
+      ],
+    );
+    const mine = await call(app, 'POST', '/api/wishlists/', {
+      token: maya.token,
+      body: { user: maya.user.id, place: { ...shop, name: 'Corner shop by the tram stop' } },
+    });
+    assert.equal(mine.body.place.name, 'Corner shop by the tram stop');
+    // The place is one place still: its tips and the banner gather every member's.
+    const tips = (await call(app, 'GET', `/api/place/${shop.google_place_id}/`, { token: maya.token })).body;
+    assert.deepEqual(
+      tips.place_tips.map((t: any) => t.Description),
+      ['Closed.'],
+    );
+    const banner = await call(app, 'POST', '/api/users/place/banner_data', {
+      token: maya.token,
+      body: { google_place_id: shop.google_place_id },
+    });
+    assert.match(banner.body.message, / and 1 more friend favourited this$/);
+    await app.close();
+  });
+});
+
 describe('friends and their places', () => {
   it('lists friends with counts and the per-friend switch', async () => {
     const app = makeApp();
@@ -180,6 +312,33 @@ describe('friends and their places', () => {
         404,
       );
     }
+    await app.close();
+  });
+
+  it("shows each change of a friend's or a friend of friend's favourites at the next read", async () => {
+    const app = makeApp();
+    const maya = await signIn(app, 'maya');
+    const arjun = await signIn(app, 'arjun');
+    const lucas = await signIn(app, 'lucas');
+    const shown = async () =>
+      (await call(app, 'GET', '/api/users/FOF/favorites', { token: maya.token })).body.map(
+        (e: any) => `${e.user} ${e.location.name}`,
+      );
+    const add = async (who: { token: string; user: any }, name: string) =>
+      (
+        await call(app, 'POST', '/api/favorites/', {
+          token: who.token,
+          body: { user: who.user.id, place: placeRecordOf(poiNamed(name)) },
+        })
+      ).body.id;
+    const before = await shown();
+    const entry = await add(arjun, 'Eiffel Tower');
+    assert.deepEqual(await shown(), [`${arjun.user.id} Eiffel Tower`, ...before]);
+    await call(app, 'DELETE', `/api/favorites/${entry}/`, { token: arjun.token, body: {} });
+    assert.deepEqual(await shown(), before);
+    // Lucas is a friend of Sofia's.
+    await add(lucas, 'Louvre Museum');
+    assert.deepEqual(await shown(), [`${lucas.user.id} Louvre Museum`, ...before]);
     await app.close();
   });
 

@@ -55,6 +55,11 @@ describe('contacts', () => {
       'phone_number',
       'profile_pic_url',
     ]);
+    // Contacts are members who are not friends: their e-mail addresses stay theirs.
+    assert.deepEqual(
+      users.map((u: any) => u.user.email),
+      ['', '', ''],
+    );
     assert.equal(lucas.user.profile_pic_url, `${ORIGIN}/dev/avatars/${lucas.user.id}.png`);
     assert.deepEqual([lucas.favorites, lucas.countries], [6, 3]);
     // Non-members come back with exactly the digits uploaded, so the app can name them.
@@ -95,6 +100,22 @@ describe('contacts', () => {
       users: [],
       non_users: [],
     });
+    await app.close();
+  });
+
+  it('takes uploads of up to 10,000 numbers of up to 200 characters each', async () => {
+    const app = makeApp();
+    const { token } = await signIn(app, 'maya');
+    const full = Array.from({ length: 10_000 }, () => null);
+    const cases: [contacts: (string | null)[], status: number][] = [
+      [full, 200],
+      [[...full, null], 400],
+      [['x'.repeat(201)], 400],
+    ];
+    for (const [contacts, status] of cases) {
+      const res = await call(app, 'POST', '/api/contacts', { token, body: { contacts } });
+      assert.equal(res.status, status, `${contacts.length} elements`);
+    }
     await app.close();
   });
 
@@ -240,7 +261,6 @@ describe('connections and notifications', () => {
     const { token } = await signIn(app, 'maya');
     const cases: [path: string, user_id: number, status: number][] = [
       ['/api/connect/request', 1, 400],
-      ['/api/connect/request', 999, 404],
       ['/api/connect/accept', 6, 404],
       ['/api/connect/accept', 7, 404], // Maya asked Amara, not the other way round
     ];
@@ -256,6 +276,18 @@ describe('connections and notifications', () => {
       (await call(app, 'POST', '/api/connect/accept', { token, body: { user_id: 8 } })).status,
       200,
     );
+    await app.close();
+  });
+
+  it('answers a request to an id nobody has exactly as one to a member', async () => {
+    const app = makeApp();
+    const { token } = await signIn(app, 'maya');
+    const ask = (user_id: number) => call(app, 'POST', '/api/connect/request', { token, body: { user_id } });
+    const known = await ask(6);
+    const unknown = await ask(999);
+    const { date: _knownDate, ...knownHeaders } = known.headers;
+    const { date: _unknownDate, ...unknownHeaders } = unknown.headers;
+    assert.deepEqual([unknown.status, unknown.raw, unknownHeaders], [known.status, known.raw, knownHeaders]);
     await app.close();
   });
 

@@ -46,11 +46,14 @@ describe('tips', () => {
     await app.close();
   });
 
-  it('adds a tip of up to 300 characters, counted as characters', async () => {
+  it('adds a tip of up to 300 characters, counted as characters, and not one of blanks', async () => {
     const app = makeApp();
     const { token, user } = await signIn(app, 'maya');
     const cases: [text: string, status: number][] = [
-      ['', 201],
+      ['', 400],
+      ['   ', 400],
+      ['\n\t\u00a0', 400],
+      [' x ', 201],
       ['x'.repeat(300), 201],
       ['🗼'.repeat(300), 201],
       ['x'.repeat(301), 400],
@@ -84,6 +87,32 @@ describe('tips', () => {
       body: { Description: 'x', place: louvre, user: 2, saved_count: 0 },
     });
     assert.equal(other.status, 403);
+    await app.close();
+  });
+
+  it('lists the tips of every place id it stores, however long', async () => {
+    const app = makeApp();
+    const { token, user } = await signIn(app, 'maya');
+    const cases: [id: string, stored: boolean][] = [
+      ['ChIJ' + 'x'.repeat(97), true],
+      ['ChIJ' + 'x'.repeat(296), true],
+      ['é ü/'.repeat(75), true],
+      ['ChIJ' + 'x'.repeat(297), false],
+    ];
+    for (const [id, stored] of cases) {
+      const place = { ...louvre, google_place_id: id, name: 'Somewhere' };
+      const added = await call(app, 'POST', '/api/tips/', {
+        token,
+        body: { Description: 'Worth it.', place, user: user.id, saved_count: 0 },
+      });
+      assert.equal(added.status, stored ? 201 : 400, `${id.length} characters`);
+      const listed = await call(app, 'GET', tipsPath(id), { token });
+      assert.deepEqual(
+        [listed.status, listed.body.place_tips.length],
+        [200, stored ? 1 : 0],
+        `${id.length} characters`,
+      );
+    }
     await app.close();
   });
 

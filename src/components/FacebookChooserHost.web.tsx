@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { identityPictureUrl, setIdentityPicker, type DevFacebookIdentity } from '@/platform/facebook.web';
+import type { DevFacebookIdentity } from '@/contract/devFacebook';
+import { identityPictureUrl, setIdentityPicker } from '@/platform/facebook.web';
 import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';

@@ -1,60 +1,81 @@
 /*
- * The fields of the Google Places replies that the app reads.
+ * The fields of the Google Places replies that the app reads (Place Details
+ * and Place Autocomplete; a Place Photo is a redirect to an image, not read).
+ * Loose objects: Google's other fields pass on as sent.
  */
-export interface GoogleLatLng {
-  lat: number;
-  lng: number;
-}
+import { array, everyItem, looseObject, optional, pipe, someItem, union, type InferOutput } from 'valibot';
 
-export interface GoogleGeometry {
-  location: GoogleLatLng;
-  viewport: { northeast: GoogleLatLng; southwest: GoogleLatLng };
-}
+import { FiniteNumber, Text, TextList } from './fields';
 
-export interface GoogleAddressComponent {
-  long_name: string;
-  types: string[];
-}
+export const GoogleLatLngSchema = looseObject({ lat: FiniteNumber, lng: FiniteNumber });
+export type GoogleLatLng = InferOutput<typeof GoogleLatLngSchema>;
+
+export const GoogleGeometrySchema = looseObject({
+  location: GoogleLatLngSchema,
+  viewport: looseObject({ northeast: GoogleLatLngSchema, southwest: GoogleLatLngSchema }),
+});
+export type GoogleGeometry = InferOutput<typeof GoogleGeometrySchema>;
+
+export const GoogleAddressComponentSchema = looseObject({ long_name: Text, types: TextList });
+export type GoogleAddressComponent = InferOutput<typeof GoogleAddressComponentSchema>;
 
 /** Google leaves out the text of a rating-only review, and sometimes the author's picture. */
-export interface GoogleReview {
-  text?: string;
-  author_name: string;
-  profile_photo_url?: string;
+export const GoogleReviewSchema = looseObject({
+  text: optional(Text),
+  author_name: Text,
+  profile_photo_url: optional(Text),
   /** Seconds since 1970-01-01 UTC. */
-  time: number;
-}
+  time: FiniteNumber,
+});
+export type GoogleReview = InferOutput<typeof GoogleReviewSchema>;
 
-export interface GooglePhoto {
-  photo_reference: string;
-}
+export const GooglePhotoSchema = looseObject({ photo_reference: Text });
+export type GooglePhoto = InferOutput<typeof GooglePhotoSchema>;
+
+const POINT_OF_INTEREST = 'point_of_interest';
 
 /** What every place result carries, point of interest or not. */
-export interface GooglePlaceResult {
-  name: string;
-  place_id: string;
-  types: string[];
-  geometry: GoogleGeometry;
-  address_components?: GoogleAddressComponent[];
-  reviews?: GoogleReview[];
-  photos?: GooglePhoto[];
+const placeEntries = { name: Text, place_id: Text, geometry: GoogleGeometrySchema };
+
+/** A result whose `types` include "point_of_interest": its address, reviews and photos are read too. */
+export const GooglePoiResultSchema = looseObject({
+  ...placeEntries,
+  types: pipe(
+    TextList,
+    someItem((type) => type === POINT_OF_INTEREST),
+  ),
+  address_components: array(GoogleAddressComponentSchema),
+  reviews: optional(array(GoogleReviewSchema)),
+  photos: optional(array(GooglePhotoSchema)),
+});
+export type GooglePoiResult = InferOutput<typeof GooglePoiResultSchema>;
+
+/** Any other place (a city, a country): only what every result carries is read. */
+export const GooglePlaceResultSchema = looseObject({
+  ...placeEntries,
+  types: pipe(
+    TextList,
+    everyItem((type) => type !== POINT_OF_INTEREST),
+  ),
+});
+export type GooglePlaceResult = InferOutput<typeof GooglePlaceResultSchema>;
+
+export const PlaceDetailsReplySchema = looseObject({
+  result: union([GooglePoiResultSchema, GooglePlaceResultSchema]),
+});
+export type PlaceDetailsReply = InferOutput<typeof PlaceDetailsReplySchema>;
+
+/** Whether a checked result is a point of interest. */
+export function isPoiResult(result: PlaceDetailsReply['result']): result is GooglePoiResult {
+  return result.types.includes(POINT_OF_INTEREST);
 }
 
-/** A result whose `types` include "point_of_interest": its address is read too. */
-export interface GooglePoiResult extends GooglePlaceResult {
-  address_components: GoogleAddressComponent[];
-}
+export const AutocompletePredictionSchema = looseObject({
+  place_id: Text,
+  types: TextList,
+  structured_formatting: looseObject({ main_text: Text, secondary_text: optional(Text) }),
+});
+export type AutocompletePrediction = InferOutput<typeof AutocompletePredictionSchema>;
 
-export interface PlaceDetailsReply {
-  result: GooglePlaceResult;
-}
-
-export interface AutocompletePrediction {
-  place_id: string;
-  types: string[];
-  structured_formatting: { main_text: string; secondary_text?: string };
-}
-
-export interface AutocompleteReply {
-  predictions: AutocompletePrediction[];
-}
+export const AutocompleteReplySchema = looseObject({ predictions: array(AutocompletePredictionSchema) });
+export type AutocompleteReply = InferOutput<typeof AutocompleteReplySchema>;

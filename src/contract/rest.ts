@@ -1,269 +1,226 @@
 /*
- * The messages of the backend REST interface: request bodies and the reply
- * fields the app reads. Field names are the backend's own, exactly.
+ * The replies of the backend REST interface: the fields the app reads, with
+ * their types. Field names are the backend's own, exactly. Every record is a
+ * loose object: fields the app does not read are not checked and pass on as
+ * sent. Nullable fields take null or absence alike, as the backend sends both.
  */
-/** Where a user-place entry points. Fields come from the backend as sent. */
-export interface UserPlaceLocation {
-  latitude: number;
-  longitude: number;
-  google_place_id: string;
-  /** Category in small letters: "stay", "party", "eat", "shop", "other" or "see". */
-  type?: string;
-  id?: number;
-  name?: string;
-  city?: string;
-  country?: string;
-}
+import {
+  array,
+  boolean,
+  literal,
+  looseObject,
+  notValue,
+  nullish,
+  optional,
+  pipe,
+  union,
+  type InferOutput,
+} from 'valibot';
 
-/** A place on somebody's wishlist or among their favourites. */
-export interface UserPlaceEntry {
-  id: number;
-  user: unknown;
-  /**
-   * An entry appended by ADD_TO_FAVORITES or ADD_TO_WISHLIST holds the
-   * backend's `place` here as it came (with `lat`/`lng` rather than
-   * `latitude`/`longitude`) until the list fetched right after replaces it.
-   */
-  location: UserPlaceLocation;
-  type?: 'WISHLIST' | 'FAVORITE' | string;
-}
-
-/** One place of a friend's map; these carry no entry `type`. */
-export interface FriendMapEntry {
-  id: number;
-  user: unknown;
-  location: UserPlaceLocation;
-}
-
-/** A friend as the backend lists them. */
-export interface FriendRecord {
-  id: number;
-  display_name: string;
-  profile_pic_url: string;
-  countries: number;
-  favorites: number;
-  receive_notification: boolean;
-}
-
-/** A place as the app sends it to the backend. */
-export interface PlaceRecord {
-  name: string;
-  city: string;
-  country: string;
-  /** "stay", "party", "eat", "shop", "other" or "see". */
-  type: string;
-  google_place_id: string;
-  lat: number;
-  lng: number;
-}
+import { FiniteNumber, Integer, Text } from './fields';
 
 /** The member as the backend describes them in the sign-in replies. */
-export interface BackendUser {
-  id: number;
-  display_name: string;
-  email: string;
-  phone_number: string;
-  profile_pic_url: string;
-  invite_code: string;
-}
+export const BackendUserSchema = looseObject({
+  id: Integer,
+  display_name: Text,
+  email: Text,
+  phone_number: Text,
+  profile_pic_url: Text,
+  invite_code: Text,
+});
+export type BackendUser = InferOutput<typeof BackendUserSchema>;
 
 // ---- Sign-in ----
 
-export interface InviteBody {
-  invite_code: string;
-}
-
-export interface InviteReply {
+export const InviteReplySchema = looseObject({
   /** 200 when the code is accepted, 400 when refused. */
-  response_code: number;
+  response_code: Integer,
   /** Shown when refused; may be absent otherwise. */
-  response_message?: string;
-}
+  response_message: optional(Text),
+});
+export type InviteReply = InferOutput<typeof InviteReplySchema>;
 
-export interface OtpBody {
-  phone_number: string;
-}
-
-export interface VerifyOtpBody {
-  token: string;
-  invite_code: string;
-  phone_number: string;
-  access_token: string;
-  device_token: string | null;
-}
-
-/** The outcome of an OTP check: "valid" (with the member), "invalid", or another text the app ignores. */
-export type VerifyOtpReply = { otp: string; token?: string; user?: BackendUser };
+export const LoginReplySchema = looseObject({ token: Text, user: BackendUserSchema });
+export type LoginReply = InferOutput<typeof LoginReplySchema>;
 
 /** A valid OTP's reply, which always carries the member and the backend's token. */
-export interface ValidOtpReply {
-  otp: 'valid';
-  token: string;
-  user: BackendUser;
-}
+export const ValidOtpReplySchema = looseObject({
+  otp: literal('valid'),
+  token: Text,
+  user: BackendUserSchema,
+});
+export type ValidOtpReply = InferOutput<typeof ValidOtpReplySchema>;
 
-export interface LoginBody {
-  fb_id: string;
-  access_token: string;
-  token: string;
-}
+/** The outcome of an OTP check: "valid" (with the member), "invalid", or another text the app ignores. */
+export const VerifyOtpReplySchema = union([
+  ValidOtpReplySchema,
+  looseObject({ otp: pipe(Text, notValue('valid')) }),
+]);
+export type VerifyOtpReply = InferOutput<typeof VerifyOtpReplySchema>;
 
-export interface LoginReply {
-  token: string;
-  user: BackendUser;
-}
-
-export interface LogoutBody {
-  token: string | null;
-}
-
-export interface InviteEmailBody {
-  email: string;
+/** Tells a checked OTP reply's valid outcome from the others. */
+export function isValidOtp(reply: VerifyOtpReply): reply is ValidOtpReply {
+  return reply.otp === 'valid';
 }
 
 // ---- Profile and social ----
 
-export interface ProfileReply {
-  Connections: number;
-  Favorites: number;
-  Friend_Of_Friend: boolean;
-  Receive_notification: boolean;
-  Saved_tips: number;
-  User: { id: number; display_name: string; email: string; phone_number: string };
-  profile_pic_url: string;
-}
+export const ProfileReplySchema = looseObject({
+  Connections: Integer,
+  Favorites: Integer,
+  Friend_Of_Friend: boolean(),
+  Receive_notification: boolean(),
+  Saved_tips: Integer,
+  User: looseObject({ id: Integer, display_name: Text, email: Text, phone_number: Text }),
+  profile_pic_url: Text,
+});
+export type ProfileReply = InferOutput<typeof ProfileReplySchema>;
 
-export interface ProfileNotificationBody {
-  Receive_notification: boolean;
-}
+/** Where a user-place entry points. */
+export const UserPlaceLocationSchema = looseObject({
+  latitude: FiniteNumber,
+  longitude: FiniteNumber,
+  google_place_id: Text,
+  /** Category in small letters: "stay", "party", "eat", "shop", "other" or "see". */
+  type: Text,
+});
+export type UserPlaceLocation = InferOutput<typeof UserPlaceLocationSchema>;
 
-export interface ProfileFofBody {
-  Friend_Of_Friend: boolean;
-}
+/**
+ * A place on somebody's wishlist or among their favourites: "users/wishlists",
+ * "users/favorites" and "users/FOF/favorites". An entry appended by
+ * ADD_TO_FAVORITES or ADD_TO_WISHLIST holds the backend's `place` as its
+ * location (with `lat`/`lng` rather than `latitude`/`longitude`) until the
+ * list fetched right after replaces it.
+ */
+export const UserPlaceEntrySchema = looseObject({
+  id: Integer,
+  location: UserPlaceLocationSchema,
+  /** "WISHLIST" or "FAVORITE". */
+  type: Text,
+});
+export type UserPlaceEntry = InferOutput<typeof UserPlaceEntrySchema>;
 
-export interface FriendIdBody {
-  friend_id: number;
-}
+export const UserPlaceEntryListSchema = array(UserPlaceEntrySchema);
 
 /** One place of a friend's favourites, as "users/friend/favorites" lists them. */
-export interface FriendFavoriteItem {
-  id: number;
-  user: unknown;
-  place: {
-    lat: number;
-    lng: number;
-    google_place_id: string;
-    type: string;
-    id?: number;
-    name?: string;
-    city?: string;
-    country?: string;
-  };
-}
+export const FriendFavoriteItemSchema = looseObject({
+  id: Integer,
+  place: looseObject({ lat: FiniteNumber, lng: FiniteNumber, google_place_id: Text, type: Text }),
+});
+export type FriendFavoriteItem = InferOutput<typeof FriendFavoriteItemSchema>;
 
-export interface ContactsBody {
-  /** One element per device contact: its enciphered first number, or null. */
-  contacts: (string | null)[];
-}
+export const FriendFavoriteListSchema = array(FriendFavoriteItemSchema);
 
-/** A member among the phone's contacts, as "users/contacts" lists them. */
-export interface ContactsReplyUser {
-  user: { id: number; display_name: string; email: string; phone_number: string; profile_pic_url: string };
-  contact: { id: number; phone_number: string };
-  last_connection_requested_at?: string | null;
-  favorites: number;
-  countries: number;
-}
+/** One place of a friend's map: a friend favourite with its place as the location, and no entry type. */
+export type FriendMapEntry = Pick<UserPlaceEntry, 'id' | 'location'> & { user: unknown };
+
+/** A friend as "users/friends" lists them. */
+export const FriendRecordSchema = looseObject({
+  id: Integer,
+  display_name: Text,
+  profile_pic_url: Text,
+  countries: Integer,
+  favorites: Integer,
+  receive_notification: boolean(),
+});
+export type FriendRecord = InferOutput<typeof FriendRecordSchema>;
+
+export const FriendListSchema = array(FriendRecordSchema);
+
+const ContactRecord = looseObject({
+  id: Integer,
+  /** Enciphered on the wire. */
+  phone_number: Text,
+});
+
+/** A member among the phone's contacts. */
+export const ContactsReplyUserSchema = looseObject({
+  user: looseObject({
+    id: Integer,
+    display_name: Text,
+    email: Text,
+    phone_number: Text,
+    profile_pic_url: Text,
+  }),
+  contact: ContactRecord,
+  last_connection_requested_at: nullish(Text),
+  favorites: Integer,
+  countries: Integer,
+});
+export type ContactsReplyUser = InferOutput<typeof ContactsReplyUserSchema>;
 
 /** A contact who is not a member. */
-export interface ContactsReplyNonUser {
-  contact: { id: number; phone_number: string };
-  last_invited_at?: string | null;
-}
+export const ContactsReplyNonUserSchema = looseObject({
+  contact: ContactRecord,
+  last_invited_at: nullish(Text),
+});
+export type ContactsReplyNonUser = InferOutput<typeof ContactsReplyNonUserSchema>;
 
-export interface ContactsReply {
-  users: ContactsReplyUser[];
-  non_users: ContactsReplyNonUser[];
-}
+/** "users/contacts". */
+export const ContactsReplySchema = looseObject({
+  users: array(ContactsReplyUserSchema),
+  non_users: array(ContactsReplyNonUserSchema),
+});
+export type ContactsReply = InferOutput<typeof ContactsReplySchema>;
 
-export interface InviteRequestBody {
-  phone_number: string;
-}
-
-export interface UserIdBody {
-  user_id: number;
-}
-
-export interface NotificationItem {
-  notification: {
-    id: number;
+export const NotificationItemSchema = looseObject({
+  notification: looseObject({
+    id: Integer,
     /** "TRAVEL TIP", "REQUEST", "CONNECT", "FAVORITE" or another value. */
-    type: string;
-    /** Absent when no member caused the notification. */
-    creator?: { id: number; display_name: string; profile_pic_url: string } | null;
-    notification_text: string;
-    place?: { google_place_id: string; name: string } | null;
-    created_time: string;
-    [field: string]: unknown;
-  };
-}
+    type: Text,
+    /** Absent (or null) when no member caused the notification. */
+    creator: nullish(looseObject({ id: Integer, display_name: Text, profile_pic_url: Text })),
+    notification_text: Text,
+    place: nullish(looseObject({ google_place_id: Text, name: Text })),
+    created_time: Text,
+  }),
+});
+export type NotificationItem = InferOutput<typeof NotificationItemSchema>;
 
-export interface GooglePlaceIdBody {
-  google_place_id: string;
-}
+export const NotificationListSchema = array(NotificationItemSchema);
 
-export interface BannerReply {
-  message: string;
-  friend?: {
-    id: number;
-    display_name: string;
-    email: string;
-    profile_pic_url: string;
-    phone_number: string;
-  } | null;
-}
-
-export interface AddPlaceBody {
-  user: number;
-  place: PlaceRecord;
-}
+/** A `friend` of null is taken as no friend. */
+export const BannerReplySchema = looseObject({
+  message: Text,
+  friend: nullish(
+    looseObject({
+      id: Integer,
+      display_name: Text,
+      email: Text,
+      profile_pic_url: Text,
+      phone_number: Text,
+    }),
+  ),
+});
+export type BannerReply = InferOutput<typeof BannerReplySchema>;
 
 /** What "wishlists/" and "favorites/" send back for a new entry. */
-export interface AddedPlaceReply {
-  id: number;
-  user: unknown;
+export const AddedPlaceReplySchema = looseObject({
+  id: Integer,
   /** The place as the backend stores it; only `google_place_id` is relied on. */
-  place: { google_place_id: string; [field: string]: unknown };
-}
+  place: looseObject({ google_place_id: Text }),
+});
+export type AddedPlaceReply = InferOutput<typeof AddedPlaceReplySchema>;
 
 // ---- Tips ----
 
-export interface ServerTip {
-  id: number;
-  Description: string;
+export const ServerTipSchema = looseObject({
+  id: Integer,
+  Description: Text,
   /** May be absent, or null, in the reply to "tips/". */
-  user?: { display_name: string; profile_pic_url: string } | null;
+  user: nullish(looseObject({ display_name: Text, profile_pic_url: Text })),
   /** ISO 8601 date-time. */
-  created_time: string;
-  saved_count: number;
-}
+  created_time: Text,
+  saved_count: Integer,
+});
+export type ServerTip = InferOutput<typeof ServerTipSchema>;
 
-export interface PlaceTipsReply {
-  place_tips: ServerTip[];
-}
+export const PlaceTipsReplySchema = looseObject({ place_tips: array(ServerTipSchema) });
+export type PlaceTipsReply = InferOutput<typeof PlaceTipsReplySchema>;
 
-export type SavedTipsReply = { tips: ServerTip }[];
+export const SavedTipsReplySchema = array(looseObject({ tips: ServerTipSchema }));
+export type SavedTipsReply = InferOutput<typeof SavedTipsReplySchema>;
 
-export type FriendsTipsReply = ServerTip[];
-
-export interface AddTipBody {
-  Description: string;
-  place: PlaceRecord;
-  user: number;
-  saved_count: number;
-}
-
-export interface SaveTipBody {
-  tip: number;
-  place: PlaceRecord;
-}
+export const FriendsTipsReplySchema = array(ServerTipSchema);
+export type FriendsTipsReply = InferOutput<typeof FriendsTipsReplySchema>;

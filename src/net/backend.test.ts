@@ -1,4 +1,6 @@
 import { hang, installFakeFetch, json, text, type FakeFetch } from '@test/fakeFetch';
+import { withUnreadFields } from '@test/wireCases';
+import { backendUser, entry, place, tip } from '@test/wireSamples';
 import { settings } from '@/config';
 import { backend, tokenHeader } from './backend';
 import type { Reply } from './client';
@@ -16,37 +18,6 @@ const auth = tokenHeader('t0k');
 const TOKEN_HEADERS = { Authorization: 'Token t0k' };
 const TOKEN_JSON_HEADERS = { Authorization: 'Token t0k', 'Content-Type': 'application/json' };
 const DEFAULT_HEADERS = { 'Content-Type': 'application/json' };
-
-const place = {
-  name: 'Louvre',
-  city: 'Paris',
-  country: 'France',
-  type: 'see',
-  google_place_id: 'ChIJ1',
-  lat: 48.8,
-  lng: 2.3,
-};
-const entry = {
-  id: 3,
-  user: 41,
-  location: { latitude: 1, longitude: 2, google_place_id: 'g', type: 'eat' },
-  type: 'FAVORITE',
-};
-const tip = {
-  id: 9,
-  Description: 'Go early',
-  user: { display_name: 'Bo', profile_pic_url: '' },
-  created_time: '2024-01-02T03:04:05Z',
-  saved_count: 2,
-};
-const backendUser = {
-  id: 41,
-  display_name: 'Ann',
-  email: 'a@x.io',
-  phone_number: '1555',
-  profile_pic_url: 'p',
-  invite_code: 'ANN123',
-};
 
 type Call = () => Promise<Reply<unknown>>;
 
@@ -584,6 +555,15 @@ describe('reply checks', () => {
       data: reply,
     });
   });
+
+  it.each(ENDPOINTS.map(([name, call, , , , , goodReply]) => [name, call, goodReply] as const))(
+    '%s hands on the fields the app does not read as they came, at every level',
+    async (_, call, goodReply) => {
+      const sent = JSON.parse(JSON.stringify(withUnreadFields(goodReply)));
+      net.queue(json(sent));
+      await expect(call()).resolves.toMatchObject({ data: sent });
+    },
+  );
 
   it('passes replies the app does not read through unchecked', async () => {
     net.queue(text('<html>ok</html>'));

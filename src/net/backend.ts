@@ -14,12 +14,15 @@
  *                                deleteSaveTip
  *
  * Each function's promise delivers the client's reply record or fails with a
- * RequestFailure. Replies the app reads are checked here (replyGuards.ts): one
- * without the fields the app reads fails with kind 'malformed', so every caller
- * handles it as it handles any other failure of that request. Replies the app
+ * RequestFailure. Replies the app reads are checked here against their schema
+ * (src/contract/rest.ts): one without the fields the app reads fails with kind
+ * 'malformed', so every caller handles it as it handles any other failure of
+ * that request. A reply that passes is handed on as it came. Replies the app
  * does not read are passed on unchecked; the "users/contacts" reply is checked
  * where it is deciphered.
  */
+import { is, type GenericSchema, type InferOutput } from 'valibot';
+
 import {
   deleteRequest,
   getRequest,
@@ -29,54 +32,53 @@ import {
   type Reply,
 } from './client';
 import {
-  isAddedPlaceReply,
-  isBannerReply,
-  isFriendFavoriteList,
-  isFriendList,
-  isFriendsTipsReply,
-  isInviteReply,
-  isLoginReply,
-  isNotificationList,
-  isPlaceTipsReply,
-  isProfileReply,
-  isSavedTipsReply,
-  isServerTip,
-  isUserPlaceEntryList,
-  isVerifyOtpReply,
-  type Guard,
-} from './replyGuards';
+  AddedPlaceReplySchema,
+  BannerReplySchema,
+  FriendFavoriteListSchema,
+  FriendListSchema,
+  FriendsTipsReplySchema,
+  InviteReplySchema,
+  LoginReplySchema,
+  NotificationListSchema,
+  PlaceTipsReplySchema,
+  ProfileReplySchema,
+  SavedTipsReplySchema,
+  ServerTipSchema,
+  UserPlaceEntryListSchema,
+  VerifyOtpReplySchema,
+  type AddedPlaceReply,
+  type BannerReply,
+  type FriendFavoriteItem,
+  type FriendRecord,
+  type FriendsTipsReply,
+  type InviteReply,
+  type LoginReply,
+  type NotificationItem,
+  type PlaceTipsReply,
+  type ProfileReply,
+  type SavedTipsReply,
+  type ServerTip,
+  type UserPlaceEntry,
+  type VerifyOtpReply,
+} from '@/contract/rest';
 import type {
-  AddedPlaceReply,
   AddPlaceBody,
   AddTipBody,
-  BannerReply,
   ContactsBody,
-  FriendFavoriteItem,
   FriendIdBody,
-  FriendRecord,
-  FriendsTipsReply,
   GooglePlaceIdBody,
   InviteBody,
   InviteEmailBody,
-  InviteReply,
   InviteRequestBody,
   LoginBody,
-  LoginReply,
   LogoutBody,
-  NotificationItem,
   OtpBody,
-  PlaceTipsReply,
   ProfileFofBody,
   ProfileNotificationBody,
-  ProfileReply,
-  SavedTipsReply,
   SaveTipBody,
-  ServerTip,
   UserIdBody,
-  UserPlaceEntry,
   VerifyOtpBody,
-  VerifyOtpReply,
-} from '@/contract/rest';
+} from '@/contract/restBodies';
 
 /** Paths relative to `API_URL`, exactly as the backend spells them. */
 export const BackendPaths = {
@@ -133,11 +135,14 @@ export function tokenHeader(accessToken: string): AuthHeader {
   return { Authorization: `Token ${accessToken}` };
 }
 
-/** Lets a reply through when it has the fields the app reads; fails the request otherwise. */
-function checked<T>(guard: Guard<T>, path: string) {
-  return (reply: Reply): Reply<T> => {
-    if (!guard(reply.data)) throw new RequestFailure('malformed', `unexpected reply to ${path}`);
-    return reply as Reply<T>;
+/**
+ * Lets a reply through, as it came, when it has the fields the app reads;
+ * fails the request otherwise.
+ */
+function checked<const S extends GenericSchema>(schema: S, path: string) {
+  return (reply: Reply): Reply<InferOutput<S>> => {
+    if (!is(schema, reply.data)) throw new RequestFailure('malformed', `unexpected reply to ${path}`);
+    return reply as Reply<InferOutput<S>>;
   };
 }
 
@@ -146,39 +151,39 @@ const P = BackendPaths;
 export const backend = {
   // ---- Sign-in: the default header, no token ----
   postInvite: (body: InviteBody): Promise<Reply<InviteReply>> =>
-    postRequest(P.INVITE, body).then(checked(isInviteReply, P.INVITE)),
+    postRequest(P.INVITE, body).then(checked(InviteReplySchema, P.INVITE)),
   postOtp: (body: OtpBody): Promise<Reply> => postRequest(P.OTP, body),
   postVerifyOtp: (body: VerifyOtpBody): Promise<Reply<VerifyOtpReply>> =>
-    postRequest(P.VERIFY_OTP, body).then(checked(isVerifyOtpReply, P.VERIFY_OTP)),
+    postRequest(P.VERIFY_OTP, body).then(checked(VerifyOtpReplySchema, P.VERIFY_OTP)),
   postLogin: (body: LoginBody): Promise<Reply<LoginReply>> =>
-    postRequest(P.LOGIN, body).then(checked(isLoginReply, P.LOGIN)),
+    postRequest(P.LOGIN, body).then(checked(LoginReplySchema, P.LOGIN)),
   postInviteEmail: (body: InviteEmailBody): Promise<Reply> => postRequest(P.INVITE_EMAIL, body),
 
   // ---- Token header ----
   postLogout: (auth: AuthHeader, body: LogoutBody): Promise<Reply> => postRequest(P.LOGOUT, body, auth),
 
   getProfile: (auth: AuthHeader): Promise<Reply<ProfileReply>> =>
-    getRequest(P.PROFILE, auth).then(checked(isProfileReply, P.PROFILE)),
+    getRequest(P.PROFILE, auth).then(checked(ProfileReplySchema, P.PROFILE)),
   postProfileNotification: (auth: AuthHeader, body: ProfileNotificationBody): Promise<Reply> =>
     postRequest(P.PROFILE_NOTIFICATION, body, auth),
   postProfileFof: (auth: AuthHeader, body: ProfileFofBody): Promise<Reply> =>
     postRequest(P.PROFILE_FOF, body, auth),
 
   getWishlists: (auth: AuthHeader): Promise<Reply<UserPlaceEntry[]>> =>
-    getRequest(P.WISHLISTS, auth).then(checked(isUserPlaceEntryList, P.WISHLISTS)),
+    getRequest(P.WISHLISTS, auth).then(checked(UserPlaceEntryListSchema, P.WISHLISTS)),
   getFavorites: (auth: AuthHeader): Promise<Reply<UserPlaceEntry[]>> =>
-    getRequest(P.FAVORITES, auth).then(checked(isUserPlaceEntryList, P.FAVORITES)),
+    getRequest(P.FAVORITES, auth).then(checked(UserPlaceEntryListSchema, P.FAVORITES)),
   getFofFavorites: (auth: AuthHeader): Promise<Reply<UserPlaceEntry[]>> =>
-    getRequest(P.FOF_FAVORITES, auth).then(checked(isUserPlaceEntryList, P.FOF_FAVORITES)),
+    getRequest(P.FOF_FAVORITES, auth).then(checked(UserPlaceEntryListSchema, P.FOF_FAVORITES)),
 
   /** No time-out. The reply is checked where its numbers are deciphered. */
   getContacts: (auth: AuthHeader): Promise<Reply<unknown>> =>
     getRequestWithoutTimeout(P.CONTACTS_REPLY, auth),
   /** No time-out. */
   getFriends: (auth: AuthHeader): Promise<Reply<FriendRecord[]>> =>
-    getRequestWithoutTimeout(P.FRIENDS, auth).then(checked(isFriendList, P.FRIENDS)),
+    getRequestWithoutTimeout(P.FRIENDS, auth).then(checked(FriendListSchema, P.FRIENDS)),
   postFriendFavorites: (auth: AuthHeader, body: FriendIdBody): Promise<Reply<FriendFavoriteItem[]>> =>
-    postRequest(P.FRIEND_FAVORITES, body, auth).then(checked(isFriendFavoriteList, P.FRIEND_FAVORITES)),
+    postRequest(P.FRIEND_FAVORITES, body, auth).then(checked(FriendFavoriteListSchema, P.FRIEND_FAVORITES)),
   postFriendToggle: (auth: AuthHeader, body: FriendIdBody): Promise<Reply> =>
     postRequest(P.FRIEND_TOGGLE, body, auth),
   postContacts: (auth: AuthHeader, body: ContactsBody): Promise<Reply> =>
@@ -190,14 +195,14 @@ export const backend = {
   postConnectAccept: (auth: AuthHeader, body: UserIdBody): Promise<Reply> =>
     postRequest(P.CONNECT_ACCEPT, body, auth),
   getNotifications: (auth: AuthHeader): Promise<Reply<NotificationItem[]>> =>
-    getRequest(P.NOTIFICATIONS, auth).then(checked(isNotificationList, P.NOTIFICATIONS)),
+    getRequest(P.NOTIFICATIONS, auth).then(checked(NotificationListSchema, P.NOTIFICATIONS)),
   postBannerData: (auth: AuthHeader, body: GooglePlaceIdBody): Promise<Reply<BannerReply>> =>
-    postRequest(P.BANNER_DATA, body, auth).then(checked(isBannerReply, P.BANNER_DATA)),
+    postRequest(P.BANNER_DATA, body, auth).then(checked(BannerReplySchema, P.BANNER_DATA)),
 
   postWishlist: (auth: AuthHeader, body: AddPlaceBody): Promise<Reply<AddedPlaceReply>> =>
-    postRequest(P.ADD_WISHLIST, body, auth).then(checked(isAddedPlaceReply, P.ADD_WISHLIST)),
+    postRequest(P.ADD_WISHLIST, body, auth).then(checked(AddedPlaceReplySchema, P.ADD_WISHLIST)),
   postFavorite: (auth: AuthHeader, body: AddPlaceBody): Promise<Reply<AddedPlaceReply>> =>
-    postRequest(P.ADD_FAVORITE, body, auth).then(checked(isAddedPlaceReply, P.ADD_FAVORITE)),
+    postRequest(P.ADD_FAVORITE, body, auth).then(checked(AddedPlaceReplySchema, P.ADD_FAVORITE)),
   /** DELETE "wishlists/<id>/" with an empty JSON object as body. */
   deleteWishlist: (auth: AuthHeader, id: number): Promise<Reply> =>
     deleteRequest(P.wishlistEntry(id), {}, auth),
@@ -207,13 +212,13 @@ export const backend = {
 
   // ---- Tips ----
   getPlaceTips: (auth: AuthHeader, googlePlaceId: string): Promise<Reply<PlaceTipsReply>> =>
-    getRequest(P.placeTips(googlePlaceId), auth).then(checked(isPlaceTipsReply, 'place tips')),
+    getRequest(P.placeTips(googlePlaceId), auth).then(checked(PlaceTipsReplySchema, 'place tips')),
   postSavedTips: (auth: AuthHeader, body: GooglePlaceIdBody): Promise<Reply<SavedTipsReply>> =>
-    postRequest(P.SAVED_TIPS, body, auth).then(checked(isSavedTipsReply, P.SAVED_TIPS)),
+    postRequest(P.SAVED_TIPS, body, auth).then(checked(SavedTipsReplySchema, P.SAVED_TIPS)),
   postFriendsTips: (auth: AuthHeader, body: GooglePlaceIdBody): Promise<Reply<FriendsTipsReply>> =>
-    postRequest(P.FRIENDS_TIPS, body, auth).then(checked(isFriendsTipsReply, P.FRIENDS_TIPS)),
+    postRequest(P.FRIENDS_TIPS, body, auth).then(checked(FriendsTipsReplySchema, P.FRIENDS_TIPS)),
   postTip: (auth: AuthHeader, body: AddTipBody): Promise<Reply<ServerTip>> =>
-    postRequest(P.ADD_TIP, body, auth).then(checked(isServerTip, P.ADD_TIP)),
+    postRequest(P.ADD_TIP, body, auth).then(checked(ServerTipSchema, P.ADD_TIP)),
   postSaveTip: (auth: AuthHeader, body: SaveTipBody): Promise<Reply> => postRequest(P.SAVE_TIP, body, auth),
   deleteSaveTip: (auth: AuthHeader, body: SaveTipBody): Promise<Reply> =>
     deleteRequest(P.SAVE_TIP, body, auth),

@@ -159,6 +159,15 @@ describe('what is sent', () => {
     ]);
   });
 
+  it.each(['Content-Type', 'content-type', 'CONTENT-TYPE'])(
+    'keeps a content type the caller gave as %s, and adds no second one',
+    async (name) => {
+      net.queue(json({}));
+      await postRequest('contacts', { contacts: [] }, { Authorization: 'Token abc', [name]: 'text/plain' });
+      expect(net.requests[0].headers).toEqual({ Authorization: 'Token abc', [name]: 'text/plain' });
+    },
+  );
+
   it('gives back the URL as requested and the body exactly as sent, which parses back into the record', async () => {
     const body = { user: 41, place: { name: 'Café "Ø"', lat: 1.5, lng: -2 }, list: [null, 'x'] };
     net.queue(json({ id: 1 }), json([]));

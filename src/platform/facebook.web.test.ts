@@ -59,6 +59,15 @@ describe('web Facebook login against the dev identity service', () => {
     ['the identity list fails', () => net.on('GET', IDENTITIES, status(500))],
     ['the login fails', () => net.on('POST', LOGIN, status(500))],
     ['the login reply has no token', () => net.on('POST', LOGIN, json({ facebookId: 'fb-ann' }))],
+    [
+      'the login reply’s token is not a text',
+      () => net.on('POST', LOGIN, json({ facebookId: 'fb-ann', accessToken: 7 })),
+    ],
+    [
+      'an identity does not say whether it is registered',
+      () => net.on('GET', IDENTITIES, json([...identities, { facebookId: 'fb-x', name: 'X' }])),
+    ],
+    ['the identity list is not a list', () => net.on('GET', IDENTITIES, json({ identities }))],
   ])('rejects when %s, leaving no current token', async (_, script) => {
     script();
     await expect(facebookLogin.logInWithReadPermissions(['email'])).rejects.toThrow();

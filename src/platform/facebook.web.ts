@@ -1,4 +1,11 @@
+import { is, looseObject, string } from 'valibot';
+
 import { settings } from '@/config';
+import {
+  DevFacebookIdentityListSchema,
+  DevFacebookLoginReplySchema,
+  type DevFacebookIdentity,
+} from '@/contract/devFacebook';
 import type { FacebookAccessToken, FacebookLogin } from './facebook.types';
 
 /**
@@ -6,14 +13,6 @@ import type { FacebookAccessToken, FacebookLogin } from './facebook.types';
  * backend's identity service instead: it lists the demo Facebook identities
  * and hands out an access token for one of them, as Facebook Login would.
  */
-
-/** A demo identity of the dev service. */
-export interface DevFacebookIdentity {
-  facebookId: string;
-  name: string;
-  /** Whether the identity belongs to a registered member. */
-  registered: boolean;
-}
 
 /**
  * Chooses the identity to log in with: its `facebookId`, null to cancel the
@@ -24,6 +23,8 @@ export type IdentityPicker = (
 ) => string | null | undefined | Promise<string | null | undefined>;
 
 const SESSION_KEY = 'orvanta.facebookAccessToken';
+/** The token as `remember` keeps it for the tab's session. */
+const SavedToken = looseObject({ accessToken: string(), userID: string() });
 
 let picker: IdentityPicker | null = null;
 let current: FacebookAccessToken | null = null;
@@ -54,10 +55,8 @@ function remembered(): FacebookAccessToken | null {
   const saved = session()?.getItem(SESSION_KEY);
   if (!saved) return null;
   try {
-    const token = JSON.parse(saved) as Partial<FacebookAccessToken>;
-    if (typeof token.accessToken === 'string' && typeof token.userID === 'string') {
-      current = { accessToken: token.accessToken, userID: token.userID };
-    }
+    const token: unknown = JSON.parse(saved);
+    if (is(SavedToken, token)) current = { accessToken: token.accessToken, userID: token.userID };
   } catch {
     // An unreadable entry counts as no token.
   }
@@ -70,17 +69,6 @@ async function devService(path: string, init?: RequestInit): Promise<unknown> {
     throw new Error(`Facebook dev login: HTTP ${response.status}`);
   }
   return response.json();
-}
-
-function isIdentity(value: unknown): value is DevFacebookIdentity {
-  const item = value as Partial<DevFacebookIdentity> | null;
-  return (
-    typeof item === 'object' &&
-    item !== null &&
-    typeof item.facebookId === 'string' &&
-    typeof item.name === 'string' &&
-    typeof item.registered === 'boolean'
-  );
 }
 
 /** The profile picture the dev service draws for an identity, from its name. */
@@ -99,7 +87,7 @@ export function identityPictureUrl(identity: DevFacebookIdentity): string {
 /** The demo identities that the dev service offers. */
 export async function listIdentities(): Promise<DevFacebookIdentity[]> {
   const identities = await devService('facebook/identities');
-  if (!Array.isArray(identities) || !identities.every(isIdentity)) {
+  if (!is(DevFacebookIdentityListSchema, identities)) {
     throw new Error('Facebook dev login: unexpected identity list');
   }
   return identities;
@@ -121,12 +109,12 @@ export const facebookLogin: FacebookLogin = {
     const choice = await chooseIdentity();
     if (choice.cancelled) return { isCancelled: true };
     const body = choice.facebookId === undefined ? {} : { facebookId: choice.facebookId };
-    const reply = (await devService('facebook/login', {
+    const reply = await devService('facebook/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
-    })) as { facebookId?: unknown; accessToken?: unknown };
-    if (typeof reply?.facebookId !== 'string' || typeof reply.accessToken !== 'string') {
+    });
+    if (!is(DevFacebookLoginReplySchema, reply)) {
       throw new Error('Facebook dev login: unexpected login reply');
     }
     remember({ accessToken: reply.accessToken, userID: reply.facebookId });

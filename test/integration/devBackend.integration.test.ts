@@ -166,11 +166,12 @@ describe('a registered member against the dev backend', () => {
       .userStore.friendsFavorites.find((e) => !own.has(e.location.google_place_id));
     if (!target) throw new Error('the demo world has no friend’s favourite that the member lacks');
     const { location } = target;
+    const text = (value: unknown, otherwise: string) => (typeof value === 'string' ? value : otherwise);
     const place = {
-      name: location.name ?? 'Place',
-      city: location.city ?? ' ',
-      country: location.country ?? '',
-      category: location.type ?? 'other',
+      name: text(location.name, 'Place'),
+      city: text(location.city, ' '),
+      country: text(location.country, ''),
+      category: location.type,
       placeId: location.google_place_id,
       latitude: location.latitude,
       longitude: location.longitude,

@@ -5,15 +5,20 @@ export interface FriendRow extends UserRow {
   switch_on: number;
 }
 
+/** Friends listed for a member (`users/friends`), in the order of their names. */
+export const FRIENDS_LISTED = 5000;
+
 /** Friendships, their notification switches and connection requests. */
 export class Friends {
   constructor(private readonly s: Store) {}
 
-  list(userId: number): FriendRow[] {
+  /** The member's friends by name, all of them or the first `limit`. */
+  list(userId: number, limit = -1): FriendRow[] {
     return this.s.q.all<FriendRow>(
       `SELECT u.*, f.receive_notification AS switch_on FROM friendships f JOIN users u ON u.id = f.friend_id
-       WHERE f.user_id = ? ORDER BY u.display_name, u.id`,
+       WHERE f.user_id = ? ORDER BY u.display_name, u.id LIMIT ?`,
       userId,
+      limit,
     );
   }
 

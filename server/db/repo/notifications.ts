@@ -23,13 +23,16 @@ export interface NewNotification {
 
 /** Notifications listed for a member, the newest. */
 export const NOTIFICATIONS_LISTED = 100;
+/** Notifications kept for a member, the newest; older ones are dropped as new ones come. */
+export const NOTIFICATIONS_KEPT = 1000;
 
 /** Members' notifications: every one is recorded through `add`. */
 export class Notifications {
   constructor(private readonly s: Store) {}
 
   add(n: NewNotification): number {
-    const result = this.s.q.run(
+    const { q } = this.s;
+    const result = q.run(
       `INSERT INTO notifications (recipient_id, type, creator_id, text, place_id, request_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
       n.recipientId,
@@ -39,6 +42,13 @@ export class Notifications {
       n.placeId ?? null,
       n.requestId ?? null,
       n.createdAt ?? this.s.now(),
+    );
+    q.run(
+      `DELETE FROM notifications WHERE id IN (
+         SELECT id FROM notifications WHERE recipient_id = ?
+         ORDER BY created_at DESC, id DESC LIMIT -1 OFFSET ?)`,
+      n.recipientId,
+      NOTIFICATIONS_KEPT,
     );
     return Number(result.lastInsertRowid);
   }

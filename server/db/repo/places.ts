@@ -1,10 +1,12 @@
-import type { Category } from '../../data/category';
+import { placeById, type PlaceRecord, placeRecordOf } from '../../data';
 import { LruCache } from '../../images/cache';
 import type { Store } from './store';
 
 export interface PlaceRow {
   id: number;
   google_place_id: string;
+  /** The member whose own record this is; null for the shared record of a place the stand-in knows. */
+  owner_id: number | null;
   name: string;
   city: string;
   country: string;
@@ -33,68 +35,106 @@ export interface EntryRow {
   lng: number;
 }
 
-export interface PlaceInput {
-  name: string;
-  city: string;
-  country: string;
-  type: Category;
-  google_place_id: string;
-  lat: number;
-  lng: number;
-}
+/** A place record as a member sends it. */
+export type PlaceInput = PlaceRecord;
+
+/** Entries a member may keep in each of their lists (wishlist, favourites). */
+export const OWN_ENTRIES_MAX = 5000;
+/** Entries of a friends' favourites map: the newest. */
+export const FRIENDS_FAVOURITES_LISTED = 2000;
 
 /** Stored places kept in memory for the entry lists. */
 const PLACES_CACHED = 20_000;
-/** Characters of written list replies kept in memory, at most. */
-const LIST_TEXT_BUDGET = 32 * 1024 * 1024;
+/** Bytes of written list replies kept in memory, at most. */
+const LIST_REPLY_BUDGET = 32 * 1024 * 1024;
 
 const ENTRY_COLUMNS = `up.id AS entry_id, up.user_id, up.kind, up.created_at, p.id AS place_id, p.google_place_id,
   p.name, p.city, p.country, p.type, p.lat, p.lng`;
 
-/** Stored places, and the members' wishlists and favourites with their written replies. */
+/**
+ * Stored places, and the members' wishlists and favourites with their written replies.
+ *
+ * A place the Google stand-in knows is stored once, with the stand-in's fields, for everyone. A
+ * place it does not know is stored for each member with what that member sent, and only that
+ * member's own entries and tips refer to it: no member can rename a place for the others.
+ */
 export class Places {
   /** Stored places never change (they are only ever inserted), so the lists read each once. */
   private cache = new LruCache<PlaceRow>(PLACES_CACHED);
   /**
-   * Replies of a member's lists, written once per change of them. Every change of a list goes
-   * through addEntry or removeEntry, which move the member's version on.
+   * List replies, written once per version of what they show. Every change of a member's lists
+   * goes through addEntry or removeEntry, which move the member's version on.
    */
-  private listTexts = new Map<string, { version: number; text: string }>();
-  private listTextChars = 0;
+  private replies = new Map<string, { version: string; bytes: Buffer }>();
+  private replyBytes = 0;
   private readonly listVersions = new Map<number, number>();
   private lastListVersion = 0;
 
   constructor(private readonly s: Store) {}
 
-  /** The stored place with this Google id, stored first from `input` when it is new. */
-  upsert(input: PlaceInput): PlaceRow {
-    this.s.q.run(
-      `INSERT INTO places (google_place_id, name, city, country, type, lat, lng) VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (google_place_id) DO NOTHING`,
+  /** The place stored for the member's record: the shared one when the stand-in knows it. */
+  store(input: PlaceInput, ownerId: number): PlaceRow {
+    const bundled = placeById(input.google_place_id);
+    if (bundled) return this.storeShared(placeRecordOf(bundled));
+    this.insert(input, ownerId);
+    return this.s.q.one<PlaceRow>(
+      'SELECT * FROM places WHERE google_place_id = ? AND owner_id = ?',
       input.google_place_id,
-      input.name,
-      input.city,
-      input.country,
-      input.type,
-      input.lat,
-      input.lng,
+      ownerId,
+    )!;
+  }
+
+  /** The shared record of a place the Google stand-in knows (the demo world's places). */
+  storeBundled(googlePlaceId: string): PlaceRow {
+    const bundled = placeById(googlePlaceId);
+    if (!bundled) throw new Error(`The Google stand-in does not know ${googlePlaceId}`);
+    return this.storeShared(placeRecordOf(bundled));
+  }
+
+  private storeShared(record: PlaceRecord): PlaceRow {
+    this.insert(record, null);
+    return this.s.q.one<PlaceRow>(
+      'SELECT * FROM places WHERE google_place_id = ? AND owner_id IS NULL',
+      record.google_place_id,
+    )!;
+  }
+
+  private insert(record: PlaceRecord, ownerId: number | null): void {
+    this.s.q.run(
+      `INSERT INTO places (google_place_id, owner_id, name, city, country, type, lat, lng)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (google_place_id, IFNULL(owner_id, 0)) DO NOTHING`,
+      record.google_place_id,
+      ownerId,
+      record.name,
+      record.city,
+      record.country,
+      record.type,
+      record.lat,
+      record.lng,
     );
-    return this.byGoogleId(input.google_place_id)!;
   }
 
-  byGoogleId(googlePlaceId: string): PlaceRow | undefined {
-    return this.s.q.one<PlaceRow>('SELECT * FROM places WHERE google_place_id = ?', googlePlaceId);
-  }
-
-  /** Adds the place to the member's list; adding it twice returns the existing entry. */
+  /**
+   * Adds the place to the member's list; adding it twice returns the existing entry. A new
+   * entry is refused ('full') when the list holds OWN_ENTRIES_MAX already.
+   */
   addEntry(
     userId: number,
     placeId: number,
     kind: EntryKind,
     at: number = this.s.now(),
-  ): { entry: EntryRow; created: boolean } {
+  ): { entry: EntryRow; created: boolean } | 'full' {
     const { q } = this.s;
-    const result = q.run(
+    const existing = this.entry(userId, placeId, kind);
+    if (existing) return { entry: existing, created: false };
+    const held = q.one<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM user_places WHERE user_id = ? AND kind = ?',
+      userId,
+      kind,
+    )!.n;
+    if (held >= OWN_ENTRIES_MAX) return 'full';
+    q.run(
       `INSERT INTO user_places (user_id, place_id, kind, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id, place_id, kind) DO NOTHING`,
       userId,
@@ -102,15 +142,18 @@ export class Places {
       kind,
       at,
     );
-    if (result.changes > 0) this.listsChanged(userId);
-    const entry = q.one<EntryRow>(
+    this.listsChanged(userId);
+    return { entry: this.entry(userId, placeId, kind)!, created: true };
+  }
+
+  private entry(userId: number, placeId: number, kind: EntryKind): EntryRow | undefined {
+    return this.s.q.one<EntryRow>(
       `SELECT ${ENTRY_COLUMNS} FROM user_places up JOIN places p ON p.id = up.place_id
        WHERE up.user_id = ? AND up.place_id = ? AND up.kind = ?`,
       userId,
       placeId,
       kind,
-    )!;
-    return { entry, created: result.changes > 0 };
+    );
   }
 
   /** Removes one of the member's own entries; false when the member has no such entry. */
@@ -131,28 +174,30 @@ export class Places {
     );
   }
 
-  /** The member's list by ids, oldest first. */
+  /** The member's list by ids, oldest first: the newest OWN_ENTRIES_MAX of it. */
   entryRefs(userId: number, kind: EntryKind): EntryRef[] {
     return this.s.q
       .get(
-        `SELECT id, user_id, place_id FROM user_places WHERE user_id = ? AND kind = ?
+        `SELECT id, user_id, place_id FROM (
+           SELECT id, user_id, place_id, created_at FROM user_places WHERE user_id = ? AND kind = ?
+           ORDER BY created_at DESC, id DESC LIMIT ?)
          ORDER BY created_at, id`,
       )
       .raw()
-      .all(userId, kind) as EntryRef[];
+      .all(userId, kind, OWN_ENTRIES_MAX) as EntryRef[];
   }
 
-  /** Favourites of the given members by ids, newest first. */
+  /** The newest FRIENDS_FAVOURITES_LISTED favourites of the given members by ids, newest first. */
   favouriteRefsOf(userIds: number[]): EntryRef[] {
     if (userIds.length === 0) return [];
     return this.s.q
       .get(
         `SELECT id, user_id, place_id FROM user_places
          WHERE kind = 'FAVORITE' AND user_id IN (SELECT value FROM json_each(?))
-         ORDER BY created_at DESC, id DESC`,
+         ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
       .raw()
-      .all(JSON.stringify(userIds)) as EntryRef[];
+      .all(JSON.stringify(userIds), FRIENDS_FAVOURITES_LISTED) as EntryRef[];
   }
 
   /** The stored places with these ids, read from the database only when not in memory. */
@@ -179,24 +224,27 @@ export class Places {
     return found;
   }
 
-  /** The reply `build` writes for one of the member's lists, kept while those lists stay the same. */
-  listText(userId: number, shape: string, build: () => string): string {
-    const key = `${userId}:${shape}`;
-    const version = this.listVersions.get(userId) ?? 0;
-    const kept = this.listTexts.get(key);
+  /** Moves on with every change of the member's wishlist or favourites. */
+  listVersion(userId: number): number {
+    return this.listVersions.get(userId) ?? 0;
+  }
+
+  /** The reply `build` writes, kept under `key` while `version` stays the same (within a budget). */
+  reply(key: string, version: string, build: () => string): Buffer {
+    const kept = this.replies.get(key);
     if (kept) {
-      this.listTexts.delete(key);
-      this.listTextChars -= kept.text.length;
+      this.replies.delete(key);
+      this.replyBytes -= kept.bytes.length;
     }
-    const text = kept?.version === version ? kept.text : build();
-    this.listTexts.set(key, { version, text });
-    this.listTextChars += text.length;
-    for (const [oldKey, old] of this.listTexts) {
-      if (this.listTextChars <= LIST_TEXT_BUDGET || oldKey === key) break;
-      this.listTexts.delete(oldKey);
-      this.listTextChars -= old.text.length;
+    const bytes = kept?.version === version ? kept.bytes : Buffer.from(build());
+    this.replies.set(key, { version, bytes });
+    this.replyBytes += bytes.length;
+    for (const [oldKey, old] of this.replies) {
+      if (this.replyBytes <= LIST_REPLY_BUDGET || oldKey === key) break;
+      this.replies.delete(oldKey);
+      this.replyBytes -= old.bytes.length;
     }
-    return text;
+    return bytes;
   }
 
   private listsChanged(userId: number): void {
@@ -206,8 +254,8 @@ export class Places {
   /** Drops what is held in memory: after a reset, ids name other places and entries. */
   forgetCaches(): void {
     this.cache = new LruCache<PlaceRow>(PLACES_CACHED);
-    this.listTexts = new Map();
-    this.listTextChars = 0;
+    this.replies = new Map();
+    this.replyBytes = 0;
     this.listVersions.clear();
   }
 }

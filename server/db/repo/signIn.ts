@@ -8,6 +8,12 @@ export type InviteStatus = 'accepted' | 'unknown' | 'used-up';
 export const OTP_LIFETIME_MS = 15 * 60 * 1000;
 /** Wrong attempts after which an OTP is void and a new one must be requested. */
 export const MAX_OTP_FAILURES = 5;
+/** A session unused for this long has ended. */
+export const SESSION_IDLE_MS = 90 * 24 * 3600 * 1000;
+/** Live sessions a member may have; a new one ends the one unused longest beyond them. */
+export const LIVE_SESSIONS_MAX = 20;
+/** How stale a session's last use may be recorded, so that every request need not write it. */
+const LAST_USE_GRAIN_MS = 60 * 60 * 1000;
 
 /** Invite codes, OTPs and sessions. */
 export class SignIn {
@@ -51,21 +57,33 @@ export class SignIn {
   }
 
   /**
-   * Whether `code` is the number's current OTP. A wrong one counts against it; at the
-   * MAX_OTP_FAILURES-th the OTP is void, and a new one must be requested.
+   * Whether `code` is the number's current OTP. A wrong one counts against it, as
+   * `countOtpFailure` says.
    */
   checkOtp(phoneNumber: string, code: string): boolean {
-    const { q } = this.s;
     return this.s.transaction(() => {
-      const row = q.one<{ code: string; sent_at: number; failures: number }>(
+      const row = this.s.q.one<{ code: string; sent_at: number; failures: number }>(
         'SELECT code, sent_at, failures FROM otps WHERE phone_number = ?',
         phoneNumber,
       );
       if (!row || this.s.now() - row.sent_at > OTP_LIFETIME_MS) return false;
       if (row.code === code && row.failures < MAX_OTP_FAILURES) return true;
-      if (row.failures + 1 >= MAX_OTP_FAILURES) this.clearOtp(phoneNumber);
-      else q.run('UPDATE otps SET failures = failures + 1 WHERE phone_number = ?', phoneNumber);
+      this.countOtpFailure(phoneNumber);
       return false;
+    });
+  }
+
+  /** Counts a failed attempt against the number's OTP; at the MAX_OTP_FAILURES-th it is void. */
+  countOtpFailure(phoneNumber: string): void {
+    const { q } = this.s;
+    this.s.transaction(() => {
+      const failures = q.one<{ failures: number }>(
+        'SELECT failures FROM otps WHERE phone_number = ?',
+        phoneNumber,
+      )?.failures;
+      if (failures === undefined) return;
+      if (failures + 1 >= MAX_OTP_FAILURES) this.clearOtp(phoneNumber);
+      else q.run('UPDATE otps SET failures = failures + 1 WHERE phone_number = ?', phoneNumber);
     });
   }
 
@@ -73,23 +91,55 @@ export class SignIn {
     this.s.q.run('DELETE FROM otps WHERE phone_number = ?', phoneNumber);
   }
 
+  /**
+   * Opens a session and ends the member's sessions that are over: logged out, unused for
+   * SESSION_IDLE_MS, or beyond the LIVE_SESSIONS_MAX used last.
+   */
   openSession(userId: number, deviceToken: string | null): string {
     const token = newAccessToken();
-    this.s.q.run(
-      'INSERT INTO sessions (token_hash, user_id, device_token, created_at) VALUES (?, ?, ?, ?)',
-      hashToken(token),
-      userId,
-      deviceToken,
-      this.s.now(),
-    );
+    const now = this.s.now();
+    const { q } = this.s;
+    this.s.transaction(() => {
+      q.run(
+        `INSERT INTO sessions (token_hash, user_id, device_token, created_at, last_used_at)
+         VALUES (?, ?, ?, ?, ?)`,
+        hashToken(token),
+        userId,
+        deviceToken,
+        now,
+        now,
+      );
+      q.run(
+        'DELETE FROM sessions WHERE user_id = ? AND (ended_at IS NOT NULL OR last_used_at <= ?)',
+        userId,
+        now - SESSION_IDLE_MS,
+      );
+      q.run(
+        `DELETE FROM sessions WHERE token_hash IN (
+           SELECT token_hash FROM sessions WHERE user_id = ?
+           ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+        userId,
+        LIVE_SESSIONS_MAX,
+      );
+    });
     return token;
   }
 
+  /** The member a live session belongs to; using it keeps it alive. */
   sessionUser(token: string): UserRow | undefined {
-    return this.s.q.one<UserRow>(
-      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.ended_at IS NULL`,
-      hashToken(token),
+    const now = this.s.now();
+    const hash = hashToken(token);
+    const row = this.s.q.one<UserRow & { last_used_at: number }>(
+      `SELECT u.*, s.last_used_at FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.ended_at IS NULL AND s.last_used_at > ?`,
+      hash,
+      now - SESSION_IDLE_MS,
     );
+    if (!row) return undefined;
+    if (now - row.last_used_at >= LAST_USE_GRAIN_MS)
+      this.s.q.run('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?', now, hash);
+    const { last_used_at: _lastUse, ...user } = row;
+    return user;
   }
 
   endSession(token: string): void {

@@ -11,6 +11,9 @@ export interface TipRow {
   saved_count: number;
 }
 
+/** Tips listed for a place (all of them, the member's saved ones, the friends' ones): the newest. */
+export const TIPS_LISTED = 1000;
+
 const TIP_COLUMNS = `t.id, t.description, t.created_at, t.user_id, u.display_name AS author_name, t.place_id,
   p.google_place_id, (SELECT COUNT(*) FROM saved_tips s WHERE s.tip_id = t.id) AS saved_count`;
 
@@ -36,30 +39,44 @@ export class Tips {
     );
   }
 
+  /** The place's newest TIPS_LISTED tips, oldest first. */
   ofPlace(googlePlaceId: string): TipRow[] {
-    return this.s.q.all<TipRow>(
-      `SELECT ${TIP_COLUMNS} FROM tips t JOIN users u ON u.id = t.user_id JOIN places p ON p.id = t.place_id
-       WHERE p.google_place_id = ? ORDER BY t.created_at, t.id`,
+    return this.newest(
+      `SELECT ${TIP_COLUMNS}, t.created_at AS listed_at FROM tips t JOIN users u ON u.id = t.user_id
+       JOIN places p ON p.id = t.place_id WHERE p.google_place_id = ?`,
       googlePlaceId,
     );
   }
 
+  /** The newest TIPS_LISTED of the place's tips that the member saved, in the order saved. */
   savedOfPlace(userId: number, googlePlaceId: string): TipRow[] {
-    return this.s.q.all<TipRow>(
-      `SELECT ${TIP_COLUMNS} FROM saved_tips s JOIN tips t ON t.id = s.tip_id JOIN users u ON u.id = t.user_id
-       JOIN places p ON p.id = t.place_id WHERE s.user_id = ? AND p.google_place_id = ? ORDER BY s.created_at, t.id`,
+    return this.newest(
+      `SELECT ${TIP_COLUMNS}, s.created_at AS listed_at FROM saved_tips s JOIN tips t ON t.id = s.tip_id
+       JOIN users u ON u.id = t.user_id JOIN places p ON p.id = t.place_id
+       WHERE s.user_id = ? AND p.google_place_id = ?`,
       userId,
       googlePlaceId,
     );
   }
 
+  /** The newest TIPS_LISTED tips of the member's friends on the place, oldest first. */
   byFriendsOfPlace(userId: number, googlePlaceId: string): TipRow[] {
-    return this.s.q.all<TipRow>(
-      `SELECT ${TIP_COLUMNS} FROM tips t JOIN users u ON u.id = t.user_id JOIN places p ON p.id = t.place_id
-       JOIN friendships f ON f.user_id = ? AND f.friend_id = t.user_id
-       WHERE p.google_place_id = ? ORDER BY t.created_at, t.id`,
+    return this.newest(
+      `SELECT ${TIP_COLUMNS}, t.created_at AS listed_at FROM tips t JOIN users u ON u.id = t.user_id
+       JOIN places p ON p.id = t.place_id JOIN friendships f ON f.user_id = ? AND f.friend_id = t.user_id
+       WHERE p.google_place_id = ?`,
       userId,
       googlePlaceId,
+    );
+  }
+
+  /** The newest TIPS_LISTED rows of `select` by their `listed_at`, put back oldest first. */
+  private newest(select: string, ...params: unknown[]): TipRow[] {
+    return this.s.q.all<TipRow>(
+      `SELECT id, description, created_at, user_id, author_name, place_id, google_place_id, saved_count
+       FROM (${select} ORDER BY listed_at DESC, t.id DESC LIMIT ?) ORDER BY listed_at, id`,
+      ...params,
+      TIPS_LISTED,
     );
   }
 

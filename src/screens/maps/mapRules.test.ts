@@ -26,7 +26,8 @@ function entry(
     id,
     user: 1,
     type: kind,
-    location: { latitude: 10 + id, longitude: 20 + id, google_place_id: `g${id}`, type },
+    // An entry appended after an add carries the backend's place until the list is fetched again: it may lack a type.
+    location: { latitude: 10 + id, longitude: 20 + id, google_place_id: `g${id}`, type: type as string },
   };
 }
 
@@ -84,12 +85,18 @@ describe('the place and friend maps filter by the exact small-letter type', () =
     entry(3, 'eat'),
     entry(4, 'other'),
     entry(5, undefined),
+    entry(6, 'shop'),
+    entry(7, 'party'),
+    entry(8, 'see'),
+    entry(9, 'SEE'),
   ];
   it.each([
-    [0, 'ALL', [1, 2, 3, 4, 5]],
+    [0, 'ALL', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
     [1, 'STAY', [1]],
     [2, 'EAT', [3]],
-    [3, 'SHOP', []],
+    [3, 'SHOP', [6]],
+    [4, 'PARTY', [7]],
+    [5, 'SEE', [8]],
     [6, 'OTHER', [4]],
   ])('button %i (%s)', (index, _, expected) => {
     expect(ids(filterByButtonExact(entries, index))).toEqual(expected);

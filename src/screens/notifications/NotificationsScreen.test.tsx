@@ -64,14 +64,17 @@ describe('notifications', () => {
   });
 
   it('accepts with the creator and the notification id, and shows "Accepted" once confirmed', async () => {
+    jest.useFakeTimers();
     net.on('POST', 'connect/accept', json({}, { delayMs: 30 }));
     show();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'ACCEPT Kim Ode' }));
     });
     expect(net.sent('POST', 'connect/accept')[0].json).toEqual({ user_id: 7 });
-    expect(screen.getByRole('button', { name: 'ACCEPT Kim Ode' })).toBeTruthy();
-    expect(await screen.findByText('Accepted')).toBeTruthy();
+    // Nothing changes before the backend's confirmation.
+    screen.getByRole('button', { name: 'ACCEPT Kim Ode' });
+    await act(() => jest.advanceTimersByTimeAsync(30));
+    screen.getByText('Accepted');
     expect(screen.queryByRole('button', { name: 'ACCEPT Kim Ode' })).toBeNull();
   });
 

@@ -7,8 +7,7 @@
  */
 import { saveItem, saveObject, deleteItem, fcmTokenStore, StorageKeys } from '@/platform/storage';
 import { backend, tokenHeader } from '@/net/backend';
-import { isValidOtpReply } from '@/net/replyGuards';
-import type { BackendUser } from '@/contract/rest';
+import { isValidOtp, type BackendUser } from '@/contract/rest';
 import { showAlert } from '@/platform/alert';
 import { facebookLogin } from '@/platform/facebook';
 import { ActionTypes } from '@/store/actionTypes';
@@ -137,7 +136,7 @@ export const verifyOtp =
         if (data.otp === 'invalid') {
           showAlert('Invalid OTP.');
           dispatch(createAction(ActionTypes.SET_ERROR));
-        } else if (isValidOtpReply(data)) {
+        } else if (isValidOtp(data)) {
           await completeRegistration(dispatch, data.user, data.token, facebookData, deviceToken);
         }
         // Any other outcome: nothing.

@@ -5,7 +5,7 @@
  */
 import { encipherPhoneNumber, type RandomBytes } from '@/crypto/contactCipher';
 import { randomPool } from '@/crypto/randomPool';
-import type { ContactsBody } from '@/contract/rest';
+import type { ContactsBody } from '@/contract/restBodies';
 import type { DeviceContact } from '@/types/contacts';
 
 const NOT_A_DIGIT = /[^0-9]/g;

@@ -10,13 +10,15 @@
  * not write into whatever is open now.
  */
 import { PixelRatio } from 'react-native';
+import { is } from 'valibot';
 
 import { backend } from '@/net/backend';
 import { authHeader } from '@/store/auth/authHeader';
 import { placeRecordOf } from './placeRecord';
 import { getGoogleDataRequest } from '@/net/client';
-import { isPlaceDetailsReply, isPoiResult, placeDetailsUrl, placePhotoUrl } from '@/net/google';
-import type { GooglePlaceIdBody } from '@/contract/rest';
+import { placeDetailsUrl, placePhotoUrl } from '@/net/google';
+import { isPoiResult, PlaceDetailsReplySchema } from '@/contract/google';
+import type { GooglePlaceIdBody } from '@/contract/restBodies';
 import { MAX_WIDTH } from '@/platform/windowSize';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
@@ -107,7 +109,7 @@ export const fetchGooglePlaceDetails =
     return command(
       () => getGoogleDataRequest(url),
       async (reply) => {
-        if (lastRequestedPlace.get(getState) !== placeId || !isPlaceDetailsReply(reply.data)) return;
+        if (lastRequestedPlace.get(getState) !== placeId || !is(PlaceDetailsReplySchema, reply.data)) return;
         const { result } = reply.data;
         if (!isPoiResult(result)) {
           dispatch(createAction(ActionTypes.SET_PLACE_DETAILS, result));

@@ -1,4 +1,4 @@
-import type { PlaceRecord } from '@/contract/rest';
+import type { PlaceRecord } from '@/contract/restBodies';
 import type { PoiDetails } from '@/types/place';
 
 /** The place record sent to the backend, built from the opened point of interest. */
