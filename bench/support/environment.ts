@@ -116,8 +116,7 @@ export class BenchEnvironment {
   private constructor(
     private readonly work: string,
     readonly world: BenchWorld,
-    private readonly dbPath: string,
-    private backend: StartedServer,
+    private readonly backend: StartedServer,
     private readonly sitePorts: Record<SiteName, number>,
     readonly logins: MemberLogins,
   ) {}
@@ -134,7 +133,7 @@ export class BenchEnvironment {
       lists: await signIn(backend.origin, world.listsMember),
       map: await signIn(backend.origin, world.mapMember),
     };
-    return new BenchEnvironment(work, world, dbPath, backend, sitePorts, logins);
+    return new BenchEnvironment(work, world, backend, sitePorts, logins);
   }
 
   get backendOrigin(): string {
@@ -143,13 +142,6 @@ export class BenchEnvironment {
 
   get apiUrl(): string {
     return `${this.backend.origin}/api/`;
-  }
-
-  /** Starts the backend again on the same data and port, with its per-client counters cleared. */
-  async restartBackend(): Promise<void> {
-    const { port } = this.backend;
-    await this.backend.close();
-    this.backend = await serveDatabase(this.dbPath, port, this.sitePorts);
   }
 
   browser(): Promise<Browser> {

@@ -180,21 +180,22 @@ function seedMapPlaces(repo: Repo, memberId: number, now: number): void {
   for (let n = 0; n < MAP_PLACES; n++) {
     const city = cities[n % cities.length];
     const spread = random() < 0.8 ? 0.3 : 60;
-    const place = repo.places.upsert({
-      name: `Bench Place ${n}`,
-      city: `City ${n % cities.length}`,
-      country: `Country ${n % cities.length}`,
-      type: CATEGORIES[n % CATEGORIES.length],
-      google_place_id: `ChIJbenchMapPlace${String(n).padStart(6, '0')}`,
-      lat: Math.max(-85, Math.min(85, city.latitude + (random() - 0.5) * spread)),
-      lng: ((city.longitude + (random() - 0.5) * spread + 540) % 360) - 180,
-    });
-    repo.places.addEntry(
+    const place = repo.places.store(
+      {
+        name: `Bench Place ${n}`,
+        city: `City ${n % cities.length}`,
+        country: `Country ${n % cities.length}`,
+        type: CATEGORIES[n % CATEGORIES.length],
+        google_place_id: `ChIJbenchMapPlace${String(n).padStart(6, '0')}`,
+        lat: Math.max(-85, Math.min(85, city.latitude + (random() - 0.5) * spread)),
+        lng: ((city.longitude + (random() - 0.5) * spread + 540) % 360) - 180,
+      },
       memberId,
-      place.id,
-      n % 2 ? 'WISHLIST' : 'FAVORITE',
-      now - (MAP_PLACES - n) * 60_000,
     );
+    const kind = n % 2 ? 'WISHLIST' : 'FAVORITE';
+    if (repo.places.addEntry(memberId, place.id, kind, now - (MAP_PLACES - n) * 60_000) === 'full') {
+      throw new Error('the bench map holds more places than a member may keep');
+    }
   }
 }
 
