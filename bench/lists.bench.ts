@@ -22,21 +22,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { deviceContactName } from '../src/store/contacts/contactListCases';
 import { benchEnvironment } from './support/environment';
-import {
-  openFresh,
-  quiet,
-  replied,
-  shown,
-  sincePress,
-  testId,
-  testIdStart,
-  watch,
-  type OpenOptions,
-} from './support/page';
+import { inFreshPage, quiet, replied, shown, sincePress, testId, testIdStart, watch } from './support/page';
 import { compared } from './support/report';
 import { CONTACTS, NOTIFICATIONS, type BenchWorld } from './support/world';
 import type { ContactRow } from './plainLists/rowTypes';
@@ -69,18 +59,20 @@ async function tap(page: Page, selector: string, firstRow: string): Promise<numb
   return sincePress(page, 'row');
 }
 
-async function timed<T>(
-  browser: Browser,
-  url: string,
-  options: OpenOptions,
-  work: (page: Page) => Promise<T>,
-) {
-  const opened = await openFresh(browser, url, options);
-  try {
-    return await work(opened.page);
-  } finally {
-    await opened.close();
-  }
+/** The notifications tab, then the contact list from the circles tab. */
+async function appLists({ page }: { page: Page }): Promise<Times> {
+  // The travel map has loaded the member's lists, the contact list among them.
+  await replied(page, '/api/users/contacts');
+  const notifications = await tap(page, testId('tab-button-notifications'), testIdStart('notification-'));
+  await page.click(testId('tab-button-circles'));
+  // Its sync has read the phone's contacts and sent them.
+  await replied(page, '/api/contacts');
+  const contacts = await tap(
+    page,
+    '[role="button"][aria-label="CONNECT WITH MORE FRIENDS"]',
+    testId('contact-row'),
+  );
+  return { notifications, contacts };
 }
 
 export async function run(): Promise<void> {
@@ -99,39 +91,26 @@ export async function run(): Promise<void> {
 
   const runs = await takeTurns<Partial<Times>>(
     {
-      app: () =>
-        timed(browser, app.url, { savedLogin: login, beforeOpen: answerPhoneBook }, async (page) => {
-          // The travel map has loaded the member's lists, the contact list among them.
-          await replied(page, '/api/users/contacts');
-          const notifications = await tap(
-            page,
-            testId('tab-button-notifications'),
-            testIdStart('notification-'),
-          );
-          await page.click(testId('tab-button-circles'));
-          // Its sync has read the phone's contacts and sent them.
-          await replied(page, '/api/contacts');
-          const contacts = await tap(
-            page,
-            '[role="button"][aria-label="CONNECT WITH MORE FRIENDS"]',
-            testId('contact-row'),
-          );
-          return { notifications, contacts };
-        }),
+      app: () => inFreshPage(browser, app.url, { savedLogin: login, beforeOpen: answerPhoneBook }, appLists),
       plainNotifications: () =>
-        timed(
+        inFreshPage(
           browser,
           `${plain.url}?list=notifications`,
           { config: { apiUrl: env.apiUrl, token: login.token } },
-          async (page) => ({
+          async ({ page }) => ({
             notifications: await tap(page, testId('open-list'), testIdStart('plain-notification-')),
           }),
         ),
       plainContacts: () =>
-        timed(browser, `${plain.url}?list=contacts&data=/bench-data/contacts.json`, {}, async (page) => {
-          await page.waitForSelector(testId('open-list'));
-          return { contacts: await tap(page, testId('open-list'), testId('plain-contact')) };
-        }),
+        inFreshPage(
+          browser,
+          `${plain.url}?list=contacts&data=/bench-data/contacts.json`,
+          {},
+          async ({ page }) => {
+            await page.waitForSelector(testId('open-list'));
+            return { contacts: await tap(page, testId('open-list'), testId('plain-contact')) };
+          },
+        ),
     },
     ROUNDS,
   );

@@ -2,7 +2,7 @@
  * The Android bundle: the Hermes bytecode bundle that `expo export
  * --platform android` builds (as `npm run bundle:native` does), beside the
  * blank Expo app's (bench/blank, built from the same installed packages),
- * and the ten largest packages in the app's bundle.
+ * and the ten largest packages in the app's bundle. Its goal: not to grow.
  *
  * Package sizes come from the export's source map: a Hermes source map names,
  * for every stretch of bytecode, the source file it was compiled from, so
@@ -24,8 +24,12 @@ import { compared, mb, shownAlone } from './support/report';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_ROOT = path.join(__dirname, 'blank');
-/** The app's bundle over the blank's when this benchmark was written: it is not to grow. */
-const TODAYS_RATIO = 1.66;
+/**
+ * The app's bundle as measured for the performance review (2.61 MB; this
+ * benchmark gives the same bytes for that commit): no goal yet beyond not
+ * growing past it.
+ */
+const REVIEWED_BYTES = 2_609_064;
 const LARGEST_SHOWN = 10;
 const OWN_CODE = "the app's own code";
 
@@ -82,7 +86,7 @@ export async function run(): Promise<void> {
       'Android Hermes bundle',
       app,
       { name: 'blank Expo app', value: blank },
-      { ratio: TODAYS_RATIO },
+      { value: REVIEWED_BYTES },
       mb,
     );
     const sizes = bytesByPackage(JSON.parse(readFileSync(`${appBundle}.map`, 'utf8')) as HermesSourceMap);

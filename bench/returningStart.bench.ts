@@ -13,7 +13,7 @@
  *   npm run bench -- returningStart
  */
 import { benchEnvironment } from './support/environment';
-import { mark, openFresh, shown, testId, testIdStart, type OpenOptions } from './support/page';
+import { inFreshPage, mark, shown, testId, testIdStart, type OpenOptions } from './support/page';
 import { compared } from './support/report';
 import { median, takeTurns } from './timing';
 
@@ -27,17 +27,13 @@ export async function run(): Promise<void> {
   const browser = await env.browser();
   const savedLogin = env.logins.demo;
 
-  /** The times of the given marks in one fresh load. */
-  const load = async (url: string, options: OpenOptions) => {
-    const opened = await openFresh(browser, url, options);
-    try {
+  /** The times of the watched marks in one fresh load. */
+  const load = (url: string, options: OpenOptions) =>
+    inFreshPage(browser, url, options, async ({ page }) => {
       const times: Record<string, number> = {};
-      for (const name of Object.keys(options.watches ?? {})) times[name] = await mark(opened.page, name);
+      for (const name of Object.keys(options.watches ?? {})) times[name] = await mark(page, name);
       return times;
-    } finally {
-      await opened.close();
-    }
-  };
+    });
 
   const runs = await takeTurns(
     {

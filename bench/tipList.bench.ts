@@ -13,11 +13,16 @@
  *                "SAVED" in the redrawn list; beside it, from the tap
  *   tab switch   at 1,000 tips, from the tap on LATEST to the first card of
  *                the new list
- *   scrolling    at 1,000 tips, the list scrolled 40 units a frame; the
- *                median time between frames, and the frames over 50 ms
+ *   scrolling    at 1,000 tips, the list scrolled 40 units a frame for 30
+ *                frames: the median time between frames, and the frames over
+ *                50 ms
+ *   growth       first card at 1,000 tips over first card at 100: flat (within
+ *                a quarter) when the cost of a card does not grow with the list
  *
- * Every load is a fresh browser context, CPU slowed 4 times, 390 x 844; the
- * six cases (app and plain list at each size) take turns.
+ * The places differ in their number of tips alone: their most saved tips,
+ * listed first, are the same. Every load is a fresh browser context, CPU
+ * slowed 4 times, 390 x 844; the six cases (app and plain list at each size)
+ * take turns; a warm-up round times the first cards only.
  *
  *   npm run bench -- tipList
  */
@@ -30,7 +35,7 @@ import { settingsFromEnv } from '../server/config';
 import { benchEnvironment, type BenchEnvironment } from './support/environment';
 import {
   mark,
-  openFresh,
+  inFreshPage,
   quiet,
   replied,
   replyEnd,
@@ -40,7 +45,6 @@ import {
   testId,
   testIdStart,
   watch,
-  type OpenedPage,
 } from './support/page';
 import { compared, judged, ms, shownAlone, verdict } from './support/report';
 import { TIP_COUNTS, type TipCount } from './support/world';
@@ -48,7 +52,7 @@ import type { TipRow } from './plainLists/rowTypes';
 import { median, takeTurns } from './timing';
 
 const ROUNDS = { warmUp: 1, counted: 5 };
-const SCROLL = { frames: 40, step: 40 };
+const SCROLL = { frames: 30, step: 40 };
 const SLOW_FRAME_MS = 50;
 const LARGEST: TipCount = 1000;
 const GOALS = { firstCard: 1.5, growth: 1.25, frame: 20, redraw: 200 };
@@ -171,49 +175,40 @@ async function switchToLatest(page: Page): Promise<number> {
   return sincePress(page, 'switched');
 }
 
-async function measured(opened: OpenedPage, work: (page: Page) => Promise<Run>): Promise<Run> {
-  try {
-    return await work(opened.page);
-  } finally {
-    await opened.close();
-  }
+/** The interactions are timed at the largest size only, and not in a warm-up round. */
+const timesInteractions = (count: TipCount, counted: boolean) => count === LARGEST && counted;
+
+function appRun(browser: Browser, url: string, env: BenchEnvironment, count: TipCount, counted: boolean) {
+  return inFreshPage(browser, url, { savedLogin: env.logins.demo }, async ({ page }): Promise<Run> => {
+    // The summary has loaded the place's tips, saved tips and friends' tips (the last of them).
+    await replied(page, '/api/users/friends/tips');
+    await quiet(page, 1000);
+    await watch(page, 'firstCard', shown(testIdStart('tip-card-')));
+    await page.click(testId('poi-summary-open-details'));
+    const run: Run = { firstCard: await sincePress(page, 'firstCard') };
+    if (!timesInteractions(count, counted)) return run;
+    await quiet(page);
+    Object.assign(run, await saveTip(page));
+    await quiet(page);
+    run.tabSwitch = await switchToLatest(page);
+    await quiet(page);
+    run.frames = await scrollFrames(page, testIdStart('tip-card-'), SCROLL.frames, SCROLL.step);
+    return run;
+  });
 }
 
-function appRun(browser: Browser, url: string, env: BenchEnvironment, count: TipCount): Promise<Run> {
-  return openFresh(browser, url, { savedLogin: env.logins.demo }).then((opened) =>
-    measured(opened, async (page) => {
-      // The summary has loaded the place's tips, saved tips and friends' tips (the last of them).
-      await replied(page, '/api/users/friends/tips');
-      await quiet(page, 1000);
-      await watch(page, 'firstCard', shown(testIdStart('tip-card-')));
-      await page.click(testId('poi-summary-open-details'));
-      const run: Run = { firstCard: await sincePress(page, 'firstCard') };
-      if (count !== LARGEST) return run;
-      await quiet(page);
-      Object.assign(run, await saveTip(page));
-      await quiet(page);
-      run.tabSwitch = await switchToLatest(page);
-      await quiet(page);
-      run.frames = await scrollFrames(page, testIdStart('tip-card-'), SCROLL.frames, SCROLL.step);
-      return run;
-    }),
-  );
-}
-
-function plainRun(browser: Browser, url: string, count: TipCount): Promise<Run> {
-  return openFresh(browser, url).then((opened) =>
-    measured(opened, async (page) => {
-      await page.waitForSelector(testId('open-list'));
-      await quiet(page);
-      await watch(page, 'firstCard', shown(testIdStart('plain-tip-')));
-      await page.click(testId('open-list'));
-      const run: Run = { firstCard: await sincePress(page, 'firstCard') };
-      if (count !== LARGEST) return run;
-      await quiet(page);
-      run.frames = await scrollFrames(page, testIdStart('plain-tip-'), SCROLL.frames, SCROLL.step);
-      return run;
-    }),
-  );
+function plainRun(browser: Browser, url: string, count: TipCount, counted: boolean) {
+  return inFreshPage(browser, url, {}, async ({ page }): Promise<Run> => {
+    await page.waitForSelector(testId('open-list'));
+    await quiet(page);
+    await watch(page, 'firstCard', shown(testIdStart('plain-tip-')));
+    await page.click(testId('open-list'));
+    const run: Run = { firstCard: await sincePress(page, 'firstCard') };
+    if (!timesInteractions(count, counted)) return run;
+    await quiet(page);
+    run.frames = await scrollFrames(page, testIdStart('plain-tip-'), SCROLL.frames, SCROLL.step);
+    return run;
+  });
 }
 
 export async function run(): Promise<void> {
@@ -223,13 +218,14 @@ export async function run(): Promise<void> {
   const browser = await env.browser();
   mkdirSync(path.join(plain.dir, 'bench-data'), { recursive: true });
 
-  const cases: Record<string, () => Promise<Run>> = {};
+  const cases: Record<string, (counted: boolean) => Promise<Run>> = {};
   for (const count of TIP_COUNTS) {
     const placeId = env.world.tipPlaces[count];
     const data = `bench-data/tips-${count}.json`;
     writeFileSync(path.join(plain.dir, data), JSON.stringify(await tipRows(env, placeId)));
-    cases[`app${count}`] = () => appRun(browser, `${app.url}poi/${placeId}`, env, count);
-    cases[`plain${count}`] = () => plainRun(browser, `${plain.url}?list=tips&data=/${data}`, count);
+    cases[`app${count}`] = (counted) => appRun(browser, `${app.url}poi/${placeId}`, env, count, counted);
+    cases[`plain${count}`] = (counted) =>
+      plainRun(browser, `${plain.url}?list=tips&data=/${data}`, count, counted);
   }
   const runs = await takeTurns(cases, ROUNDS);
   const medianOf = (name: string, figure: 'firstCard' | 'saveFromReply' | 'saveFromTap' | 'tabSwitch') =>

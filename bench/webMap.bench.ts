@@ -25,7 +25,7 @@ import { benchEnvironment } from './support/environment';
 import {
   basemapDrawn,
   heapAfterCollection,
-  openFresh,
+  inFreshPage,
   pinChanges,
   pinsDrawn,
   quiet,
@@ -48,14 +48,8 @@ interface MapRun {
   heap?: number;
 }
 
-async function mapRun(
-  browser: Browser,
-  url: string,
-  options: OpenOptions,
-  atScale: boolean,
-): Promise<MapRun> {
-  const { page, cdp, close } = await openFresh(browser, url, options);
-  try {
+function mapRun(browser: Browser, url: string, options: OpenOptions, atScale: boolean): Promise<MapRun> {
+  return inFreshPage(browser, url, options, async ({ page, cdp }) => {
     const pins = await pinsDrawn(page, 0, PINS_QUIET_MS);
     const run: MapRun = { drawn: Math.max(pins, await basemapDrawn(page)) };
     if (!atScale) return run;
@@ -65,9 +59,7 @@ async function mapRun(
     await page.click(ZOOM_IN);
     run.zoomStep = await sincePressTo(page, await pinsDrawn(page, before, PINS_QUIET_MS));
     return run;
-  } finally {
-    await close();
-  }
+  });
 }
 
 export async function run(): Promise<void> {

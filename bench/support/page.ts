@@ -188,6 +188,21 @@ export async function openFresh(
   }
 }
 
+/** Opens `url` as `openFresh` does, runs `work` on the page and closes its context, whatever happens. */
+export async function inFreshPage<T>(
+  browser: Browser,
+  url: string,
+  options: OpenOptions,
+  work: (opened: OpenedPage) => Promise<T>,
+): Promise<T> {
+  const opened = await openFresh(browser, url, options);
+  try {
+    return await work(opened);
+  } finally {
+    await opened.close();
+  }
+}
+
 /** Starts timing `name`: the time at which `expression` first holds in the page. */
 export function watch(page: Page, name: string, expression: string): Promise<void> {
   return page.evaluate(([wanted, test]) => window.__bench.watch(wanted, test), [name, expression] as const);

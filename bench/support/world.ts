@@ -26,6 +26,9 @@ const TIP_PLACES: Record<TipCount, string> = {
   1000: 'Jay Fai',
 };
 
+/** Tips of each place that are listed first, the most saved. */
+const POPULAR_TIPS = 20;
+
 export const NOTIFICATIONS = 100;
 export const CONTACTS = 5000;
 /** Half on the wishlist, half among the favourites. */
@@ -89,19 +92,25 @@ function addMember(repo: Repo, name: string, fbId: string, phone: string, now: n
   }).id;
 }
 
+/**
+ * Every place's tips start alike (the same random sequence), and its most
+ * saved ones, listed first, are the same few in each, so the places differ
+ * in the number of their tips alone.
+ */
 function seedTips(repo: Repo, memberIds: Map<string, number>, now: number): Record<TipCount, string> {
-  const random = randomSource(7);
   const authors = [...memberIds.values()];
   const maya = memberIds.get('maya')!;
   const placeIds = {} as Record<TipCount, string>;
   for (const count of TIP_COUNTS) {
+    const random = randomSource(7);
     const place = storeBundledPlace(repo, TIP_PLACES[count]);
     placeIds[count] = poiNamed(TIP_PLACES[count]).placeId;
     for (let n = 0; n < count; n++) {
       const createdAt = Math.round(now - random() * 3 * 365 * DAY);
       const tipId = repo.tips.add(place.id, authors[n % authors.length], tipText(n, random), createdAt);
-      // A few popular tips, most saved by nobody or one or two members.
-      const saves = random() < 0.1 ? authors.length : Math.floor(random() * 3);
+      // The popular tips are saved by every member (the demo member among them for a few), the
+      // others by nobody or one or two members.
+      const saves = n < POPULAR_TIPS ? authors.length : Math.floor(random() * 3);
       for (const saver of authors.slice(0, saves)) {
         if (saver !== maya || n % 4 === 0) repo.tips.save(saver, tipId, createdAt + DAY);
       }
