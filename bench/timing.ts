@@ -66,20 +66,18 @@ export async function compareAsync(
 
 /**
  * Runs each case once a round, the cases taking turns as in `compare`;
- * returns what each case gave in the counted rounds. A case is told whether
- * its round counts (a warm-up run may leave out what it would not report).
+ * returns what each case gave in the counted rounds.
  */
 export async function takeTurns<T>(
-  cases: Record<string, (counted: boolean) => Promise<T>>,
+  cases: Record<string, () => Promise<T>>,
   rounds: Rounds,
 ): Promise<Record<string, T[]>> {
   const names = Object.keys(cases);
   const results: Record<string, T[]> = Object.fromEntries(names.map((name) => [name, []]));
   for (let round = 0; round < rounds.warmUp + rounds.counted; round++) {
     for (const name of turnOrder(names, round)) {
-      const counted = round >= rounds.warmUp;
-      const result = await cases[name](counted);
-      if (counted) results[name].push(result);
+      const result = await cases[name]();
+      if (round >= rounds.warmUp) results[name].push(result);
     }
   }
   return results;

@@ -22,7 +22,7 @@
  * The places differ in their number of tips alone: their most saved tips,
  * listed first, are the same. Every load is a fresh browser context, CPU
  * slowed 4 times, 390 x 844; the six cases (app and plain list at each size)
- * take turns; a warm-up round times the first cards only.
+ * take turns.
  *
  *   npm run bench -- tipList
  */
@@ -51,7 +51,8 @@ import { TIP_COUNTS, type TipCount } from './support/world';
 import type { TipRow } from './plainLists/rowTypes';
 import { median, takeTurns } from './timing';
 
-const ROUNDS = { warmUp: 1, counted: 5 };
+// No warm-up round: each load is a fresh context anyway, and a round takes most of a minute.
+const ROUNDS = { warmUp: 0, counted: 5 };
 const SCROLL = { frames: 30, step: 40 };
 const SLOW_FRAME_MS = 50;
 const LARGEST: TipCount = 1000;
@@ -175,10 +176,7 @@ async function switchToLatest(page: Page): Promise<number> {
   return sincePress(page, 'switched');
 }
 
-/** The interactions are timed at the largest size only, and not in a warm-up round. */
-const timesInteractions = (count: TipCount, counted: boolean) => count === LARGEST && counted;
-
-function appRun(browser: Browser, url: string, env: BenchEnvironment, count: TipCount, counted: boolean) {
+function appRun(browser: Browser, url: string, env: BenchEnvironment, count: TipCount) {
   return inFreshPage(browser, url, { savedLogin: env.logins.demo }, async ({ page }): Promise<Run> => {
     // The summary has loaded the place's tips, saved tips and friends' tips (the last of them).
     await replied(page, '/api/users/friends/tips');
@@ -186,7 +184,7 @@ function appRun(browser: Browser, url: string, env: BenchEnvironment, count: Tip
     await watch(page, 'firstCard', shown(testIdStart('tip-card-')));
     await page.click(testId('poi-summary-open-details'));
     const run: Run = { firstCard: await sincePress(page, 'firstCard') };
-    if (!timesInteractions(count, counted)) return run;
+    if (count !== LARGEST) return run;
     await quiet(page);
     Object.assign(run, await saveTip(page));
     await quiet(page);
@@ -197,14 +195,14 @@ function appRun(browser: Browser, url: string, env: BenchEnvironment, count: Tip
   });
 }
 
-function plainRun(browser: Browser, url: string, count: TipCount, counted: boolean) {
+function plainRun(browser: Browser, url: string, count: TipCount) {
   return inFreshPage(browser, url, {}, async ({ page }): Promise<Run> => {
     await page.waitForSelector(testId('open-list'));
     await quiet(page);
     await watch(page, 'firstCard', shown(testIdStart('plain-tip-')));
     await page.click(testId('open-list'));
     const run: Run = { firstCard: await sincePress(page, 'firstCard') };
-    if (!timesInteractions(count, counted)) return run;
+    if (count !== LARGEST) return run;
     await quiet(page);
     run.frames = await scrollFrames(page, testIdStart('plain-tip-'), SCROLL.frames, SCROLL.step);
     return run;
@@ -218,14 +216,13 @@ export async function run(): Promise<void> {
   const browser = await env.browser();
   mkdirSync(path.join(plain.dir, 'bench-data'), { recursive: true });
 
-  const cases: Record<string, (counted: boolean) => Promise<Run>> = {};
+  const cases: Record<string, () => Promise<Run>> = {};
   for (const count of TIP_COUNTS) {
     const placeId = env.world.tipPlaces[count];
     const data = `bench-data/tips-${count}.json`;
     writeFileSync(path.join(plain.dir, data), JSON.stringify(await tipRows(env, placeId)));
-    cases[`app${count}`] = (counted) => appRun(browser, `${app.url}poi/${placeId}`, env, count, counted);
-    cases[`plain${count}`] = (counted) =>
-      plainRun(browser, `${plain.url}?list=tips&data=/${data}`, count, counted);
+    cases[`app${count}`] = () => appRun(browser, `${app.url}poi/${placeId}`, env, count);
+    cases[`plain${count}`] = () => plainRun(browser, `${plain.url}?list=tips&data=/${data}`, count);
   }
   const runs = await takeTurns(cases, ROUNDS);
   const medianOf = (name: string, figure: 'firstCard' | 'saveFromReply' | 'saveFromTap' | 'tabSwitch') =>
