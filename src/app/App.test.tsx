@@ -1,13 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { createFakePush } from '@test/fakePush';
+import { devLog } from '@/platform/devLog';
 import { memoryStorage } from '@test/storage';
+import { flushAuthStore } from '@/store/auth/authActions';
 import { createAppStore } from '@/store/store';
 import { App } from './App';
 import { navigateTo, navigationRef, resetToSignup } from '@/navigation/navigationRef';
 
+/** The route whose screen throws when it is drawn, if any. */
+let mockFailingRoute: string | undefined;
+
 // Start-up and navigation are tested over stand-in screens that show their route's name; each screen has tests of its own.
 jest.mock('./navigation/screens', () => {
+  const { createElement } = jest.requireActual('react');
   const { routeStandInScreen } = jest.requireActual('@test/routeStandInScreen');
   const headers: Record<string, 'app' | 'back' | 'none'> = {
     notifications: 'app',
@@ -16,9 +23,17 @@ jest.mock('./navigation/screens', () => {
     profileHome: 'back',
   };
   return {
-    screenFor: (name: string) => routeStandInScreen(headers[name] ?? 'none'),
-    // The real signed-in navigator, loaded at once instead of with the real screens.
-    SignedInNavigator: jest.requireActual('./navigation/signedInNavigator').SignedInNavigator,
+    screenFor: (name: string) => {
+      const StandIn = routeStandInScreen(headers[name] ?? 'none');
+      return function Screen() {
+        if (mockFailingRoute === name) throw new TypeError(`Cannot read properties of undefined (${name})`);
+        return createElement(StandIn);
+      };
+    },
+    // The real signed-in navigator, built over these stand-ins when it is first drawn.
+    SignedInNavigator: function SignedInNavigator() {
+      return createElement(jest.requireActual('./navigation/signedInNavigator').SignedInNavigator);
+    },
   };
 });
 
@@ -41,7 +56,10 @@ function startApp(push = createFakePush()) {
   return { store, push };
 }
 
-beforeEach(() => memoryStorage().clear());
+beforeEach(() => {
+  memoryStorage().clear();
+  mockFailingRoute = undefined;
+});
 
 describe('start-up', () => {
   it('on a first start makes the channel, asks for permission, stores the device token and shows login', async () => {
@@ -118,6 +136,57 @@ describe('start-up', () => {
   });
 });
 
+describe('push notifications', () => {
+  // A place is opened unless Google says it is gone; nothing answers here.
+  let net: FakeFetch;
+  beforeEach(() => {
+    net = installFakeFetch();
+  });
+  afterEach(() => net.restore());
+
+  const placeTap = { messageId: 'tap-1', data: { type: 'FAVORITE', place: 'ChIJplace1', creator: '7' } };
+
+  function saveLogin() {
+    memoryStorage().set('token', 'access-1');
+    memoryStorage().set('user', JSON.stringify(savedUser));
+  }
+
+  it('a tap that started the app opens its place once the saved login is back', async () => {
+    saveLogin();
+    const { push } = startApp(createFakePush({ initial: placeTap }));
+    expect(await screen.findByTestId('screen-poiSummary')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ placeId: 'ChIJplace1' });
+    // Back leads to the tabs the restored login opened on.
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    expect(push.getInitialNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap while the app runs opens the notifications tab for a connection request', async () => {
+    saveLogin();
+    const { push } = startApp();
+    await screen.findByTestId('screen-travelMapHome');
+    act(() => push.open({ messageId: 'tap-2', data: { type: 'REQUEST', place: '', creator: '7' } }));
+    expect(await screen.findByTestId('screen-notifications')).toBeTruthy();
+  });
+
+  it('a tap with nobody signed in leaves the app on its sign-in', async () => {
+    const { push } = startApp(createFakePush({ initial: placeTap }));
+    await screen.findByTestId('screen-login');
+    act(() => push.open({ ...placeTap, messageId: 'tap-3' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('login');
+    expect(push.offerSystemNotifications).not.toHaveBeenCalled();
+  });
+
+  it('offers notifications outside the app once a member is signed in', async () => {
+    saveLogin();
+    const { push } = startApp();
+    await screen.findByTestId('screen-travelMapHome');
+    expect(push.offerSystemNotifications).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('navigation', () => {
   async function startSignedIn() {
     memoryStorage().set('token', 'access-1');
@@ -181,5 +250,63 @@ describe('navigation', () => {
     await screen.findByTestId('screen-travelMapHome');
     const signedIn = navigationRef.getRootState()?.routes[0]?.state;
     expect(signedIn?.routes.map((route) => route.name)).toEqual(['appRoot']);
+  });
+});
+
+describe('a screen that fails', () => {
+  // React reports every error a boundary catches on the console.
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(devLog).mockClear();
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it('shows a plain page instead of a blank app, logs the error, and leads a member back to the travel map', async () => {
+    memoryStorage().set('token', 'access-1');
+    memoryStorage().set('user', JSON.stringify(savedUser));
+    startApp();
+    await screen.findByTestId('screen-travelMapHome');
+    mockFailingRoute = 'friendTravelMap';
+    act(() => navigateTo('friendTravelMap', { userId: 2, userIcon: '', username: 'Sofia Rossi' }));
+
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('screen-travelMapHome')).toBeNull();
+    expect(devLog).toHaveBeenCalledWith(
+      'A screen failed: TypeError: Cannot read properties of undefined (friendTravelMap)',
+    );
+    expect(JSON.stringify(jest.mocked(devLog).mock.calls)).not.toMatch(/access-1|fb-token/);
+
+    mockFailingRoute = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the travel map' }));
+    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(navigationRef.canGoBack()).toBe(false);
+    // The navigation works as before.
+    act(() => navigateTo('searchResults'));
+    expect(await screen.findByTestId('screen-searchResults')).toBeTruthy();
+  });
+
+  it.each([
+    ['before anyone has signed in', false],
+    ['after signing out, on the signed-in side', true],
+  ])('leads back to the invite-code sign-in %s', async (_, startSignedIn) => {
+    if (startSignedIn) {
+      memoryStorage().set('token', 'access-1');
+      memoryStorage().set('user', JSON.stringify(savedUser));
+    }
+    const { store } = startApp();
+    if (startSignedIn) {
+      await screen.findByTestId('screen-travelMapHome');
+      act(() => void store.dispatch(flushAuthStore()));
+      act(() => resetToSignup());
+    }
+    await screen.findByTestId(startSignedIn ? 'screen-signup' : 'screen-login');
+    mockFailingRoute = 'completeRegistration';
+    act(() => navigateTo('completeRegistration'));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to sign in' }));
+    expect(await screen.findByTestId('screen-login')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('login');
   });
 });

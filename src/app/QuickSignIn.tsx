@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginForm } from '@/screens/onboarding/LoginForm';
 import { noteLoginHandOver, type LoginPress } from '@/screens/onboarding/loginHandOver';
 import { APP_FONTS } from '@/theme/fonts';
-import { pageTitle } from './navigation/pageTitles';
+import { SIGN_IN_ROUTE } from '@/navigation/signInRoute';
+import { titleText } from './navigation/titleText';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { WebColumn } from './WebColumn';
 
@@ -23,7 +24,7 @@ export interface QuickSignInProps {
 export function QuickSignIn({ onPress }: QuickSignInProps) {
   useFonts(APP_FONTS);
   useEffect(() => {
-    document.title = pageTitle({ name: 'login' });
+    document.title = titleText(SIGN_IN_ROUTE.title);
   }, []);
 
   const press = (pressed: LoginPress) => {

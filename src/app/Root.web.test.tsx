@@ -17,9 +17,14 @@ function TheApp() {
   return <Text testID="the-app">the app</Text>;
 }
 
+const FRAME_MS = 16;
+
 /** Lets the browser paint a frame, and what waited for it run. */
 async function paintAFrame() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {
+    jest.advanceTimersByTime(FRAME_MS);
+    jest.runOnlyPendingTimers();
+  });
 }
 
 beforeEach(() => {
@@ -33,6 +38,11 @@ afterEach(() => {
 });
 
 describe('the browser’s start', () => {
+  // The frames and the timers move only when a test says so. Back to real
+  // ones before the testing library's own clean-up, which waits on a timer.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each(['/', '/login'])(
     'at %s with no saved login draws the sign-in at once, and asks for the app after that frame',
     async (path) => {

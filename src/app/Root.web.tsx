@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { SIGN_IN_ROUTE } from '@/navigation/signInRoute';
 import { loadApp } from './appChunk';
 import { QuickSignIn } from './QuickSignIn';
 import { noSavedLoginNow } from './savedLoginNow';
@@ -14,7 +15,7 @@ import { noSavedLoginNow } from './savedLoginNow';
  */
 
 /** The addresses the signed-out app opens on its invite-code sign-in. */
-const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', '/login']);
+const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', `/${SIGN_IN_ROUTE.path}`]);
 
 function opensOnQuickSignIn(): boolean {
   return SIGN_IN_PATHS.has(window.location.pathname) && noSavedLoginNow();

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { ROUTE_PATHS, type AppRouteName, type AppRouteParams, type RootParamList } from './routes';
+import { routeChain, type AppRouteName, type AppRouteParams, type RootParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -33,7 +33,7 @@ type ParamsArg<R extends AppRouteName> = undefined extends AppRouteParams[R]
  */
 export function navigateTo<R extends AppRouteName>(name: R, ...[params]: ParamsArg<R>): void {
   if (!navigationRef.isReady()) return;
-  const path = ROUTE_PATHS[name];
+  const path = routeChain(name);
   const branch = path[0] as keyof RootParamList;
   const nested = nestedParams(path, params);
   const root = navigationRef.getRootState();

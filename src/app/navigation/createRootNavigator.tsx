@@ -1,27 +1,17 @@
-import { createStackNavigator } from './createStackNavigator';
-import type { RootParamList, SignedOutParamList } from '@/navigation/routes';
-import { screenFor, SignedInNavigator } from './screens';
+import type { ComponentType } from 'react';
 
-// Every screen draws its own header.
-const NO_HEADER = { headerShown: false } as const;
+import { ROOT, routesIn, type RootParamList } from '@/navigation/routes';
+import { createStackNavigator } from './createStackNavigator';
+import { navigatorFor, stackNavigator } from './navigatorFor';
+import { SignedInNavigator } from './screens';
 
 const Root = createStackNavigator<RootParamList>();
-const SignedOut = createStackNavigator<SignedOutParamList>();
 
-function MainNavigator() {
-  return (
-    <SignedOut.Navigator screenOptions={NO_HEADER} initialRouteName="login">
-      <SignedOut.Screen name="login" component={screenFor('login')} />
-      <SignedOut.Screen name="facebookLogin" component={screenFor('facebookLogin')} />
-      <SignedOut.Screen name="completeRegistration" component={screenFor('completeRegistration')} />
-      <SignedOut.Screen name="requestForInvitation" component={screenFor('requestForInvitation')} />
-      <SignedOut.Screen name="inviteCodeSent" component={screenFor('inviteCodeSent')} />
-      <SignedOut.Screen name="verifyPhoneNumber" component={screenFor('verifyPhoneNumber')} />
-      <SignedOut.Screen name="enterOtp" component={screenFor('enterOtp')} />
-      <SignedOut.Screen name="allowAccessToContacts" component={screenFor('allowAccessToContacts')} />
-    </SignedOut.Navigator>
-  );
-}
+/** The two branches: the signed-in one comes with the later screens, the signed-out one holds stacks only. */
+const BRANCHES: { readonly [B in keyof RootParamList]: ComponentType } = {
+  signedIn: SignedInNavigator,
+  signedOut: navigatorFor('signedOut', { stack: stackNavigator }),
+};
 
 /**
  * The root switch: exactly one branch at a time, the signed-in one first when
@@ -36,8 +26,9 @@ export function createRootNavigator(signedIn = false) {
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
       >
-        <Root.Screen name="signedIn" component={SignedInNavigator} />
-        <Root.Screen name="signedOut" component={MainNavigator} />
+        {routesIn(ROOT).map((name) => (
+          <Root.Screen key={name} name={name} component={BRANCHES[name]} />
+        ))}
       </Root.Navigator>
     );
   }

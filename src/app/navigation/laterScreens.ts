@@ -1,38 +1,69 @@
+import type { ComponentType } from 'react';
+
+import { AboutUsScreen } from '@/screens/profile/AboutUsScreen';
+import { AddTravelTipScreen } from '@/screens/place/AddTravelTipScreen';
+import { AllowAccessToContactsScreen } from '@/screens/onboarding/AllowAccessToContactsScreen';
+import { CirclesScreen } from '@/screens/friends/CirclesScreen';
+import { CompleteRegistrationScreen } from '@/screens/onboarding/CompleteRegistrationScreen';
+import { ConnectWithFriendsScreen } from '@/screens/friends/ConnectWithFriendsScreen';
+import { EnterOtpScreen } from '@/screens/onboarding/EnterOtpScreen';
+import { FacebookLoginScreen } from '@/screens/onboarding/FacebookLoginScreen';
+import { FriendTravelMapScreen } from '@/screens/maps/FriendTravelMapScreen';
+import { InviteCodeSentScreen } from '@/screens/onboarding/InviteCodeSentScreen';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { PlaceSummaryScreen } from '@/screens/maps/PlaceSummaryScreen';
+import { PoiDetailsScreen } from '@/screens/place/PoiDetailsScreen';
+import { PoiSummaryScreen } from '@/screens/place/PoiSummaryScreen';
+import { PrivacyPolicyScreen } from '@/screens/profile/PrivacyPolicyScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { RequestForInvitationScreen } from '@/screens/onboarding/RequestForInvitationScreen';
+import { SearchResultsScreen } from '@/screens/maps/SearchResultsScreen';
+import { TalkToUsScreen } from '@/screens/profile/TalkToUsScreen';
+import { TravelMapHomeScreen } from '@/screens/maps/TravelMapHomeScreen';
+import { VerifyPhoneNumberScreen } from '@/screens/onboarding/VerifyPhoneNumberScreen';
+import type { LaterScreenRoute } from './screens';
+
 /*
  * Everything after the browser's first screen, gathered in one module so that
  * it loads as one chunk, once that screen is up: the app itself (store,
  * navigation), every screen but the invite-code sign-in, the signed-in
  * branch's navigator, and the browser's in-app dialogs (alert, Facebook's
- * login, share). One chunk, not several: the bundler moves whatever two lazy
- * chunks share (the list components, the bottom tabs' animations) into the
- * start-up JavaScript.
+ * login, share, the push banner). One chunk, not several: the bundler moves
+ * whatever two lazy chunks share (the list components, the bottom tabs'
+ * animations) into the start-up JavaScript.
  */
 export { AlertHost } from '@/components/AlertHost';
 export { FacebookChooserHost } from '@/components/FacebookChooserHost';
+export { PushBannerHost } from '@/components/PushBannerHost';
 export { ShareDialogHost } from '@/components/ShareDialogHost';
 export { SignedInNavigator } from './signedInNavigator';
-// signed out
-export { AllowAccessToContactsScreen } from '@/screens/onboarding/AllowAccessToContactsScreen';
-export { CompleteRegistrationScreen } from '@/screens/onboarding/CompleteRegistrationScreen';
-export { EnterOtpScreen } from '@/screens/onboarding/EnterOtpScreen';
-export { FacebookLoginScreen } from '@/screens/onboarding/FacebookLoginScreen';
-export { InviteCodeSentScreen } from '@/screens/onboarding/InviteCodeSentScreen';
-export { RequestForInvitationScreen } from '@/screens/onboarding/RequestForInvitationScreen';
-export { VerifyPhoneNumberScreen } from '@/screens/onboarding/VerifyPhoneNumberScreen';
-// signed in
-export { AddTravelTipScreen } from '@/screens/place/AddTravelTipScreen';
-export { PoiDetailsScreen } from '@/screens/place/PoiDetailsScreen';
-export { PoiSummaryScreen } from '@/screens/place/PoiSummaryScreen';
-export { CirclesScreen } from '@/screens/friends/CirclesScreen';
-export { ConnectWithFriendsScreen } from '@/screens/friends/ConnectWithFriendsScreen';
-export { FriendTravelMapScreen } from '@/screens/maps/FriendTravelMapScreen';
-export { PlaceSummaryScreen } from '@/screens/maps/PlaceSummaryScreen';
-export { SearchResultsScreen } from '@/screens/maps/SearchResultsScreen';
-export { TravelMapHomeScreen } from '@/screens/maps/TravelMapHomeScreen';
-export { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
-export { AboutUsScreen } from '@/screens/profile/AboutUsScreen';
-export { PrivacyPolicyScreen } from '@/screens/profile/PrivacyPolicyScreen';
-export { ProfileScreen } from '@/screens/profile/ProfileScreen';
-export { TalkToUsScreen } from '@/screens/profile/TalkToUsScreen';
 // the app itself, which takes over from the browser's first sign-in (see app/Root.web.tsx)
 export { App } from '@/app/App';
+
+/** The screen each route of the route table draws (the sign-in's is in screens.tsx). */
+export const LATER_SCREENS: { readonly [R in LaterScreenRoute]: ComponentType } = {
+  // signed in: the tabs
+  notifications: NotificationsScreen,
+  travelMapHome: TravelMapHomeScreen,
+  circlesHome: CirclesScreen,
+  // signed in: above the tabs
+  friendTravelMap: FriendTravelMapScreen,
+  connectWithFriends: ConnectWithFriendsScreen,
+  searchResults: SearchResultsScreen,
+  addTravelTip: AddTravelTipScreen,
+  poiSummary: PoiSummaryScreen,
+  placeSummary: PlaceSummaryScreen,
+  poiDetails: PoiDetailsScreen,
+  profileHome: ProfileScreen,
+  talkToUs: TalkToUsScreen,
+  aboutUs: AboutUsScreen,
+  privacyPolicy: PrivacyPolicyScreen,
+  // signed out
+  facebookLogin: FacebookLoginScreen,
+  completeRegistration: CompleteRegistrationScreen,
+  requestForInvitation: RequestForInvitationScreen,
+  inviteCodeSent: InviteCodeSentScreen,
+  verifyPhoneNumber: VerifyPhoneNumberScreen,
+  enterOtp: EnterOtpScreen,
+  allowAccessToContacts: AllowAccessToContactsScreen,
+};

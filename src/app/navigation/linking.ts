@@ -5,78 +5,49 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { AppRouteName, RootParamList } from '@/navigation/routes';
+import {
+  ROOT,
+  isNavigator,
+  ROUTE_ROWS,
+  routesIn,
+  rowOf,
+  type NavigatorRouteName,
+  type RootParamList,
+} from '@/navigation/routes';
 
 type Branch = keyof RootParamList;
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
 type NavState = Parameters<typeof defaultPathFromState>[0];
 
-/** The address of every screen of the web build. */
-export const LINKING_CONFIG: Config = {
-  screens: {
-    signedOut: {
-      screens: {
-        login: 'login',
-        facebookLogin: 'facebook-login',
-        completeRegistration: 'complete-registration',
-        requestForInvitation: 'request-invitation',
-        inviteCodeSent: 'invite-sent',
-        verifyPhoneNumber: 'verify-phone-number',
-        enterOtp: 'enter-code',
-        allowAccessToContacts: 'allow-contacts',
-      },
-    },
-    signedIn: {
-      screens: {
-        appRoot: {
-          screens: {
-            notifications: 'notifications',
-            travelMaps: { screens: { travelMapHome: 'travel-maps' } },
-            circles: { screens: { circlesHome: 'circles' } },
-          },
-        },
-        friendTravelMap: {
-          path: 'friends/:userId',
-          parse: { userId: Number },
-        },
-        connectWithFriends: 'connect-with-friends',
-        searchResults: 'search',
-        addTravelTip: 'add-tip',
-        poiSummary: 'poi/:placeId',
-        placeSummary: 'place/:placeId',
-        poiDetails: 'poi-details',
-        profile: {
-          path: 'profile',
-          screens: {
-            profileHome: '',
-            talkToUs: 'talk-to-us',
-            aboutUs: 'about-us',
-            privacyPolicy: 'privacy-policy',
-          },
-        },
-        signup: 'signup',
-      },
-    },
-  },
-};
+type ScreensConfig = Record<string, string | { path?: string; parse?: object; screens?: ScreensConfig }>;
 
-/**
- * Screens whose parameters never go into the address: the Facebook token of
- * the sign-up journey is a secret, and an e-mail address has no place in the
- * browser's history. A reload of one of them starts the journey again.
- */
-const PRIVATE_PARAMS: ReadonlySet<string> = new Set<AppRouteName>([
-  'inviteCodeSent',
-  'verifyPhoneNumber',
-  'enterOtp',
-  'allowAccessToContacts',
-]);
+/** The addresses of a navigator's routes, from the route table. */
+function screensIn(parent: typeof ROOT | NavigatorRouteName): ScreensConfig {
+  const screens: ScreensConfig = {};
+  for (const name of routesIn(parent)) {
+    const row = ROUTE_ROWS[name];
+    if (isNavigator(name)) {
+      screens[name] = { ...(row.path === undefined ? {} : { path: row.path }), screens: screensIn(name) };
+    } else {
+      screens[name] = row.parse ? { path: row.path, parse: row.parse } : row.path!;
+    }
+  }
+  return screens;
+}
+
+/** The address of every screen of the web build. */
+export const LINKING_CONFIG: Config = { screens: screensIn(ROOT) as Config['screens'] };
+
+/** A parsed address parameter that names nothing: not a number, say. */
+function unusable(value: unknown): boolean {
+  return value === undefined || (typeof value === 'number' && !Number.isFinite(value));
+}
 
 /** The address of a navigation state, without the parameters that must not be shown. */
 export function pathFromState(state: NavState, options?: Config): string {
   const path = defaultPathFromState(state, options);
   const focused = findFocusedRoute(state);
-  return focused && PRIVATE_PARAMS.has(focused.name) ? path.split('?')[0]! : path;
+  return focused && rowOf(focused.name)?.privateParams ? path.split('?')[0]! : path;
 }
 
 /**
@@ -88,11 +59,10 @@ export function stateFromPath(path: string, branch: Branch, options?: Config) {
   const state = defaultStateFromPath(path, options);
   if (!state || state.routes[0]?.name !== branch) return undefined;
   const focused = findFocusedRoute(state);
-  if (focused && PRIVATE_PARAMS.has(focused.name)) return undefined;
-  if (focused?.name === 'friendTravelMap') {
-    const params = (focused.params ?? {}) as { userId?: unknown };
-    if (typeof params.userId !== 'number' || !Number.isFinite(params.userId)) return undefined;
-  }
+  const row = focused && rowOf(focused.name);
+  if (!row || row.privateParams) return undefined;
+  const params = (focused.params ?? {}) as Record<string, unknown>;
+  if (Object.keys(row.parse ?? {}).some((key) => unusable(params[key]))) return undefined;
   return state;
 }
 

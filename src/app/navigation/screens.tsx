@@ -1,57 +1,41 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
-import type * as Later from './laterScreens';
+import type { ScreenRouteName } from '@/navigation/routes';
 import { lazyScreen } from './lazyScreen';
-import type { AppRouteName } from '@/navigation/routes';
 
 /*
- * Only the first screen, the invite-code sign-in, is in the start-up
- * JavaScript. Every other screen, the signed-in branch's navigator with them,
- * comes in one chunk (see laterScreens.ts), asked for once the first screen is
- * up (see App.tsx) or when one of them is first shown.
+ * The screen each route draws. Only the invite-code sign-in is drawn at once:
+ * in the browser it takes over from the first screen (see app/Root.web.tsx)
+ * with no blank frame between. Every other screen, and the signed-in
+ * branch's navigator with them, comes in one chunk (see laterScreens.ts),
+ * asked for once the first screen is up or when one of them is first shown.
  */
+const FIRST_SCREENS = { login: LoginScreen, signup: LoginScreen } as const;
+
+/** The routes whose screens come in the later chunk. */
+export type LaterScreenRoute = Exclude<ScreenRouteName, keyof typeof FIRST_SCREENS>;
+
 export const loadLaterScreens = () => import('./laterScreens');
 
-const later = (name: keyof typeof Later) =>
-  lazyScreen(() => loadLaterScreens().then((screens) => screens[name] as ComponentType));
-
 /** The signed-in branch's navigator (tabs and stacks), in the same chunk as its screens. */
-export const SignedInNavigator = later('SignedInNavigator');
+export const SignedInNavigator = lazyScreen(() =>
+  loadLaterScreens().then((later) => later.SignedInNavigator),
+);
 
-/** The component drawn for each leaf route of the tree. */
-export const SCREENS: Partial<Record<AppRouteName, ComponentType>> = {
-  // tabs
-  notifications: later('NotificationsScreen'),
-  travelMapHome: later('TravelMapHomeScreen'),
-  circlesHome: later('CirclesScreen'),
-  // signed-in stack
-  friendTravelMap: later('FriendTravelMapScreen'),
-  connectWithFriends: later('ConnectWithFriendsScreen'),
-  searchResults: later('SearchResultsScreen'),
-  addTravelTip: later('AddTravelTipScreen'),
-  poiSummary: later('PoiSummaryScreen'),
-  placeSummary: later('PlaceSummaryScreen'),
-  poiDetails: later('PoiDetailsScreen'),
-  signup: LoginScreen,
-  // profile stack
-  profileHome: later('ProfileScreen'),
-  talkToUs: later('TalkToUsScreen'),
-  aboutUs: later('AboutUsScreen'),
-  privacyPolicy: later('PrivacyPolicyScreen'),
-  // signed-out stack
-  login: LoginScreen,
-  facebookLogin: later('FacebookLoginScreen'),
-  completeRegistration: later('CompleteRegistrationScreen'),
-  requestForInvitation: later('RequestForInvitationScreen'),
-  inviteCodeSent: later('InviteCodeSentScreen'),
-  verifyPhoneNumber: later('VerifyPhoneNumberScreen'),
-  enterOtp: later('EnterOtpScreen'),
-  allowAccessToContacts: later('AllowAccessToContactsScreen'),
-};
+const laterScreens = new Map<LaterScreenRoute, ComponentType>();
 
-export function screenFor(name: AppRouteName): ComponentType {
-  const screen = SCREENS[name];
-  if (!screen) throw new Error(`No screen is registered for the route "${name}"`);
+function isFirstScreen(name: ScreenRouteName): name is keyof typeof FIRST_SCREENS {
+  return Object.prototype.hasOwnProperty.call(FIRST_SCREENS, name);
+}
+
+/** The component drawn for a route; one and the same each time it is asked for. */
+export function screenFor(name: ScreenRouteName): ComponentType {
+  if (isFirstScreen(name)) return FIRST_SCREENS[name];
+  let screen = laterScreens.get(name);
+  if (!screen) {
+    screen = lazyScreen(() => loadLaterScreens().then((later) => later.LATER_SCREENS[name]));
+    laterScreens.set(name, screen);
+  }
   return screen;
 }

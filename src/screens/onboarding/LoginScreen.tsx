@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { AppDispatch } from '@/store/storeTypes';
 import { LoginForm } from './LoginForm';
 import { peekLoginHandOver, takeLoginHandOver, type LoginPress } from './loginHandOver';
-import { inviteReplyOutcome } from './onboardingRules';
+import { inviteReplyOutcome } from './inviteReply';
 
 export { LABELS } from './LoginForm';
 

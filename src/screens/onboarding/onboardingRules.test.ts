@@ -1,11 +1,6 @@
 import { countryCodes, DEFAULT_COUNTRY, digitsOf } from './countryCodes';
-import {
-  composePhoneNumber,
-  inviteCodeToSend,
-  inviteReplyOutcome,
-  isCompleteOtp,
-  otpCheckAccepted,
-} from './onboardingRules';
+import { inviteReplyOutcome } from './inviteReply';
+import { composePhoneNumber, inviteCodeToSend, isCompleteOtp, otpCheckAccepted } from './onboardingRules';
 import { selectedRowIndex } from './VerifyPhoneNumberScreen';
 
 describe('invite reply outcome', () => {
