@@ -11,30 +11,33 @@ import { Avatar } from '../../src/components/Avatar';
 import { QuotesIcon } from '../../src/components/icons/QuotesIcon';
 import { SavedIcon, SaveIcon } from '../../src/components/icons/SaveIcon';
 import { PillButton } from '../../src/components/PillButton';
+import { MIN_TOUCH_SIZE, verticalTouchArea } from '../../src/components/touchTarget';
 import { calculateTimeSince } from '../../src/screens/place/calculateTimeSince';
+import { accessibleColors } from '../../src/theme/accessibleColors';
 import type { ContactRow, NotificationRow, TipRow } from './rowTypes';
 
 const nothing = () => undefined;
+const SAVE_ICON_SIZE = 22;
 
 export function TipCard({ tip }: { tip: TipRow }) {
   return (
     <View style={styles.card} testID={`plain-tip-${tip.id}`}>
       {tip.isGoogleReview ? null : (
         <View style={styles.saveRow}>
-          <AppText bold style={styles.saveLabel}>
-            {tip.saved ? 'SAVED' : 'SAVE TIP'}
-          </AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={tip.saved ? 'Unsave tip' : 'Save tip'}
-            hitSlop={10}
+            accessibilityLabel={tip.saved ? 'SAVED, unsave' : 'SAVE TIP'}
             onPress={nothing}
+            style={styles.saveButton}
           >
-            {tip.saved ? <SavedIcon size={22} /> : <SaveIcon size={22} />}
+            <AppText bold style={styles.saveLabel}>
+              {tip.saved ? 'SAVED' : 'SAVE TIP'}
+            </AppText>
+            {tip.saved ? <SavedIcon size={SAVE_ICON_SIZE} /> : <SaveIcon size={SAVE_ICON_SIZE} />}
           </Pressable>
         </View>
       )}
-      <View style={tip.isGoogleReview ? styles.quotesLow : null}>
+      <View style={tip.isGoogleReview ? styles.quotesLow : null} pointerEvents="none">
         <QuotesIcon size={22} />
       </View>
       <AppText style={styles.text}>{tip.text}</AppText>
@@ -63,19 +66,20 @@ export function NotificationCard({ row }: { row: NotificationRow }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={place ? `${place.name}: ${text}` : text}
-        style={styles.info}
+        style={[styles.info, styles.notificationInfo]}
         onPress={nothing}
       >
         <AppText bold style={styles.notificationName}>
           {(creator?.display_name ?? '').toUpperCase()}
           <AppText style={styles.notificationDot}>{'  \u2022  '}</AppText>
           <AppText style={styles.age}>{row.notification.created_time}</AppText>
-        </AppText>
-        <AppText bold style={styles.description}>
-          {text}
+          {'\n'}
+          <AppText bold style={styles.description}>
+            {text}
+          </AppText>
         </AppText>
       </Pressable>
-      {type === 'REQUEST' ? <PillButton title="ACCEPT" onPress={nothing} style={styles.accept} /> : null}
+      {type === 'REQUEST' ? <PillButton title="ACCEPT" onPress={nothing} pillStyle={styles.accept} /> : null}
       {type === 'CONNECT' && text !== 'Connected now!' ? (
         <AppText style={styles.accepted}>Accepted</AppText>
       ) : null}
@@ -98,12 +102,12 @@ export function ContactCard({ row }: { row: ContactRow }) {
           {row.description}
         </AppText>
       </View>
-      <PillButton title={row.type} onPress={nothing} style={styles.rowButton} />
+      <PillButton title={row.type} onPress={nothing} pillStyle={styles.rowButton} />
     </View>
   );
 }
 
-const GREY = 'rgba(60, 80, 81, 0.6)';
+const GREY = accessibleColors.dimmedText;
 
 const styles = StyleSheet.create({
   card: {
@@ -116,13 +120,20 @@ const styles = StyleSheet.create({
     borderColor: '#E7E9EE',
   },
   saveRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', height: 22 },
-  saveLabel: { fontSize: 12, letterSpacing: 0.5, color: '#0AC8A2', marginRight: 8 },
+  saveButton: { flexDirection: 'row', alignItems: 'center', ...verticalTouchArea(SAVE_ICON_SIZE) },
+  saveLabel: { fontSize: 12, letterSpacing: 0.5, color: accessibleColors.greenText, marginRight: 8 },
   quotesLow: { marginTop: 20 },
   text: { marginTop: 8, fontSize: 15, lineHeight: 21 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9CDD3', marginTop: 12 },
   author: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   name: { flexShrink: 1, marginLeft: 10, fontSize: 12, letterSpacing: 0.5 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: GREY, marginHorizontal: 8 },
+  dot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(60, 80, 81, 0.6)',
+    marginHorizontal: 8,
+  },
   age: { fontSize: 12, color: GREY },
   row: {
     flexDirection: 'row',
@@ -134,9 +145,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF',
   },
   info: { flex: 1, marginHorizontal: 12 },
-  notificationName: { fontSize: 12, lineHeight: 17, letterSpacing: 0.3 },
+  notificationInfo: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  notificationName: { fontSize: 12, lineHeight: 19, letterSpacing: 0.3 },
   notificationDot: { fontSize: 12, color: '#9A9DA8' },
-  description: { fontSize: 14, marginTop: 3, lineHeight: 19 },
+  description: { fontSize: 14, letterSpacing: 0 },
   accept: { minHeight: 32, borderRadius: 16, paddingHorizontal: 14 },
   accepted: { fontSize: 13, fontStyle: 'italic', opacity: 0.5 },
   contactRow: { paddingVertical: 10 },
