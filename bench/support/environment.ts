@@ -123,17 +123,24 @@ export class BenchEnvironment {
 
   static async start(): Promise<BenchEnvironment> {
     const work = mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-'));
-    const dbPath = path.join(work, 'bench.sqlite');
-    const world = seedBenchWorld(dbPath);
-    const sitePorts = {} as Record<SiteName, number>;
-    for (const name of Object.keys(BUILDS) as SiteName[]) sitePorts[name] = await freePort();
-    const backend = await serveDatabase(dbPath, await freePort(), sitePorts);
-    const logins: MemberLogins = {
-      demo: await signIn(backend.origin, world.demoMember),
-      lists: await signIn(backend.origin, world.listsMember),
-      map: await signIn(backend.origin, world.mapMember),
-    };
-    return new BenchEnvironment(work, world, backend, sitePorts, logins);
+    let backend: StartedServer | undefined;
+    try {
+      const dbPath = path.join(work, 'bench.sqlite');
+      const world = seedBenchWorld(dbPath);
+      const sitePorts = {} as Record<SiteName, number>;
+      for (const name of Object.keys(BUILDS) as SiteName[]) sitePorts[name] = await freePort();
+      backend = await serveDatabase(dbPath, await freePort(), sitePorts);
+      const logins: MemberLogins = {
+        demo: await signIn(backend.origin, world.demoMember),
+        lists: await signIn(backend.origin, world.listsMember),
+        map: await signIn(backend.origin, world.mapMember),
+      };
+      return new BenchEnvironment(work, world, backend, sitePorts, logins);
+    } catch (error) {
+      await backend?.close();
+      rmSync(work, { recursive: true, force: true });
+      throw error;
+    }
   }
 
   get backendOrigin(): string {
