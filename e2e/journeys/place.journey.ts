@@ -25,10 +25,9 @@ function button(scope: Locator | Page, name: string): Locator {
   return scope.getByRole('button', { name, exact: true });
 }
 
-/** Ids of the tip cards listed under the tabs, in order. */
+/** Ids of the tip cards listed under the tabs, in order (the cards the list has drawn). */
 async function listedTips(details: Locator): Promise<number[]> {
   const ids = await details
-    .getByTestId('tip-list')
     .locator('[data-testid^="tip-card-"]')
     .evaluateAll((cards) =>
       cards.map((card) => Number(card.getAttribute('data-testid')!.slice('tip-card-'.length))),
@@ -150,7 +149,7 @@ export function placeJourneys(): void {
     await details.getByTestId(`tip-save-label-${sofia.id}`).getByText('SAVED').waitFor();
     assert.equal(await details.getByTestId(`tip-save--1`).count(), 0, 'a Google review has no save row');
     await checkScreen(page, 'place-details');
-    await details.getByTestId('tip-list').scrollIntoViewIfNeeded();
+    await details.locator('[data-testid^="tip-card-"]').first().scrollIntoViewIfNeeded();
     await checkScreen(page, 'place-details-tips');
 
     await details.getByRole('tab', { name: 'LATEST' }).click();
@@ -216,7 +215,7 @@ export function placeJourneys(): void {
     await details.waitFor();
     await details.getByText('5 TRAVEL TIPS', { exact: true }).waitFor();
     await details.getByRole('tab', { name: 'LATEST' }).click();
-    const first = details.getByTestId('tip-list').locator('[data-testid^="tip-card-"]').first();
+    const first = details.locator('[data-testid^="tip-card-"]').first();
     await first.getByText(text).waitFor();
     await first.getByText('MAYA FERNANDES', { exact: true }).waitFor();
     await first.getByText('few seconds ago', { exact: true }).waitFor();

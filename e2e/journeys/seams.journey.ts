@@ -179,7 +179,6 @@ export function seamsJourneys(): void {
     await page2.getByRole('tab', { name: 'FRIENDS' }).click();
     const listed = () =>
       page2
-        .getByTestId('tip-list')
         .locator('[data-testid^="tip-card-"]')
         .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-testid')!.slice(9))));
     await eventually(
@@ -269,7 +268,7 @@ export function seamsJourneys(): void {
     const after = page.getByTestId('screen-poiDetails').filter({ visible: true });
     await after.getByTestId('poi-details-name').getByText(favourite.name, { exact: true }).waitFor();
     await after.getByRole('tab', { name: 'LATEST' }).click();
-    await after.getByTestId('tip-list').getByText(text).waitFor();
+    await after.locator('[data-testid^="tip-card-"]').getByText(text).waitFor();
     await eventually(
       async () =>
         (

@@ -6,6 +6,7 @@ import { navigateTo } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import type { PoiDetails } from '@/types/place';
+import { calculateTimeSince } from './calculateTimeSince';
 import { PoiDetailsScreen } from './PoiDetailsScreen';
 import {
   PLACE_ID,
@@ -18,6 +19,11 @@ import {
 } from './placeTestKit';
 
 jest.mock('@/navigation/navigationRef', () => ({ goBackOr: jest.fn(), navigateTo: jest.fn() }));
+// Each drawing of a card asks for its tip's age once: the count of drawings.
+jest.mock('./calculateTimeSince', () => {
+  const actual = jest.requireActual('./calculateTimeSince');
+  return { ...actual, calculateTimeSince: jest.fn(actual.calculateTimeSince) };
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'poiDetails-1', name: 'poiDetails', params: { placeId: 'ChIJlouvre' } }),
@@ -40,11 +46,10 @@ function show(fixture: PlaceFixture = {}) {
 }
 
 const photos = (count: number) => Array.from({ length: count }, (_, i) => `https://photos.example/${i}.png`);
+// The cards under the tabs, in order; none when no list is shown (an empty list has its top edge).
 const listedIds = () =>
-  screen.queryByTestId('tip-list')
-    ? within(screen.getByTestId('tip-list'))
-        .queryAllByTestId(/^tip-card-/)
-        .map((card) => Number(card.props.testID.replace('tip-card-', '')))
+  screen.queryByTestId('tip-list-start')
+    ? screen.queryAllByTestId(/^tip-card-/).map((card) => Number(card.props.testID.replace('tip-card-', '')))
     : undefined;
 const tab = (caption: string) => fireEvent.press(screen.getByRole('tab', { name: caption }));
 
@@ -200,6 +205,20 @@ describe('the tip tabs', () => {
     save(1);
     expect(listedIds()).toEqual([2, 1]);
     expect(screen.getByTestId('tip-save-label-1')).toHaveTextContent('SAVED');
+  });
+
+  it('draws only the saved card again when a save reaches the store', () => {
+    const tips = [1, 2, 3, 4, 5].map((id) => tip(id, { numberOfSaves: 10 - id }));
+    const { store } = show({ details: poiDetails({ tips, googleReviews: [review(0)] }) });
+    expect(listedIds()).toEqual([1, 2, 3, 4, 5, -1]);
+    const drawings = jest.mocked(calculateTimeSince);
+    drawings.mockClear();
+    act(() => {
+      store.dispatch(createAction(ActionTypes.SAVE_TRAVEL_TIP, JSON.stringify({ tip: 4, place: {} })));
+    });
+    expect(screen.getByTestId('tip-save-label-4')).toHaveTextContent('SAVED');
+    expect(listedIds()).toEqual([1, 2, 3, 4, 5, -1]);
+    expect(drawings.mock.calls).toEqual([[tips[3].tipCreationDate]]);
   });
 
   it('lists the tips from the store when they arrive after the page opened (add-tip screen over it)', () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -8,15 +9,17 @@ import { QuotesIcon } from '@/components/icons/QuotesIcon';
 import { SavedIcon, SaveIcon } from '@/components/icons/SaveIcon';
 import type { SavedUser } from '@/store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { toggleTravelTipSaveState } from '@/store/place/placeActions';
+import { toggleOpenTipSaveState } from '@/store/place/placeActions';
+import { selectTipById } from '@/store/place/tipSelectors';
 import type { TipRecord } from '@/types/place';
 import { globalStyles } from '@/theme/globalStyles';
 import { calculateTimeSince } from './calculateTimeSince';
-import { isLoadedPoi } from './placeRules';
-import { findTip } from './tipLists';
 import { LABELS } from './travelTipCardLabels';
 
 const SAVE_ICON_SIZE = 22;
+
+/** The least height a card takes in its list: margins, padding, quotes, the rule and the author row. */
+export const TIP_CARD_MIN_HEIGHT = 150;
 
 export interface TravelTipCardProps {
   tipId: number;
@@ -35,19 +38,18 @@ export function tipAuthor(
 
 /**
  * One tip or Google review. It looks its record up in the store by id, so it
- * always shows the current saved state, whichever list it was listed from.
+ * always shows the current saved state, whichever list it was listed from;
+ * it is drawn again only when that record changes.
  */
-export function TravelTipCard({ tipId }: TravelTipCardProps) {
+export const TravelTipCard = memo(function TravelTipCard({ tipId }: TravelTipCardProps) {
   const dispatch = useAppDispatch();
-  const placeStore = useAppSelector((state) => state.placeStore);
+  const tip = useAppSelector((state) => selectTipById(state, tipId));
   const member = useAppSelector((state) => state.authStore.user) as Partial<SavedUser>;
-  const tip = findTip(tipId, placeStore);
   const author = tipAuthor(tip, member);
   const canSave = tip !== undefined && !tip.isGoogleReview;
 
   const toggleSave = () => {
-    if (!tip || !isLoadedPoi(placeStore.poiDetails)) return;
-    void dispatch(toggleTravelTipSaveState({ id: tip.id, saveState: !tip.saved }, placeStore.poiDetails));
+    if (tip) void dispatch(toggleOpenTipSaveState({ id: tip.id, saveState: !tip.saved }));
   };
 
   return (
@@ -91,7 +93,7 @@ export function TravelTipCard({ tipId }: TravelTipCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

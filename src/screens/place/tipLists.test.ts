@@ -2,11 +2,19 @@ import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { placeReducer } from '@/store/place/placeReducer';
 import { initialPlaceState, type PlaceState } from '@/store/place/placeTypes';
+import type { ServerTip } from '@/contract/rest';
 import { type TipRecord } from '@/types/place';
-import { poiDetails, review, tip } from './placeTestKit';
-import { findTip, tipsForTab, type TipTab } from './tipLists';
+import { NOW, poiDetails, review, tip } from './placeTestKit';
+import { listTab, movedToEnd, relistAfterChange, tipSourceOf, tipsForTab, type TipTab } from './tipLists';
 
 const ids = (tips: TipRecord[] | undefined) => tips?.map((record) => record.id);
+
+const serverTip = (id: number, saved_count = 0): ServerTip => ({
+  id,
+  Description: `tip ${id}`,
+  created_time: new Date(NOW).toISOString(),
+  saved_count,
+});
 
 function storeOf(tips: TipRecord[], googleReviews: TipRecord[], tipsByFriends: TipRecord[] = []): PlaceState {
   return {
@@ -84,16 +92,91 @@ describe('tipsForTab', () => {
   });
 });
 
-describe('findTip', () => {
-  it('takes the place’s current tip first, then a Google review', () => {
-    const store = {
-      ...place,
-      // The card's list: the store's current member tips, as saved since.
-      tips: [tip(2, { saved: true, numberOfSaves: 6 })],
-    };
-    expect(findTip(2, store)).toMatchObject({ id: 2, saved: true, numberOfSaves: 6 });
-    expect(findTip(-2, store)).toMatchObject({ id: -2, isGoogleReview: true });
-    expect(findTip(9, store)).toBeUndefined();
-    expect(findTip(1, { ...initialPlaceState })).toBeUndefined();
+const TABS: TipTab[] = [0, 1, 2, 3];
+const saveBody = (id: number) => JSON.stringify({ tip: id, place: {} });
+
+describe('relistAfterChange', () => {
+  // Ties on purpose: equal saves among tips and with the reviews (0), equal dates across both.
+  const tied = storeOf(
+    [
+      tip(1, { numberOfSaves: 2, daysAgo: 3, saved: true }),
+      tip(2, { numberOfSaves: 0, daysAgo: 5 }),
+      tip(3, { numberOfSaves: 2, daysAgo: 3 }),
+      tip(4, { numberOfSaves: 1, daysAgo: 1, saved: true }),
+      tip(5, { numberOfSaves: 3, daysAgo: 5 }),
+      tip(6, { numberOfSaves: 0, daysAgo: 1 }),
+    ],
+    [review(0, { daysAgo: 3 }), review(1, { daysAgo: 5 })],
+    [tip(3, { numberOfSaves: 2 }), tip(7)],
+  );
+  const relisted = (tab: TipTab, before: PlaceState, after: PlaceState) =>
+    relistAfterChange(listTab(tab, tipSourceOf(before)), tipSourceOf(after));
+
+  const saves = [1, 2, 3, 4, 5, 6].flatMap((id) =>
+    [ActionTypes.SAVE_TRAVEL_TIP, ActionTypes.UNSAVE_TRAVEL_TIP].flatMap((type) =>
+      TABS.map((tab) => [type, id, tab] as const),
+    ),
+  );
+
+  it.each(saves)('%s of tip %i gives tab %i the list made afresh would', (type, id, tab) => {
+    const after = placeReducer(tied, createAction(type, saveBody(id)));
+    expect(ids(relisted(tab, tied, after).tips)).toEqual(ids(tipsForTab(tab, after)));
+  });
+
+  it('follows a run of saves and unsaves of one listing, as each was made afresh', () => {
+    let store = tied;
+    let listing = listTab(0, tipSourceOf(store));
+    for (const [type, id] of [
+      [ActionTypes.SAVE_TRAVEL_TIP, 2],
+      [ActionTypes.SAVE_TRAVEL_TIP, 6],
+      [ActionTypes.UNSAVE_TRAVEL_TIP, 1],
+      [ActionTypes.SAVE_TRAVEL_TIP, 2],
+    ] as const) {
+      store = placeReducer(store, createAction(type, saveBody(id)));
+      listing = relistAfterChange(listing, tipSourceOf(store));
+      expect(ids(listing.tips)).toEqual(ids(tipsForTab(0, store)));
+    }
+  });
+
+  it.each([
+    ['a new tip', createAction(ActionTypes.ADD_TRAVEL_TIP, serverTip(20, 9))],
+    ['the place tips again', createAction(ActionTypes.RECEIVE_POI_TIPS, { place_tips: [serverTip(20, 1)] })],
+    ['the saved tips', createAction(ActionTypes.RECEIVE_SAVED_TIPS, [{ tips: serverTip(2) }])],
+    ['the friends’ tips', createAction(ActionTypes.RECEIVE_TIPS_BY_FRIENDS_FOR_POI, [serverTip(2)])],
+  ])('makes every tab afresh after %s', (_, action) => {
+    const after = placeReducer(tied, action);
+    for (const tab of TABS) expect(ids(relisted(tab, tied, after).tips)).toEqual(ids(tipsForTab(tab, after)));
+  });
+
+  it('keeps the very list when the tabs’ lists are unchanged, and FRIENDS through a save', () => {
+    const listing = listTab(0, tipSourceOf(tied));
+    expect(relistAfterChange(listing, tipSourceOf({ ...tied })).tips).toBe(listing.tips);
+    const friends = listTab(3, tipSourceOf(tied));
+    const saved = placeReducer(tied, createAction(ActionTypes.SAVE_TRAVEL_TIP, saveBody(3)));
+    expect(relistAfterChange(friends, tipSourceOf(saved)).tips).toBe(friends.tips);
+  });
+
+  it('makes the lists once both the tips and the reviews are in', () => {
+    const loading = { ...tied, poiDetails: poiDetails({ googleReviews: undefined } as never) };
+    const listing = listTab(1, tipSourceOf(loading));
+    expect(listing.tips).toBeUndefined();
+    expect(ids(relistAfterChange(listing, tipSourceOf(tied)).tips)).toEqual(ids(tipsForTab(1, tied)));
+  });
+});
+
+describe('movedToEnd', () => {
+  const [a, b, c] = [tip(1), tip(2), tip(3)];
+  const b2 = { ...b, saved: true };
+  it.each([
+    ['the middle one', [a, b, c], [a, c, b2], { was: b, now: b2 }],
+    ['the last one', [a, b, c], [a, b, { ...c }], { was: c, now: { ...c } }],
+    ['the only one', [a], [{ ...a }], { was: a, now: { ...a } }],
+    ['nothing changed', [a, b, c], [a, b, c], undefined],
+    ['a tip added', [a, b], [a, b, c], undefined],
+    ['another id at the end', [a, b, c], [a, c, tip(4)], undefined],
+    ['two changed', [a, b, c], [{ ...a }, c, b2], undefined],
+    ['both lists empty', [], [], undefined],
+  ])('%s', (_, before, after, expected) => {
+    expect(movedToEnd(before, after)).toEqual(expected);
   });
 });

@@ -22,6 +22,7 @@ import {
   fetchGooglePlaceDetails,
   flushPlaceStore,
   photoSize,
+  toggleOpenTipSaveState,
   toggleTravelTipSaveState,
 } from './placeActions';
 import { initialPlaceState } from './placeTypes';
@@ -347,6 +348,23 @@ describe('toggleTravelTipSaveState', () => {
       expect([tips[1].id, tips[1].saved, tips[1].numberOfSaves]).toEqual(moved);
     },
   );
+});
+
+describe('toggleOpenTipSaveState', () => {
+  it('saves the tip on the point of interest open at the time of the tap', async () => {
+    net.on('POST', 'users/save_tip', json(''));
+    const { store, types } = recordingStore(withOpenPoi([serverTip(1, 3)]));
+    await store.dispatch(toggleOpenTipSaveState({ id: 1, saveState: true }));
+    expect(net.requests.map((request) => request.json)).toEqual([{ tip: 1, place: PLACE_RECORD }]);
+    expect(types()).toEqual(['SAVE_TRAVEL_TIP']);
+  });
+
+  it('sends nothing while no point of interest is open', async () => {
+    const { store, types } = recordingStore(signedIn());
+    await store.dispatch(toggleOpenTipSaveState({ id: 1, saveState: true }));
+    expect(net.requests).toEqual([]);
+    expect(types()).toEqual([]);
+  });
 });
 
 describe('flushPlaceStore', () => {

@@ -191,6 +191,20 @@ export const toggleTravelTipSaveState =
     );
   };
 
+/**
+ * The tip card's save button: saves or unsaves the tip on the point of
+ * interest open at the time of the tap. The card reads the place here rather
+ * than subscribing to it, so a change of the place's lists does not draw
+ * every card again.
+ */
+export const toggleOpenTipSaveState =
+  (tipState: TipSaveState): AppThunk =>
+  (dispatch, getState) => {
+    const { poiDetails } = getState().placeStore;
+    if (!isPoiOpen(poiDetails)) return Promise.resolve();
+    return dispatch(toggleTravelTipSaveState(tipState, poiDetails));
+  };
+
 /** Empties the place store (sign-out). */
 export const flushPlaceStore = (): AppThunk<void> => (dispatch) => {
   dispatch(createAction(ActionTypes.FLUSH_PLACE_STORE));
