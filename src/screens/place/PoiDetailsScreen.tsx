@@ -24,6 +24,9 @@ const NO_TIPS: TipRecord[] = [];
 
 // The first drawing holds as many cards as the window could show; the rest follow as the page scrolls.
 const FIRST_CARDS = Math.ceil(MAX_HEIGHT / TIP_CARD_MIN_HEIGHT);
+// Cards are kept drawn two windows above and below the one shown: enough to scroll into, and few
+// enough that another tab's list (drawn over the same stretch) comes at once.
+const WINDOWS_DRAWN = 5;
 
 const tipKey = (tip: TipRecord) => String(tip.id);
 const renderTipCard = ({ item }: ListRenderItemInfo<TipRecord>) => <TravelTipCard tipId={item.id} />;
@@ -78,6 +81,7 @@ export function PoiDetailsScreen() {
           keyExtractor={tipKey}
           renderItem={renderTipCard}
           initialNumToRender={FIRST_CARDS}
+          windowSize={WINDOWS_DRAWN}
           ListHeaderComponent={
             <PoiDetailsHeader
               images={poiDetails.images}
