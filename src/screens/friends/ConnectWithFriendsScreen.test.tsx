@@ -15,9 +15,14 @@ import type { ContactListEntry } from '@/types/contacts';
 import { dayMonthText } from '@/store/utils';
 import { renderInStore } from '@/screens/maps/mapTestKit';
 import { ConnectWithFriendsScreen } from './ConnectWithFriendsScreen';
-import { inviteShare, invitationMessage, whatsAppLink } from './contactRows';
+import { contactDescription, inviteShare, invitationMessage, whatsAppLink } from './contactRows';
 import { CONTACTS_ALERT } from './friendsLabels';
 
+// Each drawing of a row works out its description once: the count of drawings.
+jest.mock('./contactRows', () => {
+  const actual = jest.requireActual('./contactRows');
+  return { ...actual, contactDescription: jest.fn(actual.contactDescription) };
+});
 jest.mock('@/platform/contacts', () => ({
   contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
 }));
@@ -174,6 +179,21 @@ describe('connect with friends', () => {
     });
     expect(screen.getByText('Cy Asked')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search contacts').props.value).toBe('BO');
+  });
+
+  it('draws only the tapped row again, and no row at a change of the slices elsewhere', async () => {
+    net.on('POST', 'connect/request', hang());
+    const { store } = show();
+    const drawings = jest.mocked(contactDescription);
+    drawings.mockClear();
+    await step(() => {
+      store.dispatch(createAction('INVITE_REQUEST_START'));
+    });
+    expect(drawings).not.toHaveBeenCalled();
+    await step(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Connect Bo Member' }));
+    });
+    expect(drawings.mock.calls.map(([entry]) => entry.user.username)).toEqual(['Bo Member']);
   });
 
   it.each([

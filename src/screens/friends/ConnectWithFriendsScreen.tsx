@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
@@ -45,6 +45,14 @@ import { personRowStyles } from './personRowStyles';
 const LIST_HEIGHT = MAX_HEIGHT - (Platform.OS === 'ios' ? 250 : 210);
 const SHARE_ICON_SIZE = 22;
 
+/** A row as listed: the entry as drawn and its position in the stored list. */
+interface ShownRow {
+  entry: ContactListEntry;
+  index: number;
+}
+
+const rowKey = (item: ShownRow) => String(item.index);
+
 /** The phone's contacts as the backend matched them: connect with members, invite the others. */
 export function ConnectWithFriendsScreen() {
   const dispatch = useAppDispatch();
@@ -85,30 +93,48 @@ export function ConnectWithFriendsScreen() {
   // While the bar shows above, the list is that much shorter and the footer stays in view.
   const listHeight = LIST_HEIGHT - useLoadBarHeight();
 
-  const indexed = contactList.map((entry, index) => ({ entry, index }));
-  const shown = (filtering ? filterByName(indexed, query, (item) => item.entry.user.username) : indexed).map(
-    ({ entry, index }) => ({ entry: withRowChange(entry, rows[index]), index }),
+  // Made again only when the list, the search or a row's change is new, not at every change of the slices.
+  const shown = useMemo(() => {
+    const indexed = contactList.map((entry, index) => ({ entry, index }));
+    const kept = filtering ? filterByName(indexed, query, (item) => item.entry.user.username) : indexed;
+    return kept.map(({ entry, index }): ShownRow => ({ entry: withRowChange(entry, rows[index]), index }));
+  }, [contactList, filtering, query, rows]);
+
+  const changeRow = useCallback(
+    (index: number, change: RowChange) =>
+      setChanges((current) => {
+        const standing =
+          current.list === contactList
+            ? current.rows
+            : rowChangesAfter(current.list, contactList, current.rows);
+        return { list: contactList, rows: { ...standing, [index]: change } };
+      }),
+    [contactList],
   );
 
-  const changeRow = (index: number, change: RowChange) =>
-    setChanges((current) => {
-      const standing =
-        current.list === contactList
-          ? current.rows
-          : rowChangesAfter(current.list, contactList, current.rows);
-      return { list: contactList, rows: { ...standing, [index]: change } };
-    });
+  const invite = useCallback(
+    (entry: ContactListEntry, index: number) => {
+      void dispatch(requestForInvite(entry.contact.phoneNumber));
+      void linkOpener.open(whatsAppLink(entry.contact.phoneNumber, invitationMessage(inviteCode)));
+      changeRow(index, { type: 'Remind', date: dayMonthText() });
+    },
+    [dispatch, inviteCode, changeRow],
+  );
 
-  const invite = (entry: ContactListEntry, index: number) => {
-    void dispatch(requestForInvite(entry.contact.phoneNumber));
-    void linkOpener.open(whatsAppLink(entry.contact.phoneNumber, invitationMessage(inviteCode)));
-    changeRow(index, { type: 'Remind', date: dayMonthText() });
-  };
+  const connect = useCallback(
+    (entry: ContactListEntry, index: number) => {
+      if (typeof entry.user.id === 'number') void dispatch(requestForConnect(entry.user.id));
+      changeRow(index, { type: 'Pending', date: dayMonthText() });
+    },
+    [dispatch, changeRow],
+  );
 
-  const connect = (entry: ContactListEntry, index: number) => {
-    if (typeof entry.user.id === 'number') void dispatch(requestForConnect(entry.user.id));
-    changeRow(index, { type: 'Pending', date: dayMonthText() });
-  };
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<ShownRow>) => (
+      <ContactRow entry={item.entry} index={item.index} onInvite={invite} onConnect={connect} />
+    ),
+    [invite, connect],
+  );
 
   const sync = () => {
     setSyncProgress(true);
@@ -152,15 +178,9 @@ export function ConnectWithFriendsScreen() {
         <FlatList
           style={[styles.list, { height: listHeight, maxHeight: listHeight }]}
           data={shown}
-          keyExtractor={(item) => String(item.index)}
+          keyExtractor={rowKey}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <ContactRow
-              entry={item.entry}
-              onInvite={() => invite(item.entry, item.index)}
-              onConnect={() => connect(item.entry, item.index)}
-            />
-          )}
+          renderItem={renderRow}
         />
         <View style={styles.footer}>
           <View style={styles.codeBox}>
@@ -194,14 +214,19 @@ export function ConnectWithFriendsScreen() {
 
 interface ContactRowProps {
   entry: ContactListEntry;
-  onInvite: () => void;
-  onConnect: () => void;
+  /** The entry's position in the stored list. */
+  index: number;
+  onInvite: (entry: ContactListEntry, index: number) => void;
+  onConnect: (entry: ContactListEntry, index: number) => void;
 }
 
-function ContactRow({ entry, onInvite, onConnect }: ContactRowProps) {
+/** One contact; drawn again only when its entry (or the screen's callbacks) change. */
+const ContactRow = memo(function ContactRow({ entry, index, onInvite, onConnect }: ContactRowProps) {
   const button = contactButton(entry.type);
-  const onPress =
-    button.action === 'invite' ? onInvite : button.action === 'connect' ? onConnect : () => undefined;
+  const onPress = () => {
+    if (button.action === 'invite') onInvite(entry, index);
+    else if (button.action === 'connect') onConnect(entry, index);
+  };
   const name = entry.user.username;
   return (
     <View style={personRowStyles.row} testID="contact-row">
@@ -226,7 +251,7 @@ function ContactRow({ entry, onInvite, onConnect }: ContactRowProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },

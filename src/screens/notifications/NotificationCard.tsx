@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigationRef';
@@ -21,8 +22,14 @@ export interface NotificationCardProps {
   onAccept: (creatorId: number, notificationId: number) => void;
 }
 
-/** One notification: the creator's picture, who and when, what happened, and the accept button. */
-export function NotificationCard({ notification, onAccept }: NotificationCardProps) {
+/**
+ * One notification: the creator's picture, who and when, what happened, and
+ * the accept button. Drawn again only when its record or callback changes.
+ */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  onAccept,
+}: NotificationCardProps) {
   const { creator, place } = notification;
   const accessory = notificationAccessory(notification);
   const opensMap = avatarOpensFriendMap(notification);
@@ -91,7 +98,7 @@ export function NotificationCard({ notification, onAccept }: NotificationCardPro
       {accessory === 'accepted' ? <AppText style={styles.accepted}>{LABELS.ACCEPTED}</AppText> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -7,8 +7,14 @@ import { recordingStore, signedIn } from '@test/storeHarness';
 import { navigateTo } from '@/navigation/navigationRef';
 import type { NotificationRecord } from '@/types/user';
 import { renderInStore } from '@/screens/maps/mapTestKit';
+import { notificationNameLine } from './notificationRules';
 import { NotificationsScreen } from './NotificationsScreen';
 
+// Each drawing of a card works out its name line once: the count of drawings.
+jest.mock('./notificationRules', () => {
+  const actual = jest.requireActual('./notificationRules');
+  return { ...actual, notificationNameLine: jest.fn(actual.notificationNameLine) };
+});
 jest.mock('@/navigation/navigationRef', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
@@ -132,6 +138,22 @@ describe('notifications', () => {
     expect(net.sent('GET', 'users/notification')).toHaveLength(2);
     // The old list stays until the slow reply arrives.
     expect(screen.getByText('Welcome!')).toBeTruthy();
+  });
+
+  it('draws no card again when only the screen changes (the refresh indicator), and only the accepted card on a confirmation', async () => {
+    jest.useFakeTimers();
+    net.on('POST', 'connect/accept', json({}));
+    const { view } = show();
+    const drawings = jest.mocked(notificationNameLine);
+    drawings.mockClear();
+    await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(drawings).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ACCEPT Kim Ode' }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    screen.getByText('Accepted');
+    expect(drawings.mock.calls.map(([record]) => record.id)).toEqual([11]);
   });
 
   describe('when push messages arrive', () => {

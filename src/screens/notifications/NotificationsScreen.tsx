@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { listRefreshControl } from '@/components/listRefreshControl';
@@ -10,9 +11,12 @@ import { acceptRequestToConnect, fetchNotificationList } from '@/store/user/user
 import { AppHeader } from '@/components/AppHeader';
 import { MainContent } from '@/components/MainContent';
 import { globalStyles } from '@/theme/globalStyles';
+import type { NotificationRecord } from '@/types/user';
 import { NotificationCard } from './NotificationCard';
 import { LABELS } from './notificationLabels';
 import { useReloadOnPush } from './useReloadOnPush';
+
+const notificationKey = (item: NotificationRecord, index: number) => `${item.id}-${index}`;
 
 /** The first tab: connection requests, accepted connections and friends' activity. */
 export function NotificationsScreen() {
@@ -22,6 +26,18 @@ export function NotificationsScreen() {
   const { reload } = useScreenLoad(() => dispatch(fetchNotificationList()));
   const { refreshing, onRefresh } = useTimedRefresh(reload);
   useReloadOnPush(() => dispatch(fetchNotificationList()));
+  // One callback and one drawing function for all cards, so that a card is drawn again only when its record changes.
+  const onAccept = useCallback(
+    (creatorId: number, notificationId: number) =>
+      void dispatch(acceptRequestToConnect(creatorId, notificationId)),
+    [dispatch],
+  );
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<NotificationRecord>) => (
+      <NotificationCard notification={item} onAccept={onAccept} />
+    ),
+    [onAccept],
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-notifications">
@@ -41,16 +57,9 @@ export function NotificationsScreen() {
         <FlatList
           style={styles.list}
           data={notifications}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
+          keyExtractor={notificationKey}
           refreshControl={listRefreshControl({ refreshing, onRefresh })}
-          renderItem={({ item }) => (
-            <NotificationCard
-              notification={item}
-              onAccept={(creatorId, notificationId) =>
-                void dispatch(acceptRequestToConnect(creatorId, notificationId))
-              }
-            />
-          )}
+          renderItem={renderCard}
         />
       </MainContent>
     </SafeAreaView>
