@@ -1,21 +1,32 @@
 import type { ComponentType } from 'react';
 
-type AppModule = { App: ComponentType };
+export interface ChunkLoader<T> {
+  /** Asks for the chunk once; after a failed load (offline, say) the next call asks again. */
+  load(): Promise<T>;
+  /** The chunk's module once it has arrived, so that what it holds can be drawn without waiting. */
+  loaded(): T | undefined;
+}
 
-/** A loader asking `importApp` once; after a failed load (offline, say) the next call asks again. */
-export function appLoader(importApp: () => Promise<AppModule>): () => Promise<ComponentType> {
-  let load: Promise<ComponentType> | null = null;
-  return () => {
-    load ??= importApp().then(
-      (module) => module.App,
-      (error: unknown) => {
-        load = null;
-        throw error;
-      },
-    );
-    return load;
+export function chunkLoader<T>(importChunk: () => Promise<T>): ChunkLoader<T> {
+  let load: Promise<T> | null = null;
+  let module: T | undefined;
+  return {
+    load: () => {
+      load ??= importChunk().then(
+        (arrived) => (module = arrived),
+        (error: unknown) => {
+          load = null;
+          throw error;
+        },
+      );
+      return load;
+    },
+    loaded: () => module,
   };
 }
 
-/** The app's root component, from the later chunk (see Root.web.tsx). */
-export const loadApp = appLoader(() => import('./navigation/laterScreens'));
+/** Everything after the browser's first screen: the app itself and its screens (see Root.web.tsx). */
+export const laterChunk = chunkLoader(() => import('./navigation/laterScreens'));
+
+/** The app's root component, from the later chunk. */
+export const loadApp = (): Promise<ComponentType> => laterChunk.load().then((later) => later.App);
