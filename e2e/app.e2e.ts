@@ -5,10 +5,12 @@
  */
 import { after, before, describe } from 'node:test';
 
+import { keyboardJourneys } from './journeys/keyboard.journey';
 import { mapsJourneys } from './journeys/maps.journey';
 import { onboardingJourneys } from './journeys/onboarding.journey';
 import { placeJourneys } from './journeys/place.journey';
 import { profileJourneys } from './journeys/profile.journey';
+import { pushJourneys } from './journeys/push.journey';
 import { socialJourneys } from './journeys/social.journey';
 import { startupJourneys } from './journeys/startup.journey';
 import { webJourneys } from './journeys/web.journey';
@@ -25,4 +27,6 @@ describe('Orvanta in the browser', { timeout: 15 * 60_000 }, () => {
   webJourneys();
   mapsJourneys();
   placeJourneys();
+  pushJourneys();
+  keyboardJourneys();
 });

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { MAX_PLACE_ID_LENGTH } from '../src/contract/restBodies';
 import { ContactCipher } from './cipher';
 import { type ServerSettings, settingsFromEnv } from './config';
 import { Repo } from './db/repo';
@@ -16,8 +17,8 @@ import { placeRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
 import { tipRoutes } from './routes/tips';
-import { MAX_PLACE_ID_LENGTH } from './http/bodies';
 import { createLimits, type LimitName, type LimitRule } from './limits';
+import { setUpPush, type DevPush } from './push/setup';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for a fresh database (the default). */
@@ -93,6 +94,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     throw error;
   }
 
+  let push: DevPush;
+  try {
+    push = setUpPush(repo, settings, log);
+  } catch (error) {
+    database.close();
+    throw error;
+  }
+
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
@@ -121,6 +130,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     limits,
     origin: () => options.publicOrigin ?? listeningOrigin(app),
     allowReset: options.allowReset ?? false,
+    pushStreams: push.streams,
     reset: () => {
       recreateTables(db);
       repo.q.clear();
@@ -178,6 +188,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   devRoutes(app, ctx);
 
   app.addHook('onClose', async () => {
+    push.close();
     database.close();
   });
   return app;

@@ -11,6 +11,23 @@ export interface ServerSettings {
   devOtp: string;
   /** Web origins of the app's own web build: the only ones CORS lets in and the dev services answer. */
   allowedOrigins: string[];
+  /** The Firebase service account's JSON key file; empty: pushes to phones are skipped. */
+  fcmServiceAccountFile: string;
+  /** Where FCM's HTTP v1 API is reached, ending in "/". */
+  fcmUrl: string;
+}
+
+/** FCM's own address. */
+export const DEFAULT_FCM_URL = 'https://fcm.googleapis.com/';
+
+/** FCM_URL, an http(s) address ending in "/", or a ServerSettingError. */
+export function fcmUrlFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  const raw = env.FCM_URL;
+  if (raw === undefined || raw === '') return DEFAULT_FCM_URL;
+  if (!/^https?:\/\/[^\s]+\/$/.test(raw)) {
+    throw new ServerSettingError(`FCM_URL: "${raw}" is not an http(s) address ending in "/"`);
+  }
+  return raw;
 }
 
 export const DEFAULT_PORT = DEV_BACKEND_PORT;
@@ -71,5 +88,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     contactsSecretKey: env.CONTACTS_SECRET_KEY || devDefaults.CONTACTS_SECRET_KEY,
     devOtp: env.DEV_OTP || devDefaults.DEV_OTP,
     allowedOrigins: allowedOriginsFromEnv(env),
+    fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE ?? '',
+    fcmUrl: fcmUrlFromEnv(env),
   };
 }

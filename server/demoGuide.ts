@@ -37,6 +37,11 @@ export function demoGuide(repo: Repo, port: number, allowReset: boolean, allowed
   );
   say(`Web origins let in: ${allowedOrigins.join(', ')}`);
   say(
+    settings.fcmServiceAccountFile
+      ? `Push: browsers through ${base}/dev/push/stream/, phones through FCM at ${settings.fcmUrl}`
+      : `Push: browsers through ${base}/dev/push/stream/; phones are skipped (FCM_SERVICE_ACCOUNT_FILE is not set)`,
+  );
+  say(
     `Reset between test journeys: ${allowReset ? `POST ${base}/dev/reset` : 'off (start with --allow-reset)'}`,
   );
   return lines;

@@ -7,7 +7,8 @@ jest.mock('@/platform/secureStorage', () => {
 jest.mock('@/platform/devLog', () => ({ devLog: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-// The real adapters load native modules that do not exist under Jest.
+// The real adapters load native modules that do not exist under Jest. The push adapter's own
+// tests unmock it and stand in for the native libraries at their boundary (test/nativePush.ts).
 jest.mock('@/platform/push', () => ({
   pushService: jest.requireActual('./fakePush').createFakePush(),
 }));

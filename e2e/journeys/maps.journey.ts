@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { harness, type SavedLogin } from '../support/harness';
-import { saveScreenshot } from '../support/screenshot';
+import { checkScreen } from '../support/checkScreen';
 
 interface ListedPlace {
   id: number;
@@ -30,6 +30,8 @@ async function friendPlaces(login: SavedLogin, friendId: number): Promise<number
 }
 
 const MARKERS = '[data-testid^="map-marker-"]';
+const CLUSTERS = '[data-testid^="map-marker-cluster-"]';
+const PLACE_PINS = `${MARKERS}:not(${CLUSTERS})`;
 
 /** How many places the markers inside `scope` stand for: one per place pin, a cluster's count per cluster. */
 async function placesDrawn(scope: Locator): Promise<number> {
@@ -38,8 +40,7 @@ async function placesDrawn(scope: Locator): Promise<number> {
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
   return labels.reduce((sum, label) => {
     const cluster = /^Cluster of (\d+) place/.exec(label);
-    if (cluster) return sum + Number(cluster[1]);
-    return sum + (label.startsWith('Place ') ? 1 : 0);
+    return sum + (cluster ? Number(cluster[1]) : 1);
   }, 0);
 }
 
@@ -55,6 +56,10 @@ async function eventually<T>(read: () => Promise<T>, expected: T, what: string):
 
 function button(scope: Locator | Page, name: string): Locator {
   return scope.getByRole('button', { name, exact: true });
+}
+
+function tab(scope: Locator | Page, name: string): Locator {
+  return scope.getByRole('tab', { name, exact: true });
 }
 
 /**
@@ -95,21 +100,21 @@ export function mapsJourneys(): void {
     await eventually(() => placesDrawn(home), own.length, 'every own place is drawn');
     assert.ok((await home.locator('[aria-label^="Cluster of"]').count()) > 0, 'nearby places are clustered');
     for (const text of ['FAVOURITES', 'WISHLIST']) await home.getByText(text, { exact: true }).waitFor();
-    await saveScreenshot(page, 'maps-home');
+    await checkScreen(page, 'maps-home');
 
-    await button(home, 'EAT').click();
+    await tab(home, 'EAT').click();
     await eventually(() => placesDrawn(home), ownEat, 'EAT narrows the personal map');
 
-    await button(home, 'FRIENDS').click();
+    await tab(home, 'FRIENDS').click();
     await eventually(() => placesDrawn(home), friends.length, 'the friends map keeps its own category, ALL');
     assert.equal(
-      await button(home, 'EAT').getAttribute('aria-selected'),
+      await tab(home, 'EAT').getAttribute('aria-selected'),
       'true',
       'the bar keeps EAT underlined',
     );
-    await saveScreenshot(page, 'maps-home-friends');
+    await checkScreen(page, 'maps-home-friends');
 
-    await button(home, 'PERSONAL').click();
+    await tab(home, 'PERSONAL').click();
     await eventually(() => placesDrawn(home), ownEat, 'back on the personal map, its EAT applies again');
     await page.context().close();
   });
@@ -123,14 +128,16 @@ export function mapsJourneys(): void {
     assert.equal(await page.getByTestId('screen-poiSummary').count(), 0, 'a cluster opens no place');
 
     // Zoom in until a single place shows, then open it.
-    let pin = home.locator('[aria-label^="Place "]').first();
+    let pin = home.locator(PLACE_PINS).first();
     for (let step = 0; step < 6 && (await pin.count()) === 0; step++) {
-      await home.locator('[aria-label^="Cluster of"]').first().click();
+      await home.locator(CLUSTERS).first().click();
       await page.waitForTimeout(600);
-      pin = home.locator('[aria-label^="Place "]').first();
+      pin = home.locator(PLACE_PINS).first();
     }
-    const placeId = (await pin.getAttribute('aria-label'))!.replace(/^Place /, '');
-    await saveScreenshot(page, 'maps-home-zoomed');
+    const placeId = (await pin.getAttribute('data-testid'))!.replace(/^map-marker-/, '');
+    // Named by the place and its list, never by the place's id.
+    assert.match((await pin.getAttribute('aria-label')) ?? '', /^[^,]+, (favourite|wishlist)$/);
+    await checkScreen(page, 'maps-home-zoomed');
     await pin.click();
     await page.getByTestId('screen-poiSummary').waitFor();
     await page.waitForURL((url) => url.pathname === `/poi/${encodeURIComponent(placeId)}`);
@@ -151,14 +158,14 @@ export function mapsJourneys(): void {
     await field.pressSequentially('Paris', { delay: 40 });
     const paris = search.getByRole('button', { name: /^Paris, / }).first();
     await paris.waitFor();
-    await saveScreenshot(page, 'maps-search');
+    await checkScreen(page, 'maps-search');
     await paris.click();
     const place = page.getByTestId('screen-placeSummary');
     await place.waitFor();
     await place.getByText('PARIS', { exact: true }).waitFor();
     await place.locator(MARKERS).first().waitFor();
     assert.match(new URL(page.url()).pathname, /^\/place\//);
-    await saveScreenshot(page, 'maps-place-summary');
+    await checkScreen(page, 'maps-place-summary');
 
     await button(place, 'Back').click();
     await home.waitFor();
@@ -193,7 +200,7 @@ export function mapsJourneys(): void {
         await friendPlaces(login, friend.id),
         `${friend.display_name}’s places`,
       );
-      if (index === 0) await saveScreenshot(page, 'maps-friend');
+      if (index === 0) await checkScreen(page, 'maps-friend');
       await button(friendMap, 'Back').click();
       await page.getByTestId('screen-circlesHome').waitFor();
     }

@@ -4,17 +4,21 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { harness } from '../support/harness';
-import { saveScreenshot } from '../support/screenshot';
+import { expectAccessible } from '../support/axe';
+import { checkScreen } from '../support/checkScreen';
 
 const DEV_OTP = process.env.DEV_OTP ?? '1234';
 
-const shot = (page: Page, name: string) => saveScreenshot(page, `onboarding-${name}`);
+const shot = (page: Page, name: string) => checkScreen(page, `onboarding-${name}`);
 
 /** Waits for the in-app alert, checks its texts and dismisses it. */
 async function dismissAlert(page: Page, title: string, message?: string | RegExp): Promise<void> {
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor();
   assert.equal(await page.getByTestId('alert-title').textContent(), title);
+  // Named by its title for screen readers, and checked like any screen.
+  await page.getByRole('dialog', { name: title }).waitFor();
+  await expectAccessible(page, `the alert "${title}"`);
   if (message === undefined) {
     assert.equal(await page.getByTestId('alert-message').count(), 0);
   } else if (typeof message === 'string') {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { harness, type SavedLogin } from '../support/harness';
-import { saveScreenshot } from '../support/screenshot';
+import { checkScreen } from '../support/checkScreen';
 
 interface ServerTip {
   id: number;
@@ -103,7 +103,7 @@ export function placeJourneys(): void {
     await summary.getByTestId('friends-banner-picture').waitFor();
     await button(summary, 'REMOVE FROM FAVOURITES').or(button(summary, 'ADD TO FAVOURITES')).waitFor();
     await page.waitForTimeout(300);
-    await saveScreenshot(page, 'place-summary');
+    await checkScreen(page, 'place-summary');
     await page.context().close();
   });
 
@@ -120,7 +120,7 @@ export function placeJourneys(): void {
       'a favourite cannot be wishlisted',
     );
     await summary.getByText('You have favourited this place. Tell your friends about it!').waitFor();
-    await saveScreenshot(page, 'place-summary-favourited');
+    await checkScreen(page, 'place-summary-favourited');
 
     await button(summary, 'REMOVE FROM FAVOURITES').click();
     await button(summary, 'ADD TO FAVOURITES').waitFor();
@@ -149,9 +149,9 @@ export function placeJourneys(): void {
     assert.equal(all.filter((id) => id < 0).length, 4, 'the four Google reviews are listed');
     await details.getByTestId(`tip-save-label-${sofia.id}`).getByText('SAVED').waitFor();
     assert.equal(await details.getByTestId(`tip-save--1`).count(), 0, 'a Google review has no save row');
-    await saveScreenshot(page, 'place-details');
+    await checkScreen(page, 'place-details');
     await details.getByTestId('tip-list').scrollIntoViewIfNeeded();
-    await saveScreenshot(page, 'place-details-tips');
+    await checkScreen(page, 'place-details-tips');
 
     await details.getByRole('tab', { name: 'LATEST' }).click();
     const latest = await listedTips(details);
@@ -182,7 +182,7 @@ export function placeJourneys(): void {
       arjun.saved_count + 1,
       'the backend counts the save',
     );
-    await saveScreenshot(page, 'place-details-saved');
+    await checkScreen(page, 'place-details-saved');
     await page.context().close();
   });
 
@@ -200,7 +200,7 @@ export function placeJourneys(): void {
       undefined,
       { timeout: 5000 },
     );
-    await saveScreenshot(page, 'place-details-carousel');
+    await checkScreen(page, 'place-details-carousel');
     await page.context().close();
   });
 
@@ -211,7 +211,7 @@ export function placeJourneys(): void {
     const text = 'Buy an omikuji fortune at the main hall, and tie a bad one to the rack.';
     const addTip = await writeTip(page, details, text);
     await addTip.getByText(`${300 - text.length}/300 characters left`).waitFor();
-    await saveScreenshot(page, 'place-add-tip');
+    await checkScreen(page, 'place-add-tip');
     await button(addTip, 'SUBMIT').click();
     await details.waitFor();
     await details.getByText('5 TRAVEL TIPS', { exact: true }).waitFor();
@@ -221,7 +221,7 @@ export function placeJourneys(): void {
     await first.getByText('MAYA FERNANDES', { exact: true }).waitFor();
     await first.getByText('few seconds ago', { exact: true }).waitFor();
     await first.scrollIntoViewIfNeeded();
-    await saveScreenshot(page, 'place-details-new-tip');
+    await checkScreen(page, 'place-details-new-tip');
     await page.context().close();
   });
 
@@ -240,7 +240,7 @@ export function placeJourneys(): void {
     assert.equal(await dialog.getByTestId('alert-title').textContent(), 'Orvanta');
     assert.match((await dialog.getByTestId('alert-message').textContent()) ?? '', /could not be posted/);
     await page.waitForTimeout(400);
-    await saveScreenshot(page, 'place-add-tip-failed');
+    await checkScreen(page, 'place-add-tip-failed');
     await dialog.getByTestId('alert-ok').click();
     await details.getByText('4 TRAVEL TIPS', { exact: true }).waitFor();
 

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { harness, type SavedLogin } from '../support/harness';
-import { saveScreenshot } from '../support/screenshot';
+import { checkScreen } from '../support/checkScreen';
 
-const shot = (page: Page, name: string) => saveScreenshot(page, `profile-${name}`);
+const shot = (page: Page, name: string) => checkScreen(page, `profile-${name}`);
 
 /**
  * Signed in through storage the page writes once, so that a reload starts from

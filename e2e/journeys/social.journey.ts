@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { devDefaults } from '../../config/devDefaults';
-import { saveScreenshot } from '../support/screenshot';
+import { checkScreen } from '../support/checkScreen';
 import { signedInOnce as signedInPage } from './profile.journey';
 
-const shot = (page: Page, name: string) => saveScreenshot(page, `social-${name}`);
+const shot = (page: Page, name: string) => checkScreen(page, `social-${name}`);
 
 /** Today as the app writes it: "5 March". */
 const today = () => new Date().toLocaleString('en-GB', { day: 'numeric', month: 'long' });
@@ -144,7 +144,7 @@ export function socialJourneys(): void {
     await page.getByRole('button', { name: 'SYNC' }).click();
     await page
       .getByTestId('alert-message')
-      .getByText(/To connect with your friends/)
+      .getByText(/To conect with your friends/)
       .waitFor();
     assert.equal(await page.getByTestId('progress-dialog').count(), 0);
     await page.getByTestId('alert-ok').click();

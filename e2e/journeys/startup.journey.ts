@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { harness } from '../support/harness';
-import { saveScreenshot } from '../support/screenshot';
+import { checkScreen } from '../support/checkScreen';
 
 /** Holds back the chunk that brings the app behind the first sign-in, until `release` is called. */
 async function holdBackTheApp(page: Page): Promise<() => void> {
@@ -60,11 +60,11 @@ export function startupJourneys(): void {
     });
     await typing.getByTestId('screen-login').waitFor();
     await inviteField(typing).fill('1234');
-    await saveScreenshot(typing, 'login-before-the-app');
+    await checkScreen(typing, 'login-before-the-app');
     release();
     // The app's navigation gives the sign-in its address.
     await typing.waitForURL(/\/login$/);
-    await saveScreenshot(typing, 'login-after-the-app');
+    await checkScreen(typing, 'login-after-the-app');
     assert.equal(await inviteField(typing).inputValue(), '1234');
     assert.equal(
       await typing.evaluate(() => document.activeElement?.getAttribute('aria-label')),
@@ -169,7 +169,7 @@ export function startupJourneys(): void {
     const page = await harness.newPage(login);
     await page.getByTestId('screen-travelMapHome').waitFor();
     await page.getByTestId('tab-button-travelMaps').waitFor();
-    await saveScreenshot(page, 'travel-maps-tab');
+    await checkScreen(page, 'travel-maps-tab');
 
     await page.getByTestId('app-header-menu').click();
     await page.getByTestId('screen-profileHome').waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { devDefaults } from '../../config/devDefaults';
 import { harness } from '../support/harness';
-import { saveScreenshot } from '../support/screenshot';
+import { checkScreen } from '../support/checkScreen';
 
 const ROUTE_NAMES = [
   'notifications',
@@ -192,7 +192,7 @@ export function webJourneys(): void {
     assert.equal(column.height, 800);
     const screen = await page.getByTestId('screen-travelMapHome').boundingBox();
     assert.ok(screen && screen.x >= column.x && screen.x + screen.width <= column.x + column.width + 1);
-    await saveScreenshot(page, 'web-wide-window');
+    await checkScreen(page, 'web-wide-window');
     await page.context().close();
   });
 }

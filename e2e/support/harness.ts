@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -17,6 +18,13 @@ const OUT_DIR = process.env.E2E_OUT_DIR
 export interface SavedLogin {
   token: string;
   user: Record<string, unknown>;
+  /** The browser's device token the backend pushes to, stored as the app stores it. */
+  fcmToken?: string;
+}
+
+/** A browser device token as the web build makes one. */
+export function webDeviceToken(): string {
+  return `web.${randomBytes(16).toString('hex')}`;
 }
 
 /**
@@ -62,6 +70,14 @@ export class Harness {
   async newPage(savedLogin?: SavedLogin, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> {
     if (!savedLogin) await this.backend.reset();
     const context = await this.browser.newContext({ viewport: { width: 390, height: 844 } });
+    if (savedLogin?.fcmToken) {
+      // In place before the app's first start, which would otherwise make a device token of its own.
+      await context.addInitScript((fcmToken: string) => {
+        if (sessionStorage.getItem('e2e.fcmToken')) return;
+        sessionStorage.setItem('e2e.fcmToken', 'written');
+        localStorage.setItem('fcmToken', fcmToken);
+      }, savedLogin.fcmToken);
+    }
     const page = await context.newPage();
     await beforeOpen?.(page);
     await page.goto(this.appUrl);
@@ -78,18 +94,35 @@ export class Harness {
   /** Signs the first registered demo identity in with the backend, as the Facebook sign-in would. */
   async demoMemberLogin(): Promise<SavedLogin> {
     await this.backend.reset();
-    const origin = this.backend.origin;
-    const identities = (await (await fetch(`${origin}/dev/facebook/identities`)).json()) as {
-      facebookId: string;
-      registered: boolean;
-    }[];
+    const identities = await this.identities();
     const member = identities.find((identity) => identity.registered);
     if (!member) throw new Error('the demo world has no registered identity');
+    return this.signIn(member.facebookId, 'web-e2e-device');
+  }
+
+  /**
+   * Signs a registered demo member in by name, with a browser device token of
+   * its own (in `fcmToken`), without reseeding: two members can be signed in at once.
+   */
+  async memberLogin(name: string): Promise<SavedLogin> {
+    const member = (await this.identities()).find((identity) => identity.name === name);
+    if (!member?.registered) throw new Error(`${name} is no registered demo member`);
+    const deviceToken = webDeviceToken();
+    return { ...(await this.signIn(member.facebookId, deviceToken)), fcmToken: deviceToken };
+  }
+
+  private async identities() {
+    const reply = await fetch(`${this.backend.origin}/dev/facebook/identities`);
+    return (await reply.json()) as { facebookId: string; name: string; registered: boolean }[];
+  }
+
+  private async signIn(facebookId: string, deviceToken: string): Promise<SavedLogin> {
+    const origin = this.backend.origin;
     const facebook = (await (
       await fetch(`${origin}/dev/facebook/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ facebookId: member.facebookId }),
+        body: JSON.stringify({ facebookId }),
       })
     ).json()) as { facebookId: string; accessToken: string };
     const reply = await fetch(`${origin}/api/login/`, {
@@ -98,7 +131,7 @@ export class Harness {
       body: JSON.stringify({
         fb_id: facebook.facebookId,
         access_token: facebook.accessToken,
-        token: 'web-e2e-device',
+        token: deviceToken,
       }),
     });
     if (!reply.ok) throw new Error(`demo sign-in failed: HTTP ${reply.status}`);
@@ -118,7 +151,7 @@ export class Harness {
       user: {
         facebookId: facebook.facebookId,
         facebookToken: facebook.accessToken,
-        deviceToken: 'web-e2e-device',
+        deviceToken,
         facebookPictureUrl: user.profile_pic_url,
         inviteCode: user.invite_code,
         userId: user.id,

@@ -1,7 +1,7 @@
-/** The app's place categories, worked out from Google place types (first matching rule wins). */
-export type Category = 'stay' | 'party' | 'eat' | 'shop' | 'other' | 'see';
+import type { PLACE_CATEGORIES } from '../../src/contract/restBodies';
 
-export const CATEGORIES: readonly Category[] = ['stay', 'party', 'eat', 'shop', 'other', 'see'];
+/** The app's place categories, worked out from Google place types (first matching rule wins). */
+export type Category = (typeof PLACE_CATEGORIES)[number];
 
 const RULES: [Category, string[]][] = [
   ['stay', ['lodging']],

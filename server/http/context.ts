@@ -2,6 +2,7 @@ import type { ContactCipher } from '../cipher';
 import type { ServerSettings } from '../config';
 import type { Repo } from '../db/repo';
 import type { Limits } from '../limits';
+import type { WebPushStreams } from '../push/webStreams';
 
 /** What every route module gets: storage, settings, the cipher, the clock and the log. */
 export interface AppContext {
@@ -18,6 +19,8 @@ export interface AppContext {
    */
   origin: () => string;
   allowReset: boolean;
+  /** The browsers' push streams, the dev backend's stand-in for FCM. */
+  pushStreams: WebPushStreams;
   /** Drops all data and the limits' counts, and seeds the demo world again. */
   reset: () => void;
 }

@@ -1,9 +1,16 @@
+import {
+  InviteBodySchema,
+  InviteEmailBodySchema,
+  LoginBodySchema,
+  LogoutBodySchema,
+  OtpBodySchema,
+  VerifyOtpBodySchema,
+} from '../../src/contract/restBodies';
 import type { AppContext } from '../http/context';
 import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http/errors';
-import { phoneDigits } from '../http/bodies';
 import { userRecord } from '../http/format';
+import { parseBody } from '../http/parseBody';
 import type { Router } from '../http/routing';
-import { nullable, obj, parseBody, str } from '../http/validate';
 import { type RateLimit, takeAll, waitText } from '../limits';
 
 const INVITE_MESSAGES = {
@@ -11,23 +18,6 @@ const INVITE_MESSAGES = {
   unknown: 'This invite code is not valid. Please check it and try again.',
   'used-up': 'This invite code has already been used. Ask your friend for a new one.',
 } as const;
-
-const inviteBody = obj({ invite_code: str({ max: 100 }) });
-const otpBody = obj({ phone_number: phoneDigits });
-const verifyOtpBody = obj({
-  token: str({ max: 100 }),
-  invite_code: str({ max: 100 }),
-  phone_number: phoneDigits,
-  access_token: str({ max: 2000 }),
-  device_token: nullable(str({ max: 4096 })),
-});
-const loginBody = obj({
-  fb_id: str({ max: 100 }),
-  access_token: str({ max: 2000 }),
-  token: nullable(str({ max: 4096 })),
-});
-const logoutBody = obj({ token: nullable(str({ max: 4096 })) });
-const emailBody = obj({ email: str({ min: 1, max: 320 }) });
 
 export function authRoutes(r: Router, ctx: AppContext): void {
   const { repo, limits } = ctx;
@@ -45,7 +35,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
     'POST',
     '/api/invite',
     (request) => {
-      const { invite_code } = parseBody(inviteBody, request.body);
+      const { invite_code } = parseBody(InviteBodySchema, request.body);
       // Six digits are few enough to guess: checks are counted per client address.
       if (!limits.inviteChecks.take(request.ip)) {
         return { response_code: 400, response_message: tooManyInviteCodes(request.ip) };
@@ -57,7 +47,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
   );
 
   r.open('POST', '/api/otp', (request) => {
-    const { phone_number } = parseBody(otpBody, request.body);
+    const { phone_number } = parseBody(OtpBodySchema, request.body);
     // The client address first: no client can crowd other numbers' counts out of memory.
     const full = takeAll([
       [limits.otpSendsPerAddress, request.ip],
@@ -78,7 +68,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.open('POST', '/api/verify_otp', (request) => {
-    const body = parseBody(verifyOtpBody, request.body);
+    const body = parseBody(VerifyOtpBodySchema, request.body);
     const fbId = repo.identities.fbIdForToken(body.access_token);
     if (!fbId) throw unauthorized('The Facebook access token is not valid.');
     // A newcomer's invite code is one more guess at a code, counted with the invite checks.
@@ -121,7 +111,7 @@ export function authRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.open('POST', '/api/login/', (request) => {
-    const body = parseBody(loginBody, request.body);
+    const body = parseBody(LoginBodySchema, request.body);
     if (repo.identities.fbIdForToken(body.access_token) !== body.fb_id) {
       throw unauthorized('The Facebook access token is not valid for this account.');
     }
@@ -132,13 +122,13 @@ export function authRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('POST', '/api/logout', (request, me) => {
-    parseBody(logoutBody, request.body);
+    parseBody(LogoutBodySchema, request.body);
     repo.signIn.endSession(me.token);
     return {};
   });
 
   r.open('POST', '/api/invite/email', (request) => {
-    const { email } = parseBody(emailBody, request.body);
+    const { email } = parseBody(InviteEmailBodySchema, request.body);
     if (email.trim() === '') throw badRequest('"email" must not be blank.');
     if (!limits.emailInvites.take(request.ip)) {
       const wait = waitText(limits.emailInvites.msUntilFree(request.ip));

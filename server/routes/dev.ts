@@ -1,14 +1,21 @@
 import type { FastifyInstance } from 'fastify';
+import { minLength, object, optional, pipe } from 'valibot';
+import { maxCodePoints, Text, textUpTo } from '../../src/contract/fields';
+import { isWebPushToken } from '../../src/contract/push';
 import { ADDRESS_BOOK } from '../db/demo';
 import type { AppContext } from '../http/context';
-import { notFound } from '../http/errors';
+import { HttpError, notFound } from '../http/errors';
 import { avatarPath } from '../http/format';
+import { parseBody } from '../http/parseBody';
 import { writeBudget } from '../http/routing';
-import { optional, obj, parseBody, str } from '../http/validate';
 import { renderAvatar } from '../images/avatar';
 import { LruCache } from '../images/cache';
 
-const loginBody = obj({ facebookId: optional(str({ max: 100 })), name: optional(str({ min: 1, max: 100 })) });
+/** An identity to sign in as, or a name for a new one (none: "New Traveller"). */
+const loginBody = object({
+  facebookId: optional(textUpTo(100)),
+  name: optional(pipe(Text, minLength(1), maxCodePoints(100))),
+});
 const avatars = new LruCache<Buffer>(64);
 
 function emailFor(name: string): string {
@@ -40,6 +47,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
         facebookIdentities: `${origin}/dev/facebook/identities`,
         facebookLogin: `${origin}/dev/facebook/login`,
         contacts: `${origin}/dev/contacts`,
+        pushStream: `${origin}/dev/push/stream/<web device token>`,
         avatars: `${origin}/dev/avatars/<member id>.png`,
         ...(ctx.allowReset ? { reset: `${origin}/dev/reset` } : {}),
       },
@@ -86,6 +94,23 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!match) throw notFound('No such picture.');
     const png = avatars.get(`people:${match[1]}`, () => renderAvatar(titleFromSlug(match[1]!), match[1]!));
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  // The browsers' stand-in for FCM: the pushes to one web device token, as server-sent events.
+  app.get('/dev/push/stream/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    if (!isWebPushToken(token)) throw notFound('No push stream for this token.');
+    if (!ctx.pushStreams.hasRoom()) throw new HttpError(503, 'Too many push streams are open.');
+    reply.hijack();
+    // Written by hand from here: the CORS headers already set on the reply go first.
+    for (const [name, value] of Object.entries(reply.getHeaders()))
+      if (value !== undefined) reply.raw.setHeader(name, value);
+    reply.raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    ctx.pushStreams.open(token, reply.raw);
   });
 
   app.post('/dev/reset', async () => {

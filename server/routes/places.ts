@@ -1,8 +1,12 @@
+import {
+  AddPlaceBodySchema,
+  FriendIdBodySchema,
+  GooglePlaceIdBodySchema,
+} from '../../src/contract/restBodies';
 import { announceActivity } from '../activity';
 import type { EntryKind, EntryRef } from '../db/repo';
 import { FRIENDS_LISTED } from '../db/repo/friends';
 import { OWN_ENTRIES_MAX } from '../db/repo/places';
-import { googlePlaceId, memberId, placeInput } from '../http/bodies';
 import type { AppContext } from '../http/context';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
 import {
@@ -13,12 +17,8 @@ import {
   placeRecord,
   sendJson,
 } from '../http/format';
+import { parseBody } from '../http/parseBody';
 import type { Router } from '../http/routing';
-import { int, obj, parseBody } from '../http/validate';
-
-const addBody = obj({ user: int(), place: placeInput });
-const friendBody = obj({ friend_id: memberId });
-const bannerBody = obj({ google_place_id: googlePlaceId });
 
 /** Entry ids in removal paths: decimal, no leading zeros. */
 function entryIdFrom(params: unknown): number {
@@ -55,7 +55,7 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
 
   for (const [path, kind] of lists) {
     r.member('POST', `/api/${path}/`, (request, { user }, reply) => {
-      const body = parseBody(addBody, request.body);
+      const body = parseBody(AddPlaceBodySchema, request.body);
       if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
       const added = repo.transaction(() => {
         const place = repo.places.store(body.place, user.id);
@@ -117,7 +117,7 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     'POST',
     '/api/users/friend/favorites',
     (request, { user }, reply) => {
-      const { friend_id } = parseBody(friendBody, request.body);
+      const { friend_id } = parseBody(FriendIdBodySchema, request.body);
       if (!repo.friends.areFriends(user.id, friend_id)) throw notFound('No friend with this id.');
       const version = String(repo.places.listVersion(friend_id));
       const bytes = repo.places.reply(`${friend_id}:friend map`, version, () => {
@@ -130,7 +130,7 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
   );
 
   r.member('POST', '/api/users/friend/toggle', (request, { user }) => {
-    const { friend_id } = parseBody(friendBody, request.body);
+    const { friend_id } = parseBody(FriendIdBodySchema, request.body);
     const next = repo.friends.toggleSwitch(user.id, friend_id);
     if (next === undefined) throw notFound('No friend with this id.');
     return { friend_id, receive_notification: next };
@@ -157,7 +157,7 @@ export function placeRoutes(r: Router, ctx: AppContext): void {
     'POST',
     '/api/users/place/banner_data',
     (request, { user }) => {
-      const { google_place_id } = parseBody(bannerBody, request.body);
+      const { google_place_id } = parseBody(GooglePlaceIdBodySchema, request.body);
       const friends = repo.friends.whoFavourited(user.id, google_place_id);
       if (friends.length > 0) {
         const friend = friends[0]!;

@@ -1,10 +1,8 @@
+import { ProfileFofBodySchema, ProfileNotificationBodySchema } from '../../src/contract/restBodies';
 import type { AppContext } from '../http/context';
 import { avatarPath } from '../http/format';
+import { parseBody } from '../http/parseBody';
 import type { Router } from '../http/routing';
-import { bool, obj, parseBody } from '../http/validate';
-
-const notificationBody = obj({ Receive_notification: bool });
-const fofBody = obj({ Friend_Of_Friend: bool });
 
 export function profileRoutes(r: Router, ctx: AppContext): void {
   const { repo } = ctx;
@@ -28,13 +26,13 @@ export function profileRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('POST', '/api/profile/notification', (request, { user }) => {
-    const { Receive_notification } = parseBody(notificationBody, request.body);
+    const { Receive_notification } = parseBody(ProfileNotificationBodySchema, request.body);
     repo.members.setReceiveNotification(user.id, Receive_notification);
     return { Receive_notification };
   });
 
   r.member('POST', '/api/profile/fof', (request, { user }) => {
-    const { Friend_Of_Friend } = parseBody(fofBody, request.body);
+    const { Friend_Of_Friend } = parseBody(ProfileFofBodySchema, request.body);
     repo.members.setFriendOfFriend(user.id, Friend_Of_Friend);
     return { Friend_Of_Friend };
   });

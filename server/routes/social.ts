@@ -1,25 +1,18 @@
+import { ContactsBodySchema, InviteRequestBodySchema, UserIdBodySchema } from '../../src/contract/restBodies';
 import type { ContactRow, UserRow } from '../db/repo';
-import { memberId, phoneDigits } from '../http/bodies';
 import type { AppContext } from '../http/context';
 import { badRequest, conflict, HttpError, notFound } from '../http/errors';
 import { contactUserRecord, notificationItem } from '../http/format';
+import { parseBody } from '../http/parseBody';
 import type { Router } from '../http/routing';
 import { dayMonth, samePhoneNumber } from '../http/text';
-import { list, nullable, obj, parseBody, str } from '../http/validate';
 import { waitText } from '../limits';
-
-/** Room for the largest address books; 5,000 enciphered numbers are about 250 KB. */
-const MAX_CONTACTS = 10_000;
-
-const contactsBody = obj({ contacts: list(nullable(str({ max: 200 })), { max: MAX_CONTACTS }) });
-const inviteRequestBody = obj({ phone_number: phoneDigits });
-const userBody = obj({ user_id: memberId });
 
 export function socialRoutes(r: Router, ctx: AppContext): void {
   const { repo, cipher } = ctx;
 
   r.member('POST', '/api/contacts', (request, { user }) => {
-    const { contacts } = parseBody(contactsBody, request.body);
+    const { contacts } = parseBody(ContactsBodySchema, request.body);
     const numbers: string[] = [];
     contacts.forEach((element, i) => {
       if (element === null) return;
@@ -96,13 +89,13 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('POST', '/api/invite/request', (request, { user }) => {
-    const { phone_number } = parseBody(inviteRequestBody, request.body);
+    const { phone_number } = parseBody(InviteRequestBodySchema, request.body);
     repo.contacts.recordInvitation(user.id, phone_number);
     return {};
   });
 
   r.member('POST', '/api/connect/request', (request, { user }) => {
-    const { user_id } = parseBody(userBody, request.body);
+    const { user_id } = parseBody(UserIdBodySchema, request.body);
     if (user_id === user.id) throw badRequest('You cannot connect with yourself.');
     // Answered alike whether or not the id is a member's, so that it tells nobody which ids are.
     if (!repo.members.byId(user_id)) return {};
@@ -123,7 +116,7 @@ export function socialRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('POST', '/api/connect/accept', (request, { user }) => {
-    const { user_id } = parseBody(userBody, request.body);
+    const { user_id } = parseBody(UserIdBodySchema, request.body);
     const pending = repo.friends.pendingRequest(user_id, user.id);
     if (!pending) throw notFound('No pending connection request from this member.');
     repo.transaction(() => {

@@ -1,22 +1,15 @@
+import {
+  AddTipBodySchema,
+  GooglePlaceIdBodySchema,
+  MAX_PLACE_ID_LENGTH,
+  SaveTipBodySchema,
+} from '../../src/contract/restBodies';
 import { announceActivity } from '../activity';
-import { googlePlaceId, MAX_PLACE_ID_LENGTH, placeInput } from '../http/bodies';
 import type { AppContext } from '../http/context';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { serverTip } from '../http/format';
+import { parseBody } from '../http/parseBody';
 import type { Router } from '../http/routing';
-import { int, obj, parseBody, str } from '../http/validate';
-
-/** Longest tip, counted in characters (code points). */
-export const MAX_TIP_LENGTH = 300;
-
-const placeBody = obj({ google_place_id: googlePlaceId });
-const tipBody = obj({
-  Description: str({ max: MAX_TIP_LENGTH }),
-  place: placeInput,
-  user: int(),
-  saved_count: int({ min: 0 }),
-});
-const saveBody = obj({ tip: int({ min: 1 }), place: placeInput });
 
 export function tipRoutes(r: Router, ctx: AppContext): void {
   const { repo } = ctx;
@@ -33,7 +26,7 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
     'POST',
     '/api/users/place/saved_tips',
     (request, { user }) => {
-      const { google_place_id } = parseBody(placeBody, request.body);
+      const { google_place_id } = parseBody(GooglePlaceIdBodySchema, request.body);
       const origin = ctx.origin();
       return repo.tips.savedOfPlace(user.id, google_place_id).map((t) => ({ tips: serverTip(t, origin) }));
     },
@@ -44,7 +37,7 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
     'POST',
     '/api/users/friends/tips',
     (request, { user }) => {
-      const { google_place_id } = parseBody(placeBody, request.body);
+      const { google_place_id } = parseBody(GooglePlaceIdBodySchema, request.body);
       const origin = ctx.origin();
       return repo.tips.byFriendsOfPlace(user.id, google_place_id).map((t) => serverTip(t, origin));
     },
@@ -52,7 +45,7 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
   );
 
   r.member('POST', '/api/tips/', (request, { user }, reply) => {
-    const body = parseBody(tipBody, request.body);
+    const body = parseBody(AddTipBodySchema, request.body);
     if (body.user !== user.id) throw forbidden('"user" must be the signed-in member.');
     if (body.Description.trim() === '') throw badRequest('"Description" must not be blank.');
     // A new tip starts unsaved whatever `saved_count` says.
@@ -67,14 +60,14 @@ export function tipRoutes(r: Router, ctx: AppContext): void {
   });
 
   r.member('POST', '/api/users/save_tip', (request, { user }) => {
-    const body = parseBody(saveBody, request.body);
+    const body = parseBody(SaveTipBodySchema, request.body);
     if (!repo.tips.byId(body.tip)) throw notFound('No tip with this id.');
     repo.tips.save(user.id, body.tip);
     return { tip: body.tip, saved_count: repo.tips.byId(body.tip)!.saved_count };
   });
 
   r.member('DELETE', '/api/users/save_tip', (request, { user }, reply) => {
-    const body = parseBody(saveBody, request.body);
+    const body = parseBody(SaveTipBodySchema, request.body);
     if (!repo.tips.byId(body.tip)) throw notFound('No tip with this id.');
     repo.tips.unsave(user.id, body.tip);
     return reply.code(204).send();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { allowedOriginsFromEnv, ServerSettingError } from '../config';
+import { allowedOriginsFromEnv, fcmUrlFromEnv, ServerSettingError } from '../config';
 
 describe('allowed web origins', () => {
   const cases: [env: Record<string, string>, origins: string[]][] = [
@@ -36,4 +36,14 @@ describe('allowed web origins', () => {
       );
     });
   }
+});
+
+describe('the FCM address', () => {
+  it('is FCM’s own unless FCM_URL names another, which must be an http(s) address ending in "/"', () => {
+    assert.equal(fcmUrlFromEnv({}), 'https://fcm.googleapis.com/');
+    assert.equal(fcmUrlFromEnv({ FCM_URL: 'http://127.0.0.1:9099/' }), 'http://127.0.0.1:9099/');
+    for (const FCM_URL of ['http://127.0.0.1:9099', 'fcm.googleapis.com/', 'ftp://x/']) {
+      assert.throws(() => fcmUrlFromEnv({ FCM_URL }), /^ServerSettingError: FCM_URL: /);
+    }
+  });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, makeApp, signIn } from './helpers';
-import { ENDPOINTS, wrongTypeFor } from './endpoints';
+import { ENDPOINTS, malformedBodies } from './endpoints';
 
 describe('every endpoint', () => {
   let app: FastifyInstance;
@@ -37,17 +37,7 @@ describe('every endpoint', () => {
     for (const e of ENDPOINTS.filter((x) => x.body && Object.keys(x.body).length > 0)) {
       const auth = e.auth ? { token } : {};
       const label = `${e.method} ${e.path}`;
-      const bodies: [string, unknown][] = [
-        ['list body', [e.body]],
-        ['text body', 'hello'],
-        ['null body', null],
-      ];
-      for (const key of Object.keys(e.body!)) {
-        const { [key]: _dropped, ...rest } = e.body!;
-        bodies.push([`without ${key}`, rest]);
-        bodies.push([`${key} of wrong type`, { ...e.body, [key]: wrongTypeFor(e.body![key]) }]);
-      }
-      for (const [what, body] of bodies) {
+      for (const [what, body] of malformedBodies(e.body!)) {
         const res = await call(app, e.method, e.path, { ...auth, rawBody: JSON.stringify(body) });
         assert.equal(res.status, 400, `${label}: ${what}`);
         assert.equal(typeof res.body.error, 'string', `${label}: ${what}`);

@@ -1,3 +1,4 @@
+import { wrongTypeFor } from '../../test/wireCases';
 import { poiNamed } from '../data';
 import { placeRecordOf } from './helpers';
 
@@ -72,12 +73,19 @@ export const ENDPOINTS: Endpoint[] = [
   { method: 'DELETE', path: '/api/users/save_tip', auth: true, body: { tip: 2, place: louvre } },
 ];
 
-/** A value of another JSON type than `value`. */
-export function wrongTypeFor(value: unknown): unknown {
-  if (typeof value === 'string') return 12345;
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'boolean') return 'true';
-  if (value === null) return 42;
-  if (Array.isArray(value)) return { 0: value[0] ?? null };
-  return 'an object was expected';
+/** Bodies an endpoint that takes `body` refuses: not an object, a field missing or of another type. */
+export function malformedBodies(body: Record<string, unknown>): [what: string, body: unknown][] {
+  const bad: [string, unknown][] = [
+    ['a list', [body]],
+    ['a text', 'hello'],
+    ['null', null],
+  ];
+  for (const key of Object.keys(body)) {
+    const { [key]: _dropped, ...rest } = body;
+    bad.push(
+      [`without ${key}`, rest],
+      [`${key} of another type`, { ...body, [key]: wrongTypeFor(body[key]) }],
+    );
+  }
+  return bad;
 }

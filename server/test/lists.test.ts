@@ -9,7 +9,7 @@ import { TIPS_LISTED } from '../db/repo/tips';
 import { MAX_JSON_DEPTH } from '../http/json';
 import type { FastifyInstance } from 'fastify';
 import { poiNamed } from '../data';
-import { call, makeApp, signIn } from './helpers';
+import { call, makeApp, placeRecordOf, signIn } from './helpers';
 
 /** A made-up place record, distinct for each `n`. */
 function madeUpPlace(n: number, name = `Made Up Place ${n}`) {
@@ -433,6 +433,43 @@ describe('request bodies', () => {
       rawBody: '{"constructor":"x","invite_code":"123456"}',
     });
     assert.equal(res.body.response_code, 200);
+    await app.close();
+  });
+
+  it('names the first field at fault, nested fields and list elements included', async () => {
+    const app = makeApp();
+    const { token } = await signIn(app, 'maya');
+    const louvre = placeRecordOf(poiNamed('Louvre Museum'));
+    const tip = { Description: 'Go early.', place: louvre, user: 1, saved_count: 0 };
+    const cases: [path: string, body: unknown, message: string][] = [
+      ['/api/invite', [{ invite_code: '123456' }], 'The body must be a JSON object.'],
+      // Every field is optional here, so a list would pass as an object without keys.
+      ['/dev/facebook/login', [], 'The body must be a JSON object.'],
+      ['/api/otp', {}, '"phone_number" is required.'],
+      ['/api/logout', {}, '"token" is required (it may be null).'],
+      ['/api/otp', { phone_number: '+44 7700' }, '"phone_number" must be a number of 1 to 20 digits.'],
+      ['/api/profile/fof', { Friend_Of_Friend: 'yes' }, '"Friend_Of_Friend" must be true or false.'],
+      ['/api/connect/request', { user_id: 0 }, '"user_id" must be at least 1.'],
+      ['/api/connect/request', { user_id: 2.5 }, '"user_id" must be a whole number.'],
+      ['/api/contacts', { contacts: [null, 4930] }, '"contacts[1]" must be a text.'],
+      ['/api/favorites/', { user: 1, place: { ...louvre, lat: 90.5 } }, '"place.lat" must be at most 90.'],
+      ['/api/favorites/', { user: 1, place: 'Louvre' }, '"place" must be a JSON object.'],
+      [
+        '/api/wishlists/',
+        { user: 1, place: { ...louvre, type: 'museum' } },
+        '"place.type" must be one of "stay", "party", "eat", "shop", "other", "see".',
+      ],
+      ['/api/tips/', { ...tip, Description: 7, saved_count: -1 }, '"Description" must be a text.'],
+      [
+        '/api/tips/',
+        { ...tip, place: { ...louvre, google_place_id: '' } },
+        '"place.google_place_id" must not be empty.',
+      ],
+    ];
+    for (const [path, body, message] of cases) {
+      const res = await call(app, 'POST', path, { token, body });
+      assert.deepEqual([res.status, res.body], [400, { error: message }], `${path} ${JSON.stringify(body)}`);
+    }
     await app.close();
   });
 });

@@ -1,8 +1,8 @@
 /*
  * The dev backend against the app's wire contract: every reply the app reads,
  * across the demo world, passes the schema the app checks it with; and the
- * contract's request-body schemas take and refuse the bodies this server takes
- * and refuses, so that its own body checks can be swapped for them.
+ * contract's request-body schemas, which this server checks bodies with, take
+ * and refuse at and past each limit what the server takes and refuses.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -51,7 +51,7 @@ import {
   UserIdBodySchema,
   VerifyOtpBodySchema,
 } from '../../src/contract/restBodies';
-import { ENDPOINTS, wrongTypeFor } from './endpoints';
+import { ENDPOINTS, malformedBodies } from './endpoints';
 import { call, facebookToken, makeApp, placeRecordOf, signIn, TEST_SETTINGS } from './helpers';
 
 /** Asserts that a reply passes its schema, naming the fields that do not. */
@@ -246,19 +246,9 @@ describe('request bodies in the contract', () => {
       const schema = BODY_SCHEMAS[`${e.method} ${e.path}`]!;
       const label = `${e.method} ${e.path}`;
       assert.ok(is(schema, e.body), `${label}: the well-formed body`);
-      const bad: [string, unknown][] = [
-        ['a list', [e.body]],
-        ['a text', 'hello'],
-        ['null', null],
-      ];
-      for (const key of Object.keys(e.body!)) {
-        const { [key]: _dropped, ...rest } = e.body!;
-        bad.push(
-          [`without ${key}`, rest],
-          [`${key} of another type`, { ...e.body, [key]: wrongTypeFor(e.body![key]) }],
-        );
+      for (const [what, body] of malformedBodies(e.body!)) {
+        assert.equal(is(schema, body), false, `${label}: ${what}`);
       }
-      for (const [what, body] of bad) assert.equal(is(schema, body), false, `${label}: ${what}`);
     }
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { createFakePush } from '@test/fakePush';
 import { devLog } from '@/platform/devLog';
 import { memoryStorage } from '@test/storage';
@@ -132,6 +133,57 @@ describe('start-up', () => {
     });
     view.unmount();
     expect(push.listenerCount()).toBe(1);
+  });
+});
+
+describe('push notifications', () => {
+  // A place is opened unless Google says it is gone; nothing answers here.
+  let net: FakeFetch;
+  beforeEach(() => {
+    net = installFakeFetch();
+  });
+  afterEach(() => net.restore());
+
+  const placeTap = { messageId: 'tap-1', data: { type: 'FAVORITE', place: 'ChIJplace1', creator: '7' } };
+
+  function saveLogin() {
+    memoryStorage().set('token', 'access-1');
+    memoryStorage().set('user', JSON.stringify(savedUser));
+  }
+
+  it('a tap that started the app opens its place once the saved login is back', async () => {
+    saveLogin();
+    const { push } = startApp(createFakePush({ initial: placeTap }));
+    expect(await screen.findByTestId('screen-poiSummary')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ placeId: 'ChIJplace1' });
+    // Back leads to the tabs the restored login opened on.
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    expect(push.getInitialNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap while the app runs opens the notifications tab for a connection request', async () => {
+    saveLogin();
+    const { push } = startApp();
+    await screen.findByTestId('screen-travelMapHome');
+    act(() => push.open({ messageId: 'tap-2', data: { type: 'REQUEST', place: '', creator: '7' } }));
+    expect(await screen.findByTestId('screen-notifications')).toBeTruthy();
+  });
+
+  it('a tap with nobody signed in leaves the app on its sign-in', async () => {
+    const { push } = startApp(createFakePush({ initial: placeTap }));
+    await screen.findByTestId('screen-login');
+    act(() => push.open({ ...placeTap, messageId: 'tap-3' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('login');
+    expect(push.offerSystemNotifications).not.toHaveBeenCalled();
+  });
+
+  it('offers notifications outside the app once a member is signed in', async () => {
+    saveLogin();
+    const { push } = startApp();
+    await screen.findByTestId('screen-travelMapHome');
+    expect(push.offerSystemNotifications).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import type { PushService } from '@/platform/push.types';
 import { pushService } from '@/platform/push';
 import { isSignedIn } from '@/store/auth/authTypes';
+import { storeRefreshedTokens } from '@/store/auth/deviceToken';
 import { createAppStore, type AppStore } from '@/store/store';
 import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '@/theme/fonts';
 import { createRootNavigator } from './navigation/createRootNavigator';
@@ -21,8 +22,15 @@ import { loadLaterScreens } from './navigation/screens';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
 import { noSavedLoginNow } from './savedLoginNow';
+import { appNotificationTaps } from './notificationTaps';
 import { ScreenFailedPage } from './ScreenFailedPage';
-import { listenForNotifications, restoreSavedLogin, setUpPushNotifications } from './startup';
+import {
+  followNotificationTaps,
+  listenForNotifications,
+  offerSystemNotificationsOnceSignedIn,
+  restoreSavedLogin,
+  setUpPushNotifications,
+} from './startup';
 import { WebColumn } from './WebColumn';
 
 export interface AppProps {
@@ -53,12 +61,16 @@ const showPageTitle = IS_WEB
 
 /**
  * The browser's in-app dialogs: the alert, the stand-in for Facebook's login
- * dialog and the share dialog (for browsers without Web Share). They come in
- * the later screens' chunk, asked for once the first screen is up; an alert
+ * dialog, the share dialog (for browsers without Web Share) and the banner of
+ * push messages the page may not show as notifications. They come in the
+ * later screens' chunk, asked for once the first screen is up; an alert
  * raised before that waits in its queue. Phones draw the system's own.
  */
 function useWebLaterDialogs(firstScreenShown: boolean) {
-  const [dialogs, setDialogs] = useState<Record<'Alert' | 'Chooser' | 'Share', ComponentType> | null>(null);
+  const [dialogs, setDialogs] = useState<Record<
+    'Alert' | 'Chooser' | 'Share' | 'PushBanner',
+    ComponentType
+  > | null>(null);
   useEffect(() => {
     if (!IS_WEB || !firstScreenShown) return undefined;
     let active = true;
@@ -68,6 +80,7 @@ function useWebLaterDialogs(firstScreenShown: boolean) {
           Alert: later.AlertHost,
           Chooser: later.FacebookChooserHost,
           Share: later.ShareDialogHost,
+          PushBanner: later.PushBannerHost,
         });
       }
     });
@@ -112,6 +125,9 @@ export function App({ store = appStore, push = pushService }: AppProps) {
   // reload of a signed-in screen opens that screen and not the sign-in. With
   // no saved login at all, the first render is already the final one.
   const [restoreDone, setRestoreDone] = useState(() => !IS_WEB || noSavedLoginNow());
+  // A tapped notification waits for the restore, whatever was drawn before it.
+  const [restoreFinished, setRestoreFinished] = useState(false);
+  const taps = useMemo(() => appNotificationTaps(store), [store]);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const linking = useMemo(
     () =>
@@ -127,21 +143,32 @@ export function App({ store = appStore, push = pushService }: AppProps) {
     quietDevelopmentWarnings();
     void setUpPushNotifications(push);
     const unregisterFirstListener = listenForNotifications(push);
+    const stopTokenRefresh = storeRefreshedTokens(push);
+    const stopTaps = followNotificationTaps(taps, push);
+    const stopOffer = offerSystemNotificationsOnceSignedIn(store, push);
     let active = true;
     void restoreSavedLogin(store.dispatch).then((restored) => {
       if (!active) return;
       if (restored) setLoggedIn(true);
       setRestoreDone(true);
+      setRestoreFinished(true);
     });
     return () => {
       active = false;
       unregisterFirstListener();
+      stopTokenRefresh();
+      stopTaps();
+      stopOffer();
     };
-  }, [push, store]);
+  }, [push, store, taps]);
 
   const restart = useRestartAfterFailure(store);
 
   const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
+  const treeDrawn = fontsReady && restoreDone && restoreFinished;
+  useEffect(() => {
+    if (treeDrawn) taps.ready();
+  }, [treeDrawn, taps]);
   const laterDialogs = useWebLaterDialogs(fontsReady && restoreDone);
   if (!fontsReady || !restoreDone) return null;
   const app = (
@@ -163,6 +190,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
       {laterDialogs ? <laterDialogs.Chooser /> : null}
       {laterDialogs ? <laterDialogs.Alert /> : null}
       {laterDialogs ? <laterDialogs.Share /> : null}
+      {laterDialogs ? <laterDialogs.PushBanner /> : null}
     </SafeAreaProvider>
   );
   return <Provider store={store}>{IS_WEB ? <WebColumn>{app}</WebColumn> : app}</Provider>;

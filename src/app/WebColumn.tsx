@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_COLUMN_MAX_WIDTH } from '@/platform/windowSize';
+import { installFocusRing } from '@/theme/focusRing';
+
+// Before the first screen is drawn, so that the first Tab already shows where the focus is.
+installFocusRing();
 
 /** A wide browser window shows the app as a centred phone-width column. */
 export function WebColumn({ children }: { children: ReactNode }) {

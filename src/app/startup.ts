@@ -2,32 +2,33 @@ import { pushService } from '@/platform/push';
 import type { DisplayedNotification, PushService } from '@/platform/push.types';
 import { devLog } from '@/platform/devLog';
 import { login } from '@/store/auth/authActions';
-import type { SavedUser } from '@/store/auth/authTypes';
+import { isSignedIn, type SavedUser } from '@/store/auth/authTypes';
+import { obtainDeviceToken } from '@/store/auth/deviceToken';
+import type { AppStore } from '@/store/store';
 import type { AppDispatch } from '@/store/storeTypes';
 import { readPendingLogout, retryPendingLogout } from '@/store/auth/pendingLogout';
-import { deleteItem, fcmTokenStore, getItem, getObject, StorageKeys } from '@/platform/storage';
+import { deleteItem, getItem, getObject, StorageKeys } from '@/platform/storage';
+import type { NotificationTaps } from './notificationTaps';
+import { NOTIFICATION_CHANNEL, withChannel } from './pushDisplay';
 
-export const NOTIFICATION_CHANNEL = {
-  id: 'test-channel',
-  name: 'Test Channel',
-  importance: 'max',
-  description: 'My apps test channel',
-} as const;
+let reportedNoPush = false;
 
-/** The stored device token, or a new one from the push service, saved for next time. */
-export async function obtainDeviceToken(push: PushService = pushService): Promise<void> {
-  const stored = await fcmTokenStore.get();
-  if (stored) return;
-  try {
-    const token = await push.getToken();
-    if (token) await fcmTokenStore.set(token);
-  } catch {
-    // No token this time: the app runs on without push notifications.
-  }
-}
-
-/** The notification channel, the permission and the device token. */
+/**
+ * The display of notifications that arrive while the app is open, the
+ * notification channel, the permission and the device token. A build
+ * without push (no Firebase set-up) says so once and goes on without.
+ */
 export async function setUpPushNotifications(push: PushService = pushService): Promise<void> {
+  if (!push.isAvailable()) {
+    if (!reportedNoPush) devLog('push notifications are off: this build has no Firebase set-up');
+    reportedNoPush = true;
+    return;
+  }
+  try {
+    push.showWhileOpen();
+  } catch {
+    // Notifications still show while the app is in the background.
+  }
   try {
     await push.createChannel(NOTIFICATION_CHANNEL);
   } catch {
@@ -66,17 +67,41 @@ export function listenForNotifications(push: PushService = pushService): () => v
   });
   push.onMessage((notification) => {
     devLog(`notification received: ${notification.title ?? ''}`);
-    void show({
-      ...notification,
-      android: {
-        channelId: NOTIFICATION_CHANNEL.id,
-        smallIcon: '@mipmap/ic_launcher_round',
-        bigText: notification.body,
-        sound: 'Default',
-      },
-    });
+    void show(withChannel(notification));
   });
   return unregisterFirst;
+}
+
+/**
+ * Hands every tapped notification to `taps`: the one that started the app and
+ * those tapped while it runs. Returns the unregister.
+ */
+export function followNotificationTaps(taps: NotificationTaps, push: PushService = pushService): () => void {
+  const stop = push.onNotificationOpened((notification) => taps.tapped(notification));
+  push.getInitialNotification().then(
+    (notification) => {
+      if (notification) taps.tapped(notification);
+    },
+    () => undefined,
+  );
+  return stop;
+}
+
+/** Once a member is signed in, offers the notifications outside the app (the browser's permission). */
+export function offerSystemNotificationsOnceSignedIn(
+  store: AppStore,
+  push: PushService = pushService,
+): () => void {
+  let offered = false;
+  const check = () => {
+    if (offered || !isSignedIn(store.getState().authStore.user)) return;
+    offered = true;
+    stop();
+    push.offerSystemNotifications().catch(() => undefined);
+  };
+  const stop = store.subscribe(check);
+  check();
+  return stop;
 }
 
 function parseSavedUser(text: string | null): SavedUser | null {

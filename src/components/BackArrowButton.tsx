@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBack } from '@/navigation/navigationRef';
 import { BackArrowIcon } from './icons/BackArrowIcon';
+import { touchArea } from './touchTarget';
 
 export interface BackArrowButtonProps {
   color: string;
@@ -19,9 +20,8 @@ export function BackArrowButton({ color, size = 24, onPress = goBack, testID, st
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID={testID}
-      hitSlop={12}
       onPress={onPress}
-      style={style}
+      style={[touchArea(size), style]}
     >
       <BackArrowIcon size={size} color={color} />
     </Pressable>

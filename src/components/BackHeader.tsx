@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { BackArrowButton } from './BackArrowButton';
+import { BANNER_ROLE } from './MainContent';
 import { globalStyles } from '@/theme/globalStyles';
 
 export interface BackHeaderProps {
@@ -29,10 +30,10 @@ export function BackHeader({
   style,
 }: BackHeaderProps) {
   return (
-    <View style={[styles.band, style]}>
+    <View style={[styles.band, style]} role={BANNER_ROLE}>
       <BackArrowButton color={globalStyles.colors.white} onPress={onBack} testID={backTestID} />
       {screenTitle !== undefined ? (
-        <AppText bold style={styles.title} numberOfLines={1}>
+        <AppText bold accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {screenTitle}
         </AppText>
       ) : null}

@@ -23,12 +23,6 @@ const ONE_TIME_CODE_AUTOFILL = Platform.select({
   default: 'one-time-code',
 } as const);
 
-/**
- * An underlined field shows its focus by the caret; a browser's focus ring
- * would draw a box over the underline. (The style only exists on the web.)
- */
-export const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
 /** Wide enough for the whole code at the field's letter spacing, and no wider. */
 function fieldWidth(maxLength: number): number {
   return Math.max(140, maxLength * 32 + 40);
@@ -71,7 +65,7 @@ export const CodeField = forwardRef<TextInput, CodeFieldProps>(function CodeFiel
       allowFontScaling={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={[styles.field, NO_FOCUS_RING, { width: fieldWidth(maxLength) }, style]}
+      style={[styles.field, { width: fieldWidth(maxLength) }, style]}
     />
   );
 });

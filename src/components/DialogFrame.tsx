@@ -7,6 +7,8 @@ export interface DialogFrameProps extends Pick<
   ViewProps,
   'accessibilityRole' | 'accessibilityLabel' | 'accessibilityViewIsModal' | 'testID'
 > {
+  /** The dialog's name for screen readers: the title it shows. */
+  title: string;
   children: ReactNode;
   /** The platform's back gesture or key; without it the dialog stays until its owner hides it. */
   onRequestClose?: () => void;
@@ -19,6 +21,7 @@ export interface DialogFrameProps extends Pick<
 
 /** A modal dialog: a dimmed layer over the whole screen with a white card in its centre. */
 export function DialogFrame({
+  title,
   children,
   onRequestClose,
   animationType = 'fade',
@@ -27,7 +30,13 @@ export function DialogFrame({
   ...cardProps
 }: DialogFrameProps) {
   return (
-    <Modal transparent animationType={animationType} visible onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      animationType={animationType}
+      visible
+      onRequestClose={onRequestClose}
+      aria-label={title}
+    >
       <View style={[styles.backdrop, backdropStyle]}>
         <View style={[styles.card, style]} {...cardProps}>
           {children}

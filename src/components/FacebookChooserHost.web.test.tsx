@@ -31,8 +31,9 @@ describe('the browser’s Facebook login dialog', () => {
     act(() => {
       login = facebookLogin.logInWithReadPermissions(['public_profile', 'email']);
     });
-    const noah = await screen.findByRole('button', { name: 'Continue as Noah Williams' });
-    expect(screen.getByRole('button', { name: 'Continue as Maya Fernandes' })).toBeTruthy();
+    // Each row's name says what it does and holds what it shows, in the same order.
+    const noah = await screen.findByRole('button', { name: 'Continue as Noah Williams, Not on Orvanta yet' });
+    expect(screen.getByRole('button', { name: 'Continue as Maya Fernandes, Orvanta member' })).toBeTruthy();
     expect(screen.getByText('Not on Orvanta yet')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image)[1].props.source).toEqual({
       uri: `${settings.DEV_SERVICES_URL}avatars/people/noah-williams.png`,

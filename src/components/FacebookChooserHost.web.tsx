@@ -3,11 +3,13 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DevFacebookIdentity } from '@/contract/devFacebook';
 import { identityPictureUrl, setIdentityPicker } from '@/platform/facebook.web';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 
-const FACEBOOK_BLUE = '#1877F2';
+// Facebook's blue, a shade deeper so that white text on it and it on white meet AA.
+const FACEBOOK_BLUE = '#166FE5';
 
 export const CHOOSER_LABELS = {
   TITLE: 'Log in with Facebook',
@@ -16,6 +18,14 @@ export const CHOOSER_LABELS = {
   NEWCOMER: 'Not on Orvanta yet',
   CANCEL: 'Cancel',
 } as const;
+
+const identityKind = (identity: DevFacebookIdentity) =>
+  identity.registered ? CHOOSER_LABELS.MEMBER : CHOOSER_LABELS.NEWCOMER;
+
+/** What a row's button says: what it does, then what the row shows. */
+export function identityLabel(identity: DevFacebookIdentity): string {
+  return `Continue as ${identity.name}, ${identityKind(identity)}`;
+}
 
 interface PendingChoice {
   identities: DevFacebookIdentity[];
@@ -54,11 +64,11 @@ export function FacebookChooserHost() {
   const cancel = () => pending.choose(null);
   return (
     <DialogFrame
+      title={CHOOSER_LABELS.TITLE}
       onRequestClose={cancel}
       animationType="none"
       backdropStyle={styles.backdrop}
       style={styles.dialog}
-      accessibilityRole="alert"
       testID="facebook-chooser"
     >
       <View style={styles.band}>
@@ -74,7 +84,7 @@ export function FacebookChooserHost() {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Continue as ${item.name}`}
+            accessibilityLabel={identityLabel(item)}
             testID={`facebook-identity-${item.facebookId}`}
             onPress={() => pending.choose(item.facebookId)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -84,14 +94,14 @@ export function FacebookChooserHost() {
               style={styles.picture}
               accessibilityIgnoresInvertColors
             />
-            <View style={styles.rowText}>
-              <AppText bold numberOfLines={1} style={styles.name}>
+            {/* One run of text, so that what the row shows reads as one, in the order of its name. */}
+            <AppText numberOfLines={2} style={styles.rowText}>
+              <AppText bold style={styles.name}>
                 {item.name}
               </AppText>
-              <AppText style={styles.kind}>
-                {item.registered ? CHOOSER_LABELS.MEMBER : CHOOSER_LABELS.NEWCOMER}
-              </AppText>
-            </View>
+              {'\n'}
+              <AppText style={styles.kind}>{identityKind(item)}</AppText>
+            </AppText>
           </Pressable>
         )}
       />
@@ -121,9 +131,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 10 },
   pressed: { backgroundColor: '#EEF3FB' },
   picture: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E4E6EB' },
-  rowText: { flex: 1, marginLeft: 12 },
+  rowText: { flex: 1, marginLeft: 12, lineHeight: 20 },
   name: { fontSize: 16 },
-  kind: { fontSize: 13, color: globalStyles.colors.secondaryGreyOpacity60, marginTop: 2 },
+  kind: { fontSize: 13, color: accessibleColors.dimmedText },
   cancel: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D0D3D9',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-nat
 
 import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from './AppText';
+import { MIN_TOUCH_SIZE } from './touchTarget';
 
 export interface LinkTextProps {
   title: string;
@@ -18,9 +19,8 @@ export function LinkText({ title, onPress, accessibilityLabel, testID, style }: 
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
-      hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
     >
       <AppText style={[styles.text, style]}>{title}</AppText>
     </Pressable>
@@ -34,5 +34,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
+  // A line of text is about 17 high: the touch area reaches 14 above and below it, over the space around.
+  touch: { paddingVertical: 14, marginVertical: -14, minWidth: MIN_TOUCH_SIZE },
   pressed: { opacity: 0.6 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { globalStyles } from '@/theme/globalStyles';
 import { BackArrowIcon } from './icons/BackArrowIcon';
+import { touchArea } from './touchTarget';
 
 export interface MapBackButtonProps {
   onPress: () => void;
@@ -17,9 +18,8 @@ export function MapBackButton({ onPress, style, testID = 'map-back-button' }: Ma
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID={testID}
-      hitSlop={8}
       onPress={onPress}
-      style={style}
+      style={[touchArea(SIZE), style]}
     >
       <View style={styles.disc}>
         <BackArrowIcon size={22} color={globalStyles.colors.secondaryGrey} />

@@ -15,6 +15,7 @@ export function ProgressDialog({ visible, title, message }: ProgressDialogProps)
   if (!visible) return null;
   return (
     <DialogFrame
+      title={title}
       style={styles.dialog}
       accessibilityRole="progressbar"
       accessibilityLabel={title}

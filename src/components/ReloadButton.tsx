@@ -2,6 +2,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 
 import { globalStyles } from '@/theme/globalStyles';
 import { ReloadIcon } from './icons/ReloadIcon';
+import { touchArea } from './touchTarget';
 
 export interface ReloadButtonProps {
   refreshing: boolean;
@@ -33,19 +34,21 @@ export function ReloadButton({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           testID={testID}
-          hitSlop={8}
           onPress={onRefresh}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, touchArea(ICON_SIZE), pressed && styles.pressed]}
         >
-          <ReloadIcon size={20} color={color} />
+          <ReloadIcon size={ICON_SIZE} color={color} />
         </Pressable>
       )}
     </View>
   );
 }
 
+const BOX = 36;
+const ICON_SIZE = 20;
+
 const styles = StyleSheet.create({
-  box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -2,9 +2,10 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { copyToClipboard, shareQueue } from '@/platform/shareQueue';
-import { globalStyles } from '@/theme/globalStyles';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
+import { MIN_TOUCH_SIZE } from './touchTarget';
 
 export const SHARE_DIALOG_LABELS = {
   SHARE: 'Share',
@@ -27,15 +28,17 @@ export function ShareDialogHost() {
   if (!content) return null;
   const copied = copy?.of === content ? copy.ok : null;
   const text = shareText(content.message, content.url);
+  const title = content.title ?? SHARE_DIALOG_LABELS.SHARE;
   return (
     <DialogFrame
+      title={title}
       onRequestClose={shareQueue.close}
       style={styles.dialog}
       accessibilityViewIsModal
       testID="share-dialog"
     >
       <AppText bold style={styles.title}>
-        {content.title ?? SHARE_DIALOG_LABELS.SHARE}
+        {title}
       </AppText>
       <AppText selectable style={styles.message} testID="share-dialog-message">
         {text}
@@ -75,8 +78,16 @@ const styles = StyleSheet.create({
   dialog: { width: 320, maxWidth: '90%' },
   title: { fontSize: 17, marginBottom: 10 },
   message: { fontSize: 14, lineHeight: 20, backgroundColor: '#F3F4F6', borderRadius: 6, padding: 10 },
-  note: { fontSize: 13, marginTop: 8, color: globalStyles.colors.primaryGreen },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 6, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: globalStyles.colors.primaryGreen, fontSize: 15 },
+  note: { fontSize: 13, marginTop: 8, color: accessibleColors.greenText },
+  // 44 high for the touch, drawn where 30-high buttons were: 7 of it reaches into the space around.
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 9, marginBottom: -7 },
+  button: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
+  buttonText: { color: accessibleColors.greenText, fontSize: 15 },
 });

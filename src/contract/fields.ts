@@ -24,7 +24,7 @@ export const SafeInteger = pipe(number(), safeInteger());
 
 /** At most `max` characters, counted by code point (an emoji is one, not two). */
 export function maxCodePoints(max: number) {
-  return check((text: string) => [...text].length <= max, `at most ${max} characters`);
+  return check((text: string) => [...text].length <= max, `must have at most ${max} characters`);
 }
 
 export function textUpTo(max: number) {

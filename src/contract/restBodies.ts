@@ -2,6 +2,8 @@
  * The request bodies of the backend REST interface, as the backend accepts
  * them: the fields, their types and the limits the backend holds them to.
  * Unknown fields are not refused; a parsed body keeps only the named ones.
+ * The messages of their own checks follow the field's name, as the backend
+ * reports a refused body: '"phone_number" must be a number of 1 to 20 digits'.
  */
 import {
   array,
@@ -23,13 +25,16 @@ import { FiniteNumber, maxCodePoints, SafeInteger, Text, textUpTo } from './fiel
 /** The place categories, in small letters. */
 export const PLACE_CATEGORIES = ['stay', 'party', 'eat', 'shop', 'other', 'see'] as const;
 
-export const GooglePlaceIdTextSchema = pipe(Text, minLength(1), maxCodePoints(300));
+/** Longest Google place id taken, in a body or in a path alike. */
+export const MAX_PLACE_ID_LENGTH = 300;
+
+export const GooglePlaceIdTextSchema = pipe(Text, minLength(1), maxCodePoints(MAX_PLACE_ID_LENGTH));
 
 /** A member's id as requests name other members. */
 export const MemberIdSchema = pipe(SafeInteger, minValue(1));
 
 /** A phone number of 1 to 20 digits and nothing else. */
-export const PhoneDigitsSchema = pipe(Text, regex(/^[0-9]{1,20}$/));
+export const PhoneDigitsSchema = pipe(Text, regex(/^[0-9]{1,20}$/, 'must be a number of 1 to 20 digits'));
 
 const DeviceToken = nullable(textUpTo(4096));
 const FacebookAccessToken = textUpTo(2000);
@@ -44,7 +49,10 @@ export const PlaceRecordSchema = object({
   /** One of PLACE_CATEGORIES; typed as text, as the app's place details carry it. */
   type: pipe(
     Text,
-    check((type) => (PLACE_CATEGORIES as readonly string[]).includes(type), 'a place category'),
+    check(
+      (type) => (PLACE_CATEGORIES as readonly string[]).includes(type),
+      `must be one of ${PLACE_CATEGORIES.map((category) => `"${category}"`).join(', ')}`,
+    ),
   ),
   google_place_id: GooglePlaceIdTextSchema,
   lat: pipe(FiniteNumber, minValue(-90), maxValue(90)),
@@ -95,7 +103,10 @@ export type ProfileFofBody = InferOutput<typeof ProfileFofBodySchema>;
 export const FriendIdBodySchema = object({ friend_id: MemberIdSchema });
 export type FriendIdBody = InferOutput<typeof FriendIdBodySchema>;
 
-/** Most device contacts one upload may carry. */
+/**
+ * Most device contacts one upload may carry: room for the largest address books, whose 5,000
+ * enciphered numbers are about 250 KB.
+ */
 export const MAX_CONTACTS = 10_000;
 
 export const ContactsBodySchema = object({

@@ -183,7 +183,8 @@ const CASES: Case[] = [
       },
     ],
     flag: (s) => s.authStore.verifyingOtp,
-    storedAfterFailure: [],
+    // No login is saved; the device token asked for before the check stays for the next one.
+    storedAfterFailure: ['fcmToken'],
   },
   {
     name: 'loginWithFacebook',

@@ -42,6 +42,15 @@ export class Friends {
     );
   }
 
+  /** Whether the member has switched a friend's notifications off (false for anyone not a friend). */
+  switchedOff(userId: number, friendId: number): boolean {
+    return !!this.s.q.one(
+      'SELECT 1 FROM friendships WHERE user_id = ? AND friend_id = ? AND receive_notification = 0',
+      userId,
+      friendId,
+    );
+  }
+
   /** Flips the member's notification switch for a friend; undefined when they are not friends. */
   toggleSwitch(userId: number, friendId: number): boolean | undefined {
     const row = this.s.q.one<{ receive_notification: number }>(

@@ -14,7 +14,7 @@ export type { ContactRow } from './contacts';
 export type { FriendRow } from './friends';
 export type { FbIdentityRow } from './identities';
 export type { UserRow } from './members';
-export type { NewNotification, NotificationRow } from './notifications';
+export type { NewNotification, NotificationRow, RecordedNotification } from './notifications';
 export type { EntryKind, EntryRef, EntryRow, PlaceInput, PlaceRow } from './places';
 export type { InviteStatus } from './signIn';
 export type { TipRow } from './tips';

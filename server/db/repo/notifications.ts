@@ -26,9 +26,42 @@ export const NOTIFICATIONS_LISTED = 100;
 /** Notifications kept for a member, the newest; older ones are dropped as new ones come. */
 export const NOTIFICATIONS_KEPT = 1000;
 
+/** A recorded notification with what a push of it says. */
+export interface RecordedNotification {
+  id: number;
+  recipientId: number;
+  type: string;
+  creatorId: number | null;
+  creatorName: string | null;
+  text: string;
+  /** The Google place id of the place concerned. */
+  googlePlaceId: string | null;
+}
+
 /** Members' notifications: every one is recorded through `add`. */
 export class Notifications {
+  private listener: ((notification: RecordedNotification) => void) | null = null;
+
   constructor(private readonly s: Store) {}
+
+  /**
+   * Tells `listener` of every notification recorded from now on, once the
+   * work that recorded it is over: one whose transaction was undone is not told.
+   */
+  onRecorded(listener: ((notification: RecordedNotification) => void) | null): void {
+    this.listener = listener;
+  }
+
+  /** A notification as recorded, or undefined when it is not (any more). */
+  recorded(id: number): RecordedNotification | undefined {
+    return this.s.q.one<RecordedNotification>(
+      `SELECT n.id, n.recipient_id AS recipientId, n.type, n.creator_id AS creatorId,
+              u.display_name AS creatorName, n.text, p.google_place_id AS googlePlaceId
+       FROM notifications n LEFT JOIN users u ON u.id = n.creator_id LEFT JOIN places p ON p.id = n.place_id
+       WHERE n.id = ?`,
+      id,
+    );
+  }
 
   add(n: NewNotification): number {
     const { q } = this.s;
@@ -50,7 +83,22 @@ export class Notifications {
       n.recipientId,
       NOTIFICATIONS_KEPT,
     );
-    return Number(result.lastInsertRowid);
+    const id = Number(result.lastInsertRowid);
+    const listener = this.listener;
+    if (listener) {
+      // After the transaction this runs in has been committed or undone.
+      setImmediate(() => {
+        let recorded: RecordedNotification | undefined;
+        try {
+          recorded = this.recorded(id);
+        } catch {
+          // The database closed in the meantime: the server is stopping.
+          return;
+        }
+        if (recorded) listener(recorded);
+      });
+    }
+    return id;
   }
 
   /** The member's newest NOTIFICATIONS_LISTED notifications, newest first. */

@@ -1,4 +1,5 @@
-import { placeById, type PlaceRecord, placeRecordOf } from '../../data';
+import type { PlaceRecord } from '../../../src/contract/restBodies';
+import { placeById, placeRecordOf } from '../../data';
 import { LruCache } from '../../images/cache';
 import type { Store } from './store';
 
@@ -35,7 +36,7 @@ export interface EntryRow {
   lng: number;
 }
 
-/** A place record as a member sends it. */
+/** A place record as a member sends it (its category checked, though typed as text). */
 export type PlaceInput = PlaceRecord;
 
 /** Entries a member may keep in each of their lists (wishlist, favourites). */

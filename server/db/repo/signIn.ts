@@ -100,6 +100,8 @@ export class SignIn {
     const now = this.s.now();
     const { q } = this.s;
     this.s.transaction(() => {
+      // A device token reaches one device, whoever signed in on it last: no earlier session keeps it.
+      if (deviceToken !== null) this.forgetDeviceToken(deviceToken);
       q.run(
         `INSERT INTO sessions (token_hash, user_id, device_token, created_at, last_used_at)
          VALUES (?, ?, ?, ?, ?)`,
@@ -142,12 +144,30 @@ export class SignIn {
     return user;
   }
 
+  /** Ends a session; its device token goes with it. */
   endSession(token: string): void {
     this.s.q.run(
-      'UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL',
+      'UPDATE sessions SET ended_at = ?, device_token = NULL WHERE token_hash = ? AND ended_at IS NULL',
       this.s.now(),
       hashToken(token),
     );
+  }
+
+  /** The device tokens of the member's live sessions, each once. */
+  deviceTokensOf(userId: number): string[] {
+    return this.s.q
+      .all<{ device_token: string }>(
+        `SELECT DISTINCT device_token FROM sessions
+         WHERE user_id = ? AND device_token IS NOT NULL AND ended_at IS NULL AND last_used_at > ?`,
+        userId,
+        this.s.now() - SESSION_IDLE_MS,
+      )
+      .map((row) => row.device_token);
+  }
+
+  /** Takes a device token out of every session (FCM no longer knows it, or another sign-in took it). */
+  forgetDeviceToken(deviceToken: string): void {
+    this.s.q.run('UPDATE sessions SET device_token = NULL WHERE device_token = ?', deviceToken);
   }
 
   recordEmailInviteRequest(email: string): void {

@@ -7,10 +7,17 @@ import { TravelMapsIcon } from '@/components/icons/TravelMapsIcon';
 import { globalStyles } from '@/theme/globalStyles';
 import type { HomeTabParamList } from '@/navigation/routes';
 
-const TABS = {
-  notifications: { Icon: BellIcon, caption: 'NOTIFICATIONS' },
-  travelMaps: { Icon: TravelMapsIcon, caption: 'TRAVEL MAPS' },
-  circles: { Icon: CirclesIcon, caption: 'CIRCLES' },
+/** Each tab's caption, which also names its button. */
+export const TAB_CAPTIONS = {
+  notifications: 'NOTIFICATIONS',
+  travelMaps: 'TRAVEL MAPS',
+  circles: 'CIRCLES',
+} as const satisfies Record<keyof HomeTabParamList, string>;
+
+const TAB_ICONS = {
+  notifications: BellIcon,
+  travelMaps: TravelMapsIcon,
+  circles: CirclesIcon,
 } as const;
 
 export interface TabIconProps {
@@ -20,7 +27,8 @@ export interface TabIconProps {
 
 /** A tab's picture and caption; the focused tab is green and underlined. */
 export function TabIcon({ routeName, focused }: TabIconProps) {
-  const { Icon, caption } = TABS[routeName];
+  const Icon = TAB_ICONS[routeName];
+  const caption = TAB_CAPTIONS[routeName];
   const color = focused ? globalStyles.colors.primaryGreen : globalStyles.colors.secondaryGrey;
   return (
     <View style={styles.tab} testID={`tab-${routeName}`}>

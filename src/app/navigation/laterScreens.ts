@@ -28,12 +28,13 @@ import type { LaterScreenRoute } from './screens';
  * it loads as one chunk, once that screen is up: the app itself (store,
  * navigation), every screen but the invite-code sign-in, the signed-in
  * branch's navigator, and the browser's in-app dialogs (alert, Facebook's
- * login, share). One chunk, not several: the bundler moves whatever two lazy
- * chunks share (the list components, the bottom tabs' animations) into the
- * start-up JavaScript.
+ * login, share, the push banner). One chunk, not several: the bundler moves
+ * whatever two lazy chunks share (the list components, the bottom tabs'
+ * animations) into the start-up JavaScript.
  */
 export { AlertHost } from '@/components/AlertHost';
 export { FacebookChooserHost } from '@/components/FacebookChooserHost';
+export { PushBannerHost } from '@/components/PushBannerHost';
 export { ShareDialogHost } from '@/components/ShareDialogHost';
 export { SignedInNavigator } from './signedInNavigator';
 // the app itself, which takes over from the browser's first sign-in (see app/Root.web.tsx)

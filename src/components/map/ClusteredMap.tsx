@@ -96,7 +96,7 @@ export function ClusteredMap<Item extends Locatable>({
           longitude={marker.longitude}
           image={marker.spec.image}
           label={marker.spec.label}
-          accessibilityLabel={marker.accessibilityLabel}
+          accessibilityLabel={marker.spec.accessibilityLabel}
           onPress={marker.spec.onPress}
         />
       ))}

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { drawnMarkers, type DrawnMarker } from './clusteredMarkers';
 import { useClusterIndex } from './clustering';
-import { createLeafletMap, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
+import { createLeafletMap, leavePinsOnEscape, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
 import { LABELS } from './mapLabels';
 import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
 import type { GeoBounds } from './regionGeometry';
@@ -73,6 +73,7 @@ export function ClusteredMap<Item extends Locatable>({
       backgroundColor: first.backgroundColor ?? BASEMAP_COLORS.sea,
     });
     const basemap = addBasemap(leaflet, () => setLoading(false));
+    const stopLeavingOnEscape = leavePinsOnEscape(container);
     const onMoveEnd = () => setView(readView(leaflet));
     leaflet.on('moveend', onMoveEnd);
     onMoveEnd();
@@ -86,6 +87,7 @@ export function ClusteredMap<Item extends Locatable>({
       showRegion(leaflet, region, durationMs);
     }
     return () => {
+      stopLeavingOnEscape();
       leaflet.off('moveend', onMoveEnd);
       basemap.remove();
       leaflet.remove();
@@ -173,7 +175,7 @@ function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[]): void {
         longitude: marker.longitude,
         image: marker.spec.image,
         label: marker.spec.label,
-        ariaLabel: marker.accessibilityLabel,
+        ariaLabel: marker.spec.accessibilityLabel,
         testID: markerTestID(marker.spec.identifier),
         onPress: () => {
           const current = latest.current.get(key);
@@ -194,9 +196,8 @@ function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[]): void {
 }
 
 function pictureOf(marker: DrawnMarker): string {
-  return [marker.spec.image, marker.spec.label ?? '', marker.spec.identifier, marker.accessibilityLabel].join(
-    '\n',
-  );
+  const { image, label, identifier, accessibilityLabel } = marker.spec;
+  return [image, label ?? '', identifier, accessibilityLabel].join('\n');
 }
 
 const styles = StyleSheet.create({

@@ -18,6 +18,8 @@ export interface MapPinMarkerProps {
   label?: string;
   accessibilityLabel: string;
   onPress?: (event: { id: string }) => void;
+  /** A pin that only shows where a place is is a picture, not a button. */
+  pressable?: boolean;
 }
 
 /**
@@ -33,6 +35,7 @@ export function MapPinMarker({
   label,
   accessibilityLabel,
   onPress,
+  pressable = true,
 }: MapPinMarkerProps) {
   const picture = `${image}\n${label ?? ''}`;
   const [drawnPicture, setDrawnPicture] = useState<string | null>(null);
@@ -49,7 +52,7 @@ export function MapPinMarker({
       centerOffset={CENTRE_OFFSET}
       tracksViewChanges={drawnPicture !== picture}
       onPress={() => onPress?.({ id: identifier })}
-      accessibilityRole="button"
+      accessibilityRole={pressable ? 'button' : 'image'}
       accessibilityLabel={accessibilityLabel}
     >
       <PinWithLabel image={image} label={label} />

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import MapView from 'react-native-maps';
 
 import { MapPinMarker } from './MapPinMarker';
-import { LABELS, placeMarkerLabel } from './mapLabels';
+import { LABELS } from './mapLabels';
 import type { PlainMapProps, Region } from './mapTypes';
 import { nativeMapGestures } from './nativeMapGestures';
 import { sameRegion } from './regionGeometry';
@@ -37,8 +37,9 @@ export function PlainMap({ region, pins, height, width, zoomEnabled, onPinPress,
           longitude={pin.longitude}
           image={pin.kind}
           label={pin.label}
-          accessibilityLabel={placeMarkerLabel(pin.id)}
+          accessibilityLabel={pin.accessibilityLabel}
           onPress={onPinPress ? (event) => onPinPress(event.id) : undefined}
+          pressable={onPinPress !== undefined}
         />
       ))}
     </MapView>

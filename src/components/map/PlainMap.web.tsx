@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { globalStyles } from '@/theme/globalStyles';
 import { createLeafletMap, showRegion } from './leafletMap.web';
-import { LABELS, placeMarkerLabel } from './mapLabels';
+import { LABELS } from './mapLabels';
 import type { MapPin, PlainMapProps, Region } from './mapTypes';
 import { sameRegion } from './regionGeometry';
 import { createPinMarker, markerTestID } from './webPinMarker.web';
@@ -66,9 +66,9 @@ export function PlainMap({ region, pins, height, width, zoomEnabled, onPinPress,
         longitude: pin.longitude,
         image: pin.kind,
         label: pin.label,
-        ariaLabel: placeMarkerLabel(pin.id),
+        ariaLabel: pin.accessibilityLabel,
         testID: markerTestID(pin.id),
-        onPress: () => onPinPressRef.current?.(pin.id),
+        onPress: onPinPressRef.current ? () => onPinPressRef.current?.(pin.id) : undefined,
       }).addTo(layer);
     }
   }, [shownPins]);
@@ -98,7 +98,8 @@ const samePin = (a: MapPin, b: MapPin) =>
   a.latitude === b.latitude &&
   a.longitude === b.longitude &&
   a.kind === b.kind &&
-  a.label === b.label;
+  a.label === b.label &&
+  a.accessibilityLabel === b.accessibilityLabel;
 
 /** The pins, kept as the same array while their contents stay the same (screens build them at every drawing). */
 function useSamePins(pins: MapPin[]): MapPin[] {

@@ -1,5 +1,4 @@
 import type { ClusterEntry } from './clustering';
-import { clusterMarkerLabel, placeMarkerLabel } from './mapLabels';
 import type { MapCluster, MapMarkerSpec } from './mapTypes';
 import { longitudeNear } from './regionGeometry';
 
@@ -10,7 +9,6 @@ export interface DrawnMarker {
   spec: MapMarkerSpec;
   latitude: number;
   longitude: number;
-  accessibilityLabel: string;
 }
 
 /**
@@ -39,8 +37,6 @@ export function drawnMarkers<Item>(
       spec,
       latitude: spec.latitude,
       longitude: longitudeNear(spec.longitude, centreLongitude),
-      accessibilityLabel:
-        entry.kind === 'item' ? placeMarkerLabel(spec.identifier) : clusterMarkerLabel(entry.cluster.count),
     };
   });
 }

@@ -1,7 +1,9 @@
 import 'leaflet/dist/leaflet.css';
+import './leafletControls.css';
 
 import L from 'leaflet';
 
+import { LABELS } from './mapLabels';
 import type { Region } from './mapTypes';
 import { regionToLatLngBounds } from './regionGeometry';
 
@@ -47,10 +49,57 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   });
   L.control.attribution({ position: 'topright' }).addTo(map);
   if (zoomEnabled) L.control.zoom({ position: 'topleft' }).addTo(map);
+  controlsBeforePins(container);
+  // The map itself is a tab stop (its keys move it): say so to whoever lands there.
+  container.setAttribute('role', 'group');
+  container.setAttribute('aria-label', zoomEnabled ? LABELS.MAP_KEYS_ZOOM : LABELS.MAP_KEYS);
   showRegion(map, options.region, 0);
   // Keyboard panning stays; its +/- zoom goes with the other zoom gestures.
   if (!zoomEnabled) container.addEventListener('keydown', stopZoomKeys, true);
   return map;
+}
+
+/**
+ * Leaflet puts its controls after the map's panes, so the keyboard would
+ * reach the zoom buttons and the credit only after every pin, and leave the
+ * map into the credit line. Moved to the front (they are positioned on their
+ * own corners, so nothing moves on screen), they come first and the pins last.
+ */
+function controlsBeforePins(container: HTMLElement): void {
+  const controls = container.querySelector(':scope > .leaflet-control-container');
+  if (controls) container.insertBefore(controls, container.firstChild);
+}
+
+const TAB_STOPS =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+
+/** The first control after `element` in the page's tab order (hidden ones left out). */
+function nextTabStopAfter(element: HTMLElement): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>(TAB_STOPS)).find(
+    (candidate) =>
+      candidate.tabIndex >= 0 &&
+      !element.contains(candidate) &&
+      (element.compareDocumentPosition(candidate) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 &&
+      candidate.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Escape on a pin takes the keyboard past the map's pins, to the control that
+ * follows the map, so a keyboard user need not Tab through every pin.
+ * Returns the undoing.
+ */
+export function leavePinsOnEscape(container: HTMLElement): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = event.target as HTMLElement | null;
+    if (event.key !== 'Escape' || !target?.closest('.leaflet-marker-pane')) return;
+    const next = nextTabStopAfter(container);
+    if (!next) return;
+    event.preventDefault();
+    next.focus();
+  };
+  container.addEventListener('keydown', onKeyDown);
+  return () => container.removeEventListener('keydown', onKeyDown);
 }
 
 /** The key codes Leaflet's keyboard handler zooms on. */

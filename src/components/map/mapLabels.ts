@@ -2,12 +2,11 @@
 export const LABELS = {
   MAP: 'Map',
   MAP_LOADING: 'Map loading',
+  MAP_KEYS: 'Map: the arrow keys move it',
+  MAP_KEYS_ZOOM: 'Map: the arrow keys move it, plus and minus zoom',
 } as const;
 
-export function placeMarkerLabel(identifier: string): string {
-  return `Place ${identifier}`;
-}
-
+/** A cluster marker's name; its visible count is part of it. */
 export function clusterMarkerLabel(count: number): string {
   return count === 1 ? 'Cluster of 1 place' : `Cluster of ${count} places`;
 }

@@ -19,6 +19,8 @@ export interface MapPin {
   kind: PinKind;
   /** Text drawn over the pin's head (absent for an unlabelled pin). */
   label?: string;
+  /** What screen readers say for the pin: the place, not its id. */
+  accessibilityLabel: string;
 }
 
 /** What a screen can ask of a map it shows. */
@@ -34,6 +36,7 @@ export interface PlainMapProps {
   width: number;
   /** Pinch, double-tap and button zoom; panning stays on either way. */
   zoomEnabled: boolean;
+  /** Without it the pins are pictures, not buttons. */
   onPinPress?: (id: string) => void;
   testID?: string;
 }
@@ -52,6 +55,8 @@ export interface MapMarkerSpec {
   image: MarkerImage;
   /** Bold text drawn over the pin's head. */
   label?: string;
+  /** What screen readers say for the marker: the place and its list, or the cluster's size. */
+  accessibilityLabel: string;
   onPress?: (event: { id: string }) => void;
 }
 

@@ -1,29 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { ClusteredMap } from './ClusteredMap';
 import type { ClusteredMapProps, MapMarkerSpec, Region } from './mapTypes';
 import { PlainMap } from './PlainMap';
 import { clusterMarker } from './testSupport/clusterMarker';
+import { animateToRegion as mockAnimateToRegion } from './testSupport/nativeMapsStandIn';
 
-const mockAnimateToRegion = jest.fn();
-
-jest.mock('react-native-maps', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class MapView extends React.Component<{ children?: ReactNode; testID?: string }> {
-    animateToRegion(region: Region, duration: number) {
-      mockAnimateToRegion(region, duration);
-    }
-    override render() {
-      return <View {...this.props} testID="native-map" />;
-    }
-  }
-  const Marker = (props: { identifier: string; children?: ReactNode }) => (
-    <View {...props} testID={`native-marker-${props.identifier}`} />
-  );
-  return { __esModule: true, default: MapView, Marker };
-});
+jest.mock('react-native-maps', () => jest.requireActual('./testSupport/nativeMapsStandIn').mapsModule);
 
 interface Entry {
   id: number;
@@ -58,6 +41,7 @@ function renderClusteredMap(overrides: Partial<ClusteredMapProps<Entry>> = {}) {
       longitude: item.location?.longitude as number,
       image: 'favourite',
       label: '1',
+      accessibilityLabel: `${item.placeId}, favourite`,
       onPress: onMarkerPress,
     }),
     renderCluster: clusterMarker,
@@ -87,7 +71,10 @@ describe('the native clustered map', () => {
     expect(ids).toContain('place-3');
     const cluster = screen.getByTestId(/^native-marker-cluster-/);
     expect(cluster.props.accessibilityLabel).toBe('Cluster of 2 places');
-    expect(screen.getByTestId('native-marker-place-3').props.accessibilityLabel).toBe('Place place-3');
+    expect(screen.getByTestId('native-marker-place-3').props).toMatchObject({
+      accessibilityLabel: 'place-3, favourite',
+      accessibilityRole: 'button',
+    });
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByTestId('native-map').props.accessibilityLabel).toBe('Map');
   });
@@ -164,7 +151,13 @@ describe('the native clustered map', () => {
 });
 
 describe('the native plain map', () => {
-  const pin = { id: 'ChIJ-place', latitude: 31.64, longitude: -8.0, kind: 'favourite' as const };
+  const pin = {
+    id: 'ChIJ-place',
+    latitude: 31.64,
+    longitude: -8.0,
+    kind: 'favourite' as const,
+    accessibilityLabel: 'Jardin Majorelle',
+  };
   const region = { latitude: 31.64, longitude: -8.0, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 
   test.each([true, false])(
@@ -195,9 +188,15 @@ describe('the native plain map', () => {
     );
     fireEvent.press(screen.getByTestId('native-marker-ChIJ-place'));
     expect(onPinPress).toHaveBeenCalledWith('ChIJ-place');
+    expect(screen.getByTestId('native-marker-ChIJ-place').props.accessibilityRole).toBe('button');
 
     rerender(<PlainMap region={{ ...region }} pins={[pin]} width={390} height={489} zoomEnabled={false} />);
     expect(mockAnimateToRegion).not.toHaveBeenCalled();
+    // Without a press action the pin is a named picture.
+    expect(screen.getByTestId('native-marker-ChIJ-place').props).toMatchObject({
+      accessibilityRole: 'image',
+      accessibilityLabel: 'Jardin Majorelle',
+    });
     const other = { ...region, latitude: 40 };
     rerender(<PlainMap region={other} pins={[pin]} width={390} height={489} zoomEnabled={false} />);
     expect(mockAnimateToRegion).toHaveBeenCalledWith(other, 0);

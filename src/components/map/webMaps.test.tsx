@@ -15,6 +15,7 @@ import { forgetWorldShapes, topologyToShapes, unwrapRing } from './worldBasemap.
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
+jest.mock('./leafletControls.css', () => ({}));
 const mockSettings = { MAP_TILE_URL: '', MAP_TILE_ATTRIBUTION: '' };
 jest.mock('@/config', () => ({
   get settings() {
@@ -84,6 +85,7 @@ function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = ''
       longitude: item.location.longitude,
       image: 'wishlist',
       label: '1',
+      accessibilityLabel: `${item.placeId}, wishlist`,
       onPress: onPlacePress,
     }),
     renderCluster: clusterMarker,
@@ -102,6 +104,14 @@ function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = ''
 }
 
 const marker = (testID: string) => host.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+/** The SVG a marker's picture is drawn from. */
+const pictureOf = (element: HTMLElement | null) =>
+  decodeURIComponent(
+    element
+      ?.querySelector('img')
+      ?.getAttribute('src')
+      ?.replace(/^data:image\/svg\+xml,/, '') ?? '',
+  );
 const loadingShown = () => host.querySelector('[aria-label="Map loading"]') !== null;
 
 async function settle() {
@@ -126,16 +136,20 @@ afterEach(() => {
 });
 
 describe('the web clustered map', () => {
-  test('draws places and clusters as named buttons with test ids', async () => {
+  test('draws places and clusters as named buttons with test ids, their counts in the picture', async () => {
     mount();
     await settle();
     const tokyo = marker('map-marker-tokyo');
     expect(tokyo?.getAttribute('role')).toBe('button');
-    expect(tokyo?.getAttribute('aria-label')).toBe('Place tokyo');
+    expect(tokyo?.getAttribute('aria-label')).toBe('tokyo, wishlist');
     expect(tokyo?.getAttribute('tabindex')).toBe('0');
-    expect(tokyo?.innerHTML).toContain('>1</text>');
+    // The marker holds no text of its own: its count is drawn in the picture.
+    expect(tokyo?.textContent).toBe('');
+    expect(pictureOf(tokyo)).toContain('>1</text>');
+    expect(tokyo?.querySelector('img')?.getAttribute('alt')).toBe('');
     const cluster = host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]');
     expect(cluster?.getAttribute('aria-label')).toBe('Cluster of 2 places');
+    expect(pictureOf(cluster)).toContain('>2</text>');
     expect(host.querySelector('[aria-label="Map"]')?.getAttribute('role')).toBe('region');
   });
 
@@ -231,10 +245,19 @@ describe('the web clustered map', () => {
 });
 
 describe('the web plain map', () => {
+  const region = { latitude: 31.64, longitude: -8.0, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+  const pins = (): MapPin[] => [
+    {
+      id: 'ChIJ-garden',
+      latitude: 31.64,
+      longitude: -8.0,
+      kind: 'favourite',
+      accessibilityLabel: 'Jardin Majorelle',
+    },
+  ];
+
   test('draws its pin as a named button, delivers its id, and keeps it while the pins stay the same', async () => {
     const onPinPress = jest.fn();
-    const region = { latitude: 31.64, longitude: -8.0, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
-    const pins = (): MapPin[] => [{ id: 'ChIJ-garden', latitude: 31.64, longitude: -8.0, kind: 'favourite' }];
     const draw = () =>
       act(() => {
         root ??= createRoot(host);
@@ -252,12 +275,25 @@ describe('the web plain map', () => {
     draw();
     await settle();
     const pin = marker('map-marker-ChIJ-garden');
-    expect(pin?.getAttribute('aria-label')).toBe('Place ChIJ-garden');
+    expect(pin?.getAttribute('aria-label')).toBe('Jardin Majorelle');
+    expect(pin?.getAttribute('role')).toBe('button');
     expect(host.querySelector('.leaflet-control-zoom')).toBeNull();
     pin?.click();
     expect(onPinPress).toHaveBeenCalledWith('ChIJ-garden');
     draw();
     expect(marker('map-marker-ChIJ-garden')).toBe(pin);
+  });
+
+  test('without a press action its pin is a named picture, out of the tab order', async () => {
+    act(() => {
+      root ??= createRoot(host);
+      root.render(<PlainMap region={region} pins={pins()} width={390} height={489} zoomEnabled={false} />);
+    });
+    await settle();
+    const pin = marker('map-marker-ChIJ-garden');
+    expect(pin?.getAttribute('role')).toBe('img');
+    expect(pin?.getAttribute('aria-label')).toBe('Jardin Majorelle');
+    expect(pin?.hasAttribute('tabindex')).toBe(false);
   });
 });
 

@@ -63,8 +63,11 @@ describe('circles', () => {
 
   it('shows the map button only for friends with notifications on, and opens their map', async () => {
     await show();
-    expect(screen.queryByRole('button', { name: 'Open the travel map of Smith Lee' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open the travel map of Osmin Ray' }));
+    expect(screen.queryByRole('button', { name: /^Open the travel map of Smith Lee/ })).toBeNull();
+    // The friend's name and counts are part of the map button, which names them in the order shown.
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Open the travel map of Osmin Ray, 2 Countries, 5 Favourites' }),
+    );
     expect(navigateTo).toHaveBeenCalledWith('friendTravelMap', {
       userId: 1,
       userIcon: 'https://pics.example/1.png',
@@ -85,10 +88,10 @@ describe('circles', () => {
     });
     expect(net.sent('POST', 'users/friend/toggle')[0].json).toEqual({ friend_id: 2 });
     expect(smith().props.value).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Open the travel map of Smith Lee' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Open the travel map of Smith Lee/ })).toBeNull();
     await waitFor(() => expect(store.getState().userStore.friends[1].receive_notification).toBe(true));
     expect(smith().props.value).toBe(true);
-    expect(screen.getByRole('button', { name: 'Open the travel map of Smith Lee' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Open the travel map of Smith Lee/ })).toBeTruthy();
   });
 
   it('keeps the switch as it was when the toggle fails', async () => {
@@ -103,13 +106,14 @@ describe('circles', () => {
   it('searches inside names in either case, and a new state of the slices shows every friend again', async () => {
     const { store } = await show();
     fireEvent.changeText(screen.getByPlaceholderText('Search contacts'), 'SMI');
-    expect(screen.getByText('Osmin Ray')).toBeTruthy();
-    expect(screen.getByText('Smith Lee')).toBeTruthy();
-    expect(screen.queryByText('Zed')).toBeNull();
+    const person = (name: string) => new RegExp(`^${name}\\s`);
+    expect(screen.getByText(person('Osmin Ray'))).toBeTruthy();
+    expect(screen.getByText(person('Smith Lee'))).toBeTruthy();
+    expect(screen.queryByText(person('Zed'))).toBeNull();
     await step(() => {
       store.dispatch(createAction('FETCH_NOTIFICATION_LIST'));
     });
-    expect(screen.getByText('Zed')).toBeTruthy();
+    expect(screen.getByText(person('Zed'))).toBeTruthy();
     expect(screen.getByPlaceholderText('Search contacts').props.value).toBe('SMI');
   });
 

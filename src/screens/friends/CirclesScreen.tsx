@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/navigation/navigationRef';
+import { AppSwitch } from '@/components/AppSwitch';
 import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
 import { TravelMapsIcon } from '@/components/icons/TravelMapsIcon';
@@ -14,6 +15,9 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserFriends, toggleFriendNotification } from '@/store/user/userActions';
 import type { FriendRecord } from '@/contract/rest';
 import { AppHeader } from '@/components/AppHeader';
+import { MainContent } from '@/components/MainContent';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { filterByName } from './contactRows';
 import { syncPhoneContacts } from '@/store/contacts/contactSync';
@@ -22,9 +26,6 @@ import { circlesCaption, friendDescription } from './friendRows';
 import { CIRCLES_LABELS as LABELS } from './friendsLabels';
 import { SearchField } from './SearchField';
 import { personRowStyles } from './personRowStyles';
-
-// react-native-web gives the switch's own input the switch role; a second one on its frame would be read twice.
-const SWITCH_ROLE = Platform.OS === 'web' ? undefined : 'switch';
 
 /** The circles tab: the member's friends, each with a notification switch and a map button. */
 export function CirclesScreen() {
@@ -56,70 +57,79 @@ export function CirclesScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-circlesHome">
       <AppHeader />
-      <SearchField
-        value={query}
-        placeholder={LABELS.SEARCH_CONTACTS}
-        onChangeText={(text) => {
-          setQuery(text);
-          setFiltering(true);
-        }}
-        right={
-          <ReloadButton
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            accessibilityLabel={LABELS.RELOAD}
-            testID="circles-reload"
-          />
-        }
-      />
-      <View style={styles.intro}>
-        <AppText style={styles.caption}>{circlesCaption(username)}</AppText>
-        <View style={styles.lineBox}>
-          <View style={styles.line} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={LABELS.CONNECT_WITH_MORE_FRIENDS}
-            onPress={() => navigateTo('connectWithFriends')}
-            style={({ pressed }) => [styles.moreButton, pressed && styles.pressed]}
-          >
-            <AppText bold style={styles.moreText}>
-              {LABELS.CONNECT_WITH_MORE_FRIENDS}
-            </AppText>
-          </Pressable>
+      <MainContent>
+        <SearchField
+          value={query}
+          placeholder={LABELS.SEARCH_CONTACTS}
+          onChangeText={(text) => {
+            setQuery(text);
+            setFiltering(true);
+          }}
+          right={
+            <ReloadButton
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              accessibilityLabel={LABELS.RELOAD}
+              testID="circles-reload"
+            />
+          }
+        />
+        <View style={styles.intro}>
+          <AppText style={styles.caption}>{circlesCaption(username)}</AppText>
+          <View style={styles.lineBox}>
+            <View style={styles.line} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={LABELS.CONNECT_WITH_MORE_FRIENDS}
+              onPress={() => navigateTo('connectWithFriends')}
+              style={styles.moreTouch}
+            >
+              {({ pressed }) => (
+                <View style={[styles.moreButton, pressed && styles.pressed]}>
+                  <AppText bold style={styles.moreText}>
+                    {LABELS.CONNECT_WITH_MORE_FRIENDS}
+                  </AppText>
+                </View>
+              )}
+            </Pressable>
+          </View>
         </View>
-      </View>
-      <FlatList
-        style={styles.list}
-        data={shown}
-        keyExtractor={(friend) => String(friend.id)}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={listRefreshControl({ refreshing, onRefresh })}
-        renderItem={({ item }) => (
-          <FriendRow friend={item} onToggle={() => void dispatch(toggleFriendNotification(item.id))} />
-        )}
-      />
+        <FlatList
+          style={styles.list}
+          data={shown}
+          keyExtractor={(friend) => String(friend.id)}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={listRefreshControl({ refreshing, onRefresh })}
+          renderItem={({ item }) => (
+            <FriendRow friend={item} onToggle={() => void dispatch(toggleFriendNotification(item.id))} />
+          )}
+        />
+      </MainContent>
     </SafeAreaView>
   );
 }
 
 function FriendRow({ friend, onToggle }: { friend: FriendRecord; onToggle: () => void }) {
+  const description = friendDescription(friend);
+  const person = (
+    <>
+      <Avatar uri={friend.profile_pic_url} size={46} fallback="empty" />
+      {/* One run of text, so that the map button's name holds its lines in the order shown. */}
+      <AppText bold numberOfLines={2} style={[personRowStyles.text, personRowStyles.name]}>
+        {friend.display_name}
+        {'\n'}
+        <AppText style={styles.description}>{description}</AppText>
+      </AppText>
+    </>
+  );
   return (
     <View style={personRowStyles.row} testID={`friend-row-${friend.id}`}>
-      <Avatar uri={friend.profile_pic_url} size={46} fallback="empty" />
-      <View style={personRowStyles.text}>
-        <AppText bold numberOfLines={1} style={personRowStyles.name}>
-          {friend.display_name}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.description}>
-          {friendDescription(friend)}
-        </AppText>
-      </View>
       {friend.receive_notification ? (
+        // The friend's picture, name and counts belong to the map button beside them.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${LABELS.OPEN_TRAVEL_MAP} ${friend.display_name}`}
-          hitSlop={8}
-          style={styles.mapButton}
+          accessibilityLabel={`${LABELS.OPEN_TRAVEL_MAP} ${friend.display_name}, ${description}`}
+          style={styles.person}
           onPress={() =>
             navigateTo('friendTravelMap', {
               userId: friend.id,
@@ -128,18 +138,18 @@ function FriendRow({ friend, onToggle }: { friend: FriendRecord; onToggle: () =>
             })
           }
         >
-          <TravelMapsIcon size={26} color={globalStyles.colors.primaryGreen} active />
+          {person}
+          <View style={styles.mapIcon}>
+            <TravelMapsIcon size={26} color={globalStyles.colors.primaryGreen} active />
+          </View>
         </Pressable>
-      ) : null}
-      <Switch
-        accessibilityRole={SWITCH_ROLE}
+      ) : (
+        <View style={styles.person}>{person}</View>
+      )}
+      <AppSwitch
         accessibilityLabel={`${LABELS.NOTIFICATIONS_ABOUT} ${friend.display_name}`}
         value={friend.receive_notification === true}
         onValueChange={onToggle}
-        trackColor={{ false: '#C9CDD3', true: globalStyles.colors.primaryGreen }}
-        thumbColor={globalStyles.colors.white}
-        // react-native-web colours the thumb of a turned-on switch with its own prop.
-        {...{ activeThumbColor: globalStyles.colors.white }}
       />
     </View>
   );
@@ -149,7 +159,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
   intro: { paddingHorizontal: 20, paddingTop: 14 },
   caption: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  lineBox: { marginTop: 16, marginBottom: 6, alignItems: 'center', justifyContent: 'center' },
+  // Room below for the bottom of the button's touch area, which the list would cover.
+  lineBox: { marginTop: 16, marginBottom: 8, alignItems: 'center', justifyContent: 'center' },
   line: {
     position: 'absolute',
     left: 0,
@@ -158,6 +169,8 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#C9CDD3',
   },
+  // The drawn button is about 28 high; it takes taps over 44, reaching over the line around it.
+  moreTouch: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', marginVertical: -8 },
   moreButton: {
     backgroundColor: globalStyles.colors.white,
     borderColor: globalStyles.colors.primaryGreen,
@@ -166,9 +179,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  moreText: { fontSize: 11, color: globalStyles.colors.primaryGreen, letterSpacing: 0.5 },
+  moreText: { fontSize: 11, color: accessibleColors.greenText, letterSpacing: 0.5 },
   pressed: { opacity: 0.7 },
   list: { flex: 1 },
-  description: { fontSize: 12, marginTop: 2, color: globalStyles.colors.secondaryGreyOpacity60 },
-  mapButton: { marginRight: 12 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 46 },
+  description: {
+    fontSize: 12,
+    fontFamily: globalStyles.fonts.fontFamily,
+    fontWeight: 'normal',
+    color: accessibleColors.dimmedText,
+  },
+  mapIcon: { marginRight: 12 },
 });

@@ -15,6 +15,9 @@ import { fetchContactList, requestForConnect, requestForInvite } from '@/store/u
 import type { ContactListEntry } from '@/types/contacts';
 import { dayMonthText } from '@/store/utils';
 import { BackHeader } from '@/components/BackHeader';
+import { MainContent } from '@/components/MainContent';
+import { MIN_TOUCH_SIZE, touchArea, verticalTouchArea } from '@/components/touchTarget';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { MAX_HEIGHT } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS as SHARED_LABELS } from '@/theme/labels';
@@ -36,6 +39,7 @@ import { SearchField } from './SearchField';
 import { personRowStyles } from './personRowStyles';
 
 const LIST_HEIGHT = MAX_HEIGHT - (Platform.OS === 'ios' ? 250 : 210);
+const SHARE_ICON_SIZE = 22;
 
 /** The phone's contacts as the backend matched them: connect with members, invite the others. */
 export function ConnectWithFriendsScreen() {
@@ -112,8 +116,8 @@ export function ConnectWithFriendsScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={SHARED_LABELS.SYNC}
-            hitSlop={10}
             onPress={sync}
+            style={styles.syncTouch}
             testID="connect-sync"
           >
             <AppText bold style={styles.sync}>
@@ -122,46 +126,48 @@ export function ConnectWithFriendsScreen() {
           </Pressable>
         }
       />
-      <SearchField
-        value={query}
-        placeholder={LABELS.SEARCH_CONTACTS}
-        onChangeText={(text) => {
-          setQuery(text);
-          setFiltering(true);
-        }}
-      />
-      <FlatList
-        style={[styles.list, { height: LIST_HEIGHT, maxHeight: LIST_HEIGHT }]}
-        data={shown}
-        keyExtractor={(item) => String(item.index)}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <ContactRow
-            entry={item.entry}
-            onInvite={() => invite(item.entry, item.index)}
-            onConnect={() => connect(item.entry, item.index)}
-          />
-        )}
-      />
-      <View style={styles.footer}>
-        <View style={styles.codeBox}>
-          <AppText bold style={styles.code} testID="invite-code">
-            {LABELS.INVITE_CODE}
-            {inviteCode}
+      <MainContent>
+        <SearchField
+          value={query}
+          placeholder={LABELS.SEARCH_CONTACTS}
+          onChangeText={(text) => {
+            setQuery(text);
+            setFiltering(true);
+          }}
+        />
+        <FlatList
+          style={[styles.list, { height: LIST_HEIGHT, maxHeight: LIST_HEIGHT }]}
+          data={shown}
+          keyExtractor={(item) => String(item.index)}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <ContactRow
+              entry={item.entry}
+              onInvite={() => invite(item.entry, item.index)}
+              onConnect={() => connect(item.entry, item.index)}
+            />
+          )}
+        />
+        <View style={styles.footer}>
+          <View style={styles.codeBox}>
+            <AppText bold style={styles.code} testID="invite-code">
+              {LABELS.INVITE_CODE}
+              {inviteCode}
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={LABELS.SHARE_INVITE_CODE}
+              onPress={() => void shareSheet.share(inviteShare(inviteCode))}
+              style={touchArea(SHARE_ICON_SIZE)}
+            >
+              <ShareIcon size={SHARE_ICON_SIZE} color={globalStyles.colors.primaryGreen} />
+            </Pressable>
+          </View>
+          <AppText bold style={styles.footerNote}>
+            {LABELS.SEND_THE_CODE_TO_INVITE_MORE_FRIENDS}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={LABELS.SHARE_INVITE_CODE}
-            hitSlop={10}
-            onPress={() => void shareSheet.share(inviteShare(inviteCode))}
-          >
-            <ShareIcon size={22} color={globalStyles.colors.primaryGreen} />
-          </Pressable>
         </View>
-        <AppText bold style={styles.footerNote}>
-          {LABELS.SEND_THE_CODE_TO_INVITE_MORE_FRIENDS}
-        </AppText>
-      </View>
+      </MainContent>
       <ProgressDialog visible={syncProgress} title={LABELS.SYNCING_CONTACTS} message={LABELS.PLEASE_WAIT} />
     </SafeAreaView>
   );
@@ -197,7 +203,7 @@ function ContactRow({ entry, onInvite, onConnect }: ContactRowProps) {
         variant={button.variant}
         onPress={onPress}
         accessibilityLabel={`${entry.type} ${name.trim() || entry.contact.phoneNumber}`}
-        style={styles.rowButton}
+        pillStyle={styles.rowButton}
       />
     </View>
   );
@@ -205,10 +211,12 @@ function ContactRow({ entry, onInvite, onConnect }: ContactRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
-  sync: { color: globalStyles.colors.white, fontSize: 15, letterSpacing: 0.5 },
+  // A line of 15-unit text is 18 high: the button takes taps over 44, reaching into the band's padding.
+  syncTouch: { ...verticalTouchArea(18), minWidth: MIN_TOUCH_SIZE, alignItems: 'center' },
+  sync: { color: globalStyles.colors.white, fontSize: 15, lineHeight: 18, letterSpacing: 0.5 },
   list: { flexGrow: 0 },
   number: { fontSize: 13, marginTop: 1 },
-  description: { fontSize: 12, marginTop: 1, color: globalStyles.colors.secondaryGreyOpacity60 },
+  description: { fontSize: 12, marginTop: 1, color: accessibleColors.dimmedText },
   rowButton: { minHeight: 30, borderRadius: 15, paddingHorizontal: 12, minWidth: 84 },
   footer: {
     flex: 1,

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MagnifierIcon } from '@/components/icons/MagnifierIcon';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 
 export interface SearchFieldProps {
@@ -25,7 +27,7 @@ export function SearchField({ value, placeholder, onChangeText, right }: SearchF
           autoCapitalize="none"
           autoCorrect={false}
           placeholder={placeholder}
-          placeholderTextColor="#9A9DA8"
+          placeholderTextColor={accessibleColors.dimmedText}
           value={value}
           onChangeText={onChangeText}
           style={styles.input}
@@ -42,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: 8,
     backgroundColor: '#F4F5F7',
   },
   field: {
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: globalStyles.colors.white,
     borderRadius: 20,
     paddingHorizontal: 12,
-    height: 40,
+    height: MIN_TOUCH_SIZE,
   },
   input: {
     flex: 1,
@@ -61,5 +63,6 @@ const styles = StyleSheet.create({
     fontFamily: globalStyles.fonts.fontFamily,
     color: globalStyles.colors.secondaryGrey,
     paddingVertical: 0,
+    alignSelf: 'stretch',
   },
 });

@@ -111,11 +111,11 @@ describe('invitations', () => {
 
   it('spells "connect" in the access alerts', () => {
     expect(CONNECT_LABELS.ALERT_MESSAGE_ANDROID).toBe(
-      'To connect with your friends, Orvanta needs access to your contacts.\n' +
+      'To conect with your friends, Orvanta needs access to your contacts.\n' +
         'Settings > Apps & Notifications > App permissions > Contacts > Turn on for Orvanta',
     );
     expect(CONNECT_LABELS.ALERT_MESSAGE_IOS).toMatch(
-      /^To connect with your friends, .*\nSettings > Privacy > Contacts/,
+      /^To conect with your friends, .*\nSettings > Privacy > Contacts/,
     );
   });
 

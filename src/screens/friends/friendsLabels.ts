@@ -1,6 +1,6 @@
 import { settings } from '@/config';
 
-const ACCESS_NEEDED = 'To connect with your friends, Orvanta needs access to your contacts.';
+const ACCESS_NEEDED = 'To conect with your friends, Orvanta needs access to your contacts.';
 
 /** The two texts of the alert shown when contacts access is refused, shared by both friends screens. */
 export const CONTACTS_ALERT = {

@@ -84,20 +84,20 @@ describe('friend travel map', () => {
     expect(mapSpy.itemIds()).toEqual([81, 82, 83]);
 
     // Later taps filter B's own list, whatever the store holds by then.
-    fireEvent.press(screen.getByRole('button', { name: 'STAY' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'STAY' }));
     expect(mapSpy.itemIds()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'EAT' }));
     expect(mapSpy.itemIds()).toEqual([81]);
   });
 
   it('shows the whole list when it arrives after a tap, the tapped button still underlined', async () => {
     net.on('POST', FRIEND_FAVORITES, json(listOfB, { delayMs: 100 }));
     showFriendB();
-    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'EAT' }));
     await wait(100);
     expect(mapSpy.itemIds()).toEqual([81, 82, 83]);
-    expect(screen.getByRole('button', { name: 'EAT' }).props.accessibilityState.selected).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    expect(screen.getByRole('tab', { name: 'EAT' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'EAT' }));
     expect(mapSpy.itemIds()).toEqual([81]);
   });
 
@@ -131,7 +131,7 @@ describe('friend travel map', () => {
     pin.onPress?.({ id: pin.identifier });
     expect(navigateTo).toHaveBeenCalledWith('poiSummary', { placeId: 'g83' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out to the whole world' }));
     expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(mapSpy.props.initialRegion, 100);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalled();

@@ -12,10 +12,11 @@ import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
 import { useAppDispatch } from '@/store/hooks';
 import type { FriendMapEntry } from '@/contract/rest';
 import { BackHeader } from '@/components/BackHeader';
+import { MainContent } from '@/components/MainContent';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { fetchFriendMapFor } from '@/store/user/friendMapRequest';
-import { FRIEND_MAP_LABELS as LABELS } from './mapLabels';
+import { FRIEND_MAP_LABELS as LABELS, ZOOM_OUT_LABELS } from './mapLabels';
 import { clusterPin, filterByButtonExact, friendMapLayout, friendPin, platformName } from './mapRules';
 import { openPoiSummary, useMapHandle } from './mapWiring';
 
@@ -79,24 +80,30 @@ export function FriendTravelMapScreen() {
           accessibilityIgnoresInvertColors
           testID="friend-map-avatar"
         />
-        <AppText bold style={styles.name} numberOfLines={1}>
+        <AppText bold accessibilityRole="header" style={styles.name} numberOfLines={1}>
           {username}
         </AppText>
       </BackHeader>
-      <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
-      <ClusteredMap
-        items={markers}
-        renderMarker={renderMarker}
-        renderCluster={renderCluster}
-        width={MAX_WIDTH}
-        height={LAYOUT.mapHeight}
-        initialRegion={LAYOUT.worldRegion}
-        zoomEnabled
-        backgroundColor={globalStyles.colors.white}
-        onMapHandle={onMapHandle}
-        testID="friend-map"
-      />
-      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />
+      <MainContent>
+        <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
+        <ClusteredMap
+          items={markers}
+          renderMarker={renderMarker}
+          renderCluster={renderCluster}
+          width={MAX_WIDTH}
+          height={LAYOUT.mapHeight}
+          initialRegion={LAYOUT.worldRegion}
+          zoomEnabled
+          backgroundColor={globalStyles.colors.white}
+          onMapHandle={onMapHandle}
+          testID="friend-map"
+        />
+        <ZoomOutButton
+          onPress={setZoomLevels}
+          accessibilityLabel={ZOOM_OUT_LABELS.WORLD}
+          style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]}
+        />
+      </MainContent>
     </SafeAreaView>
   );
 }

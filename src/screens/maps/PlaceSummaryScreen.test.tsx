@@ -111,16 +111,16 @@ describe('place summary map', () => {
   it('narrows the own places by the exact small-letter type, and takes the lists again only on a tap', async () => {
     const lisbon = { ...rome, name: 'Lisbon', placeId: 'lisbon-id', latitude: 38.72, longitude: -9.14 };
     const { store } = showPlace(lisbon);
-    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'EAT' }));
     expect(mapSpy.itemIds()).toEqual([1, 4]);
 
     act(() => {
       store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [placeEntry(9, 'eat', 'FAVORITE')]));
     });
     expect(mapSpy.itemIds()).toEqual([1, 4]);
-    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'EAT' }));
     expect(mapSpy.itemIds()).toEqual([9, 4]);
-    fireEvent.press(screen.getByRole('button', { name: 'STAY' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'STAY' }));
     expect(mapSpy.itemIds()).toEqual([]);
   });
 
@@ -131,7 +131,7 @@ describe('place summary map', () => {
     pin.onPress?.({ id: pin.identifier });
     expect(navigateTo).toHaveBeenCalledWith('poiSummary', { placeId: 'g3' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom back to the place' }));
     expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(lisbonRegion, 100);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

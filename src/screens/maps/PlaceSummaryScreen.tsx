@@ -14,9 +14,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGooglePlaceDetails } from '@/store/place/placeActions';
 import type { UserPlaceEntry } from '@/contract/rest';
 import { BackHeader } from '@/components/BackHeader';
+import { MainContent } from '@/components/MainContent';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
-import { PLACE_SUMMARY_LABELS as LABELS } from './mapLabels';
+import { PLACE_SUMMARY_LABELS as LABELS, ZOOM_OUT_LABELS } from './mapLabels';
 import {
   clusterPin,
   filterByButtonExact,
@@ -87,34 +88,46 @@ export function PlaceSummaryScreen() {
         style={styles.header}
       >
         <View style={styles.nameField}>
-          <AppText bold style={styles.name} numberOfLines={1} testID="place-summary-name">
+          <AppText
+            bold
+            accessibilityRole="header"
+            style={styles.name}
+            numberOfLines={1}
+            testID="place-summary-name"
+          >
             {name}
           </AppText>
         </View>
       </BackHeader>
-      <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
-      {region ? (
-        <ClusteredMap
-          items={filteredMarkers}
-          renderMarker={renderMarker}
-          renderCluster={renderCluster}
-          width={MAX_WIDTH}
-          height={LAYOUT.mapHeight}
-          initialRegion={region}
-          zoomEnabled
-          loadingIndicatorColor={globalStyles.colors.primaryGreen}
-          animateToRegionOnReady={{ region, durationMs: 500 }}
-          onMapHandle={onMapHandle}
-          testID="place-summary-map"
+      <MainContent>
+        <CategoryBar selectedIndex={btnSelected} onSelect={(_, index) => selectPlaceType(index)} />
+        {region ? (
+          <ClusteredMap
+            items={filteredMarkers}
+            renderMarker={renderMarker}
+            renderCluster={renderCluster}
+            width={MAX_WIDTH}
+            height={LAYOUT.mapHeight}
+            initialRegion={region}
+            zoomEnabled
+            loadingIndicatorColor={globalStyles.colors.primaryGreen}
+            animateToRegionOnReady={{ region, durationMs: 500 }}
+            onMapHandle={onMapHandle}
+            testID="place-summary-map"
+          />
+        ) : (
+          <View style={styles.loading}>
+            <AppText bold style={styles.loadingText}>
+              {LABELS.LOADING}
+            </AppText>
+          </View>
+        )}
+        <ZoomOutButton
+          onPress={setZoomLevels}
+          accessibilityLabel={ZOOM_OUT_LABELS.PLACE}
+          style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]}
         />
-      ) : (
-        <View style={styles.loading}>
-          <AppText bold style={styles.loadingText}>
-            {LABELS.LOADING}
-          </AppText>
-        </View>
-      )}
-      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { bottom: LAYOUT.zoomBottom }]} />
+      </MainContent>
     </SafeAreaView>
   );
 }

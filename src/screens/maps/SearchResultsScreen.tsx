@@ -8,6 +8,9 @@ import { ChevronRightIcon } from '@/components/icons/ChevronRightIcon';
 import { CircledPinIcon } from '@/components/icons/SearchResultIcons';
 import type { AutocompletePrediction } from '@/contract/google';
 import { BackHeader } from '@/components/BackHeader';
+import { MainContent } from '@/components/MainContent';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { MAX_WIDTH } from '@/platform/windowSize';
 import { searchPlaces } from '@/store/place/placeSearchActions';
 import { useAppDispatch } from '@/store/hooks';
@@ -48,7 +51,7 @@ export function SearchResultsScreen() {
           value={searchText}
           onChangeText={onChangeText}
           placeholder={HOME_LABELS.SEARCH_PLACEHOLDER}
-          placeholderTextColor={globalStyles.colors.secondaryGreyOpacity60}
+          placeholderTextColor={accessibleColors.dimmedText}
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"
@@ -57,12 +60,14 @@ export function SearchResultsScreen() {
           testID="search-field"
         />
       </BackHeader>
-      <FlatList
-        data={suggestions}
-        keyExtractor={(item, index) => `${item.place_id}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => <ResultRow prediction={item} onPress={() => open(item)} />}
-      />
+      <MainContent>
+        <FlatList
+          data={suggestions}
+          keyExtractor={(item, index) => `${item.place_id}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <ResultRow prediction={item} onPress={() => open(item)} />}
+        />
+      </MainContent>
     </SafeAreaView>
   );
 }
@@ -78,10 +83,11 @@ function ResultRow({ prediction, onPress }: { prediction: AutocompletePrediction
       onPress={onPress}
     >
       <CircledPinIcon size={32} color={globalStyles.colors.secondaryGrey} />
-      <View style={styles.texts}>
-        <AppText style={styles.main}>{main}</AppText>
-        {secondary ? <AppText style={styles.secondary}>{secondary}</AppText> : null}
-      </View>
+      {/* One run of text, so that the row's name holds its two lines in the order shown. */}
+      <AppText style={[styles.texts, styles.main]}>
+        {main}
+        {secondary ? <AppText style={styles.secondary}>{`\n${secondary}`}</AppText> : null}
+      </AppText>
       <View style={styles.arrow}>
         <ChevronRightIcon size={16} color={globalStyles.colors.secondaryGrey} />
       </View>
@@ -91,19 +97,18 @@ function ResultRow({ prediction, onPress }: { prediction: AutocompletePrediction
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: globalStyles.colors.white },
-  header: { paddingVertical: 12 },
+  // The field is as high as a finger needs; the band keeps its height.
+  header: { paddingVertical: 9 },
   field: {
     width: MAX_WIDTH - 73,
     marginLeft: 14,
-    height: 38,
+    height: MIN_TOUCH_SIZE,
     borderRadius: 20,
     backgroundColor: globalStyles.colors.white,
     paddingHorizontal: 14,
     fontFamily: globalStyles.fonts.fontFamily,
     fontSize: 14,
     color: globalStyles.colors.secondaryGrey,
-    // The white field on the green band is its own focus mark; no browser ring around it.
-    outlineWidth: 0,
   },
   row: {
     flexDirection: 'row',
@@ -114,7 +119,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#D5D7DB',
   },
   texts: { width: 0.6 * MAX_WIDTH, marginLeft: 14 },
-  main: { fontSize: 15 },
-  secondary: { fontSize: 12, marginTop: 2, color: globalStyles.colors.secondaryGreyOpacity60 },
+  main: { fontSize: 15, lineHeight: 20 },
+  secondary: { fontSize: 12, color: accessibleColors.dimmedText },
   arrow: { flex: 1, alignItems: 'flex-end' },
 });

@@ -35,7 +35,7 @@ function showHome(userStore = lists) {
 }
 
 const selected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  screen.getByRole('tab', { name: label }).props.accessibilityState?.selected;
 
 describe('travel map home', () => {
   it('loads the member data on first show and again only when a new access token comes in', async () => {
@@ -65,19 +65,19 @@ describe('travel map home', () => {
   it('draws wishlist then favourites, narrows them by category in any letter case, and shows all again on ALL', () => {
     const { store } = showHome();
     expect(mapSpy.itemIds()).toEqual([1, 2, 3]);
-    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'EAT' }));
     expect(store.getState().mapStore.switchPersonalSelected).toBe('EAT');
     expect(mapSpy.itemIds()).toEqual([1, 3]);
-    fireEvent.press(screen.getByRole('button', { name: 'PARTY' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'PARTY' }));
     expect(mapSpy.itemIds()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'ALL' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL' }));
     expect(mapSpy.itemIds()).toEqual([1, 2, 3]);
   });
 
   it('after EAT on the personal map and a switch to friends, shows every friend place while EAT stays underlined', () => {
     const { store } = showHome();
-    fireEvent.press(screen.getByRole('button', { name: 'EAT' }));
-    fireEvent.press(screen.getByRole('button', { name: 'FRIENDS' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'EAT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'FRIENDS' }));
 
     expect(store.getState().mapStore.switchSelected).toBe('  FRIENDS  ');
     expect(mapSpy.itemIds()).toEqual([4, 5]);
@@ -85,7 +85,7 @@ describe('travel map home', () => {
     expect(selected('ALL')).toBe(false);
     expect(selected('FRIENDS')).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'STAY' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'STAY' }));
     expect(store.getState().mapStore).toMatchObject({
       switchPersonalSelected: 'EAT',
       switchFriendsSelected: 'STAY',
@@ -102,19 +102,39 @@ describe('travel map home', () => {
     expect(selected('PERSONAL')).toBe(true);
   });
 
-  it('redraws with the lists as they arrive, each pin with a fresh identity', () => {
+  it('redraws with the lists as they arrive, each pin keeping its identity from one drawing to the next', () => {
     const { store } = showHome({ wishlist: [], favorites: [], friendsFavorites: [] });
     expect(mapSpy.itemIds()).toEqual([]);
     expect(screen.getByTestId('map-legend')).toBeTruthy();
+    const favourite = { ...placeEntry(7, 'shop', 'FAVORITE') };
+    favourite.location = { ...favourite.location, name: 'Le Bon Marché' };
     act(() => {
-      store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [placeEntry(7, 'shop', 'FAVORITE')]));
+      store.dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, [favourite]));
     });
     expect(mapSpy.itemIds()).toEqual([7]);
-    const { renderMarker } = mapSpy.props;
-    const [first, second] = [renderMarker(mapSpy.props.items[0]), renderMarker(mapSpy.props.items[0])];
-    expect(first).toMatchObject({ identifier: 'g7', image: 'favourite', label: '1' });
-    expect(first.key).toMatch(/^7 /);
-    expect(first.key).not.toBe(second.key);
+    const first = mapSpy.props.renderMarker(mapSpy.props.items[0]);
+    expect(first).toMatchObject({
+      identifier: 'g7',
+      image: 'favourite',
+      label: '1',
+      accessibilityLabel: 'Le Bon Marché, favourite',
+    });
+
+    // Another list arriving draws the map again: the unchanged pin is the same marker.
+    act(() => {
+      store.dispatch(createAction(ActionTypes.RECEIVE_USER_WISHLIST, [placeEntry(8, 'eat', 'WISHLIST')]));
+    });
+    expect(mapSpy.itemIds()).toEqual([8, 7]);
+    expect(mapSpy.props.renderMarker(mapSpy.props.items[1]).key).toBe(first.key);
+  });
+
+  it('names the friends’ pins as their favourites', () => {
+    const { store } = showHome();
+    act(() => {
+      store.dispatch(selectMapSwitch(MapSwitch.FRIENDS));
+    });
+    const pin = mapSpy.props.renderMarker(mapSpy.props.items[0]);
+    expect(pin.accessibilityLabel).toBe("Unnamed place, friends' favourite");
   });
 
   it('opens the place summary from a pin, never from a cluster, whose press is the map’s own', () => {
@@ -135,7 +155,7 @@ describe('travel map home', () => {
   it('zooms back to the world region in 100 ms and opens the search from the search bar', () => {
     showHome();
     expect(mapSpy.props).toMatchObject({ zoomEnabled: true, loadingIndicatorColor: '#0AC8A2' });
-    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out to the whole world' }));
     expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(mapSpy.props.initialRegion, 100);
     expect(mapSpy.props.initialRegion).toMatchObject({ latitudeDelta: 180, longitudeDelta: 180 });
     fireEvent.press(screen.getByRole('button', { name: 'Search for a place or point of interest' }));

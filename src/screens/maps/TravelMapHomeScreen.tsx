@@ -16,9 +16,10 @@ import { MapSwitch, type Category, type MapSwitchValue } from '@/types/map';
 import { fetchUserData } from '@/store/user/userActions';
 import type { UserPlaceEntry } from '@/contract/rest';
 import { AppHeader } from '@/components/AppHeader';
+import { MainContent } from '@/components/MainContent';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
-import { HOME_LABELS } from './mapLabels';
+import { HOME_LABELS, ZOOM_OUT_LABELS } from './mapLabels';
 import {
   categoryTargetFor,
   clusterPin,
@@ -70,9 +71,10 @@ export function TravelMapHomeScreen() {
     setSwitchSelection(mapStore.switchSelected);
   }, [userStore, authStore, mapStore]);
 
+  const pinsOf = switchSelection === MapSwitch.FRIENDS ? 'friends' : 'own';
   const renderMarker = useCallback(
-    (entry: UserPlaceEntry) => homePin(entry, HOME_LABELS.ONE, openPoiSummary),
-    [],
+    (entry: UserPlaceEntry) => homePin(entry, HOME_LABELS.ONE, openPoiSummary, pinsOf),
+    [pinsOf],
   );
   const renderCluster = useCallback(
     (cluster: MapCluster, onPress: () => void) => clusterPin(cluster, onPress),
@@ -98,25 +100,32 @@ export function TravelMapHomeScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-travelMapHome">
       <AppHeader />
-      <SearchBar placeholder={HOME_LABELS.SEARCH_PLACEHOLDER} onPress={() => navigateTo('searchResults')} />
-      <CategoryBar selectedIndex={btnSelected} onSelect={selectPlacesType} />
-      <ClusteredMap
-        items={markers}
-        renderMarker={renderMarker}
-        renderCluster={renderCluster}
-        width={MAX_WIDTH}
-        height={LAYOUT.mapHeight}
-        initialRegion={LAYOUT.worldRegion}
-        zoomEnabled
-        loadingIndicatorColor={globalStyles.colors.primaryGreen}
-        onMapHandle={onMapHandle}
-        testID="travel-map"
-      />
-      <View style={[styles.switchSlot, { top: LAYOUT.overlayTop }]} pointerEvents="box-none">
-        <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
-      </View>
-      <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop }]} />
-      <ZoomOutButton onPress={setZoomLevels} style={[styles.zoom, { top: LAYOUT.zoomTop }]} />
+      <MainContent>
+        <SearchBar placeholder={HOME_LABELS.SEARCH_PLACEHOLDER} onPress={() => navigateTo('searchResults')} />
+        <CategoryBar selectedIndex={btnSelected} onSelect={selectPlacesType} />
+        <ClusteredMap
+          items={markers}
+          renderMarker={renderMarker}
+          renderCluster={renderCluster}
+          width={MAX_WIDTH}
+          height={LAYOUT.mapHeight}
+          initialRegion={LAYOUT.worldRegion}
+          zoomEnabled
+          loadingIndicatorColor={globalStyles.colors.primaryGreen}
+          onMapHandle={onMapHandle}
+          testID="travel-map"
+        />
+        {/* The controls over the map in the order a keyboard reaches them: the zoom button after the pins. */}
+        <ZoomOutButton
+          onPress={setZoomLevels}
+          accessibilityLabel={ZOOM_OUT_LABELS.WORLD}
+          style={[styles.zoom, { top: LAYOUT.zoomTop }]}
+        />
+        <View style={[styles.switchSlot, { top: LAYOUT.overlayTop }]} pointerEvents="box-none">
+          <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
+        </View>
+        <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop }]} />
+      </MainContent>
     </SafeAreaView>
   );
 }

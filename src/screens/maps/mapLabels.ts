@@ -28,3 +28,19 @@ export const PLACE_SUMMARY_LABELS = {
 export const FRIEND_MAP_LABELS = {
   ONE: '1',
 } as const;
+
+/** How a place pin's name says which list the place is on. */
+export const PIN_LISTS = {
+  FAVOURITE: 'favourite',
+  WISHLIST: 'wishlist',
+  FRIENDS_FAVOURITE: "friends' favourite",
+  /** Said in place of the name of a place that came without one. */
+  UNNAMED_PLACE: 'Unnamed place',
+} as const;
+export type PinList = (typeof PIN_LISTS)[Exclude<keyof typeof PIN_LISTS, 'UNNAMED_PLACE'>];
+
+/** Names of the zoom-out button, by where it leads. */
+export const ZOOM_OUT_LABELS = {
+  WORLD: 'Zoom out to the whole world',
+  PLACE: 'Zoom back to the place',
+} as const;

@@ -118,12 +118,20 @@ describe('the home category bar', () => {
   });
 });
 
+const named = (place: UserPlaceEntry, name: string | undefined): UserPlaceEntry => ({
+  ...place,
+  location: { ...place.location, name },
+});
+
 describe('pins', () => {
-  it('gives home pins a fresh identity made of the entry id and a random number at every drawing', () => {
-    const random = jest.fn().mockReturnValueOnce(0.25).mockReturnValueOnce(0.75);
-    const first = homePin(entry(9, 'see', 'FAVORITE'), '1', jest.fn(), random);
-    const second = homePin(entry(9, 'see', 'FAVORITE'), '1', jest.fn(), random);
-    expect([first.key, second.key]).toEqual(['9 0.25', '9 0.75']);
+  it('keeps a home pin by its entry and picture: the same at every drawing, new with a new picture', () => {
+    const favourite = entry(9, 'see', 'FAVORITE');
+    const first = homePin(favourite, '1', jest.fn());
+    expect(homePin({ ...favourite }, '1', jest.fn()).key).toBe(first.key);
+    // The same entry drawn with another picture is another marker (Android redraws images only so).
+    expect(homePin({ ...favourite, type: 'WISHLIST' }, '1', jest.fn()).key).not.toBe(first.key);
+    // A friends' place and an own place of the same entry id are never taken for one another.
+    expect(homePin(favourite, '1', jest.fn(), 'friends').key).not.toBe(first.key);
     expect(first).toMatchObject({
       identifier: 'g9',
       latitude: 19,
@@ -131,6 +139,41 @@ describe('pins', () => {
       image: 'favourite',
       label: '1',
     });
+  });
+
+  it.each([
+    [
+      'an own favourite',
+      homePin(named(entry(1, 'eat', 'FAVORITE'), 'Café de Flore'), '1', jest.fn()),
+      'Café de Flore, favourite',
+    ],
+    [
+      'an own wishlist place',
+      homePin(named(entry(2, 'see'), 'Louvre Museum'), '1', jest.fn()),
+      'Louvre Museum, wishlist',
+    ],
+    [
+      'a friends’ favourite',
+      homePin(named(entry(3, 'eat', 'FAVORITE'), 'Café de Flore'), '1', jest.fn(), 'friends'),
+      "Café de Flore, friends' favourite",
+    ],
+    [
+      'a place map pin',
+      placeSummaryPin(named(entry(4, 'eat'), ' Ritz Paris '), '1', jest.fn()),
+      'Ritz Paris, wishlist',
+    ],
+    [
+      'a place without a name',
+      friendPin({ ...named(entry(5, 'eat'), undefined), user: 1 }, '1', jest.fn()),
+      'Unnamed place, favourite',
+    ],
+    [
+      'a blank name',
+      homePin(named(entry(6, 'eat', 'FAVORITE'), '  '), '1', jest.fn()),
+      'Unnamed place, favourite',
+    ],
+  ])('names %s by the place and its list, never by its id', (_, pin, name) => {
+    expect(pin.accessibilityLabel).toBe(name);
   });
 
   it('keeps the place and friend pins by the entry id, every friend pin a favourite', () => {
@@ -146,7 +189,13 @@ describe('pins', () => {
   it('labels a cluster with its count and hands its press to the map, not to a place', () => {
     const zoomIn = jest.fn();
     const pin = clusterPin({ id: 12, count: 5, latitude: 1, longitude: 2 }, zoomIn);
-    expect(pin).toMatchObject({ key: 'cluster-12', identifier: 'cluster-12', image: 'cluster', label: '5' });
+    expect(pin).toMatchObject({
+      key: 'cluster-12',
+      identifier: 'cluster-12',
+      image: 'cluster',
+      label: '5',
+      accessibilityLabel: 'Cluster of 5 places',
+    });
     pin.onPress?.({ id: 'cluster-12' });
     expect(zoomIn).toHaveBeenCalledTimes(1);
   });

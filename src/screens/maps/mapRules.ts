@@ -3,12 +3,13 @@
  * draws, how a pin and a cluster look, and the platform tables of regions
  * and layout. Kept free of React so they can be checked as tables.
  */
+import { clusterMarkerLabel } from '@/components/map/mapLabels';
 import type { MapCluster, MapMarkerSpec, MarkerImage, Region } from '@/components/map/mapTypes';
 import { Categories, MapSwitch, type Category } from '@/types/map';
 import type { MapState } from '@/store/map/mapTypes';
 import type { FriendMapEntry, UserPlaceEntry } from '@/contract/rest';
 import type { UserState } from '@/store/user/userTypes';
-import { MapMode } from './mapLabels';
+import { MapMode, PIN_LISTS, type PinList } from './mapLabels';
 
 export type PlatformName = 'ios' | 'android';
 
@@ -88,11 +89,18 @@ export function ownEntries(lists: Pick<UserState, 'favorites' | 'wishlist'>): Us
 
 export type MarkerPress = (event: { id: string }) => void;
 
+/** What screen readers say for a place pin: the place's name and the list it is on ("Café de Flore, favourite"). */
+export function placePinName(entry: UserPlaceEntry | FriendMapEntry, list: PinList): string {
+  const name = typeof entry.location.name === 'string' ? entry.location.name.trim() : '';
+  return `${name || PIN_LISTS.UNNAMED_PLACE}, ${list}`;
+}
+
 function placePin(
   entry: UserPlaceEntry | FriendMapEntry,
   key: string,
   image: MarkerImage,
   label: string,
+  list: PinList,
   onPress: MarkerPress,
 ): MapMarkerSpec {
   return {
@@ -102,6 +110,7 @@ function placePin(
     longitude: entry.location.longitude,
     image,
     label,
+    accessibilityLabel: placePinName(entry, list),
     onPress,
   };
 }
@@ -110,27 +119,38 @@ function ownPinImage(entry: UserPlaceEntry): MarkerImage {
   return entry.type === 'FAVORITE' ? 'favourite' : 'wishlist';
 }
 
+function ownPinList(entry: UserPlaceEntry): PinList {
+  return entry.type === 'FAVORITE' ? PIN_LISTS.FAVOURITE : PIN_LISTS.WISHLIST;
+}
+
+/** Whose places the home map shows: the member's own, or the friends' favourites. */
+export type HomePinsOf = 'own' | 'friends';
+
 /**
- * A home pin. It gets a fresh identity at every drawing, so the map replaces
- * each pin (marker images on Android refresh only on a new marker).
+ * A home pin. Its identity is the entry and the picture it is drawn with:
+ * while neither changes the map keeps the pin (so a focused pin stays
+ * focused when the map is drawn again), and a new picture makes a new marker,
+ * which Android needs for a marker's image to refresh.
  */
 export function homePin(
   entry: UserPlaceEntry,
   label: string,
   onPress: MarkerPress,
-  random: () => number = Math.random,
+  pinsOf: HomePinsOf = 'own',
 ): MapMarkerSpec {
-  return placePin(entry, `${entry.id} ${random()}`, ownPinImage(entry), label, onPress);
+  const image = ownPinImage(entry);
+  const list = pinsOf === 'friends' ? PIN_LISTS.FRIENDS_FAVOURITE : ownPinList(entry);
+  return placePin(entry, `${pinsOf} ${entry.id} ${image}`, image, label, list, onPress);
 }
 
 /** A place summary pin: identified by the entry's id, so it carries over between drawings. */
 export function placeSummaryPin(entry: UserPlaceEntry, label: string, onPress: MarkerPress): MapMarkerSpec {
-  return placePin(entry, String(entry.id), ownPinImage(entry), label, onPress);
+  return placePin(entry, String(entry.id), ownPinImage(entry), label, ownPinList(entry), onPress);
 }
 
 /** A friend map pin: every one is a favourite. */
 export function friendPin(entry: FriendMapEntry, label: string, onPress: MarkerPress): MapMarkerSpec {
-  return placePin(entry, String(entry.id), 'favourite', label, onPress);
+  return placePin(entry, String(entry.id), 'favourite', label, PIN_LISTS.FAVOURITE, onPress);
 }
 
 /** A cluster pin; its press is the map's own (it zooms in), never a place summary. */
@@ -146,6 +166,7 @@ export function clusterPin(
     longitude: cluster.longitude,
     image,
     label: String(cluster.count),
+    accessibilityLabel: clusterMarkerLabel(cluster.count),
     onPress: () => onPress(),
   };
 }

@@ -5,6 +5,8 @@ import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
 import { PillButton } from '@/components/PillButton';
 import type { NotificationRecord } from '@/types/user';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './notificationLabels';
 import {
@@ -27,19 +29,20 @@ export function NotificationCard({ notification, onAccept }: NotificationCardPro
   const nameLine = notificationNameLine(notification);
   const description = notificationDescription(notification);
 
+  // One run of text: a long friend-of-friend line wraps rather than being cut, and
+  // the card's button reads its lines in order, as its name does.
   const info = (
-    <>
-      {/* One run of text, so that a long friend-of-friend line wraps rather than being cut. */}
-      <AppText bold style={styles.name}>
-        {nameLine}
-        <AppText style={styles.dot}>{'  \u2022  '}</AppText>
-        <AppText style={styles.time}>{notification.created_time}</AppText>
-      </AppText>
+    <AppText bold style={styles.name}>
+      {nameLine}
+      <AppText style={styles.dot}>{'  \u2022  '}</AppText>
+      <AppText style={styles.time}>{notification.created_time}</AppText>
+      {'\n'}
       <AppText bold style={styles.description}>
         {description}
       </AppText>
-    </>
+    </AppText>
   );
+  const infoName = [nameLine.trim(), notification.created_time, description].filter(Boolean).join(', ');
 
   return (
     <View style={styles.row} testID={`notification-${notification.id}`}>
@@ -65,7 +68,7 @@ export function NotificationCard({ notification, onAccept }: NotificationCardPro
       {place ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${LABELS.OPEN_PLACE} ${place.name}: ${description}`}
+          accessibilityLabel={`${LABELS.OPEN_PLACE} ${place.name}: ${infoName}`}
           style={styles.info}
           onPress={() => navigateTo('poiSummary', { placeId: place.google_place_id })}
         >
@@ -82,7 +85,7 @@ export function NotificationCard({ notification, onAccept }: NotificationCardPro
             if (creator) onAccept(creator.id, notification.id);
           }}
           accessibilityLabel={`${LABELS.ACCEPT} ${creator?.display_name ?? ''}`.trim()}
-          style={styles.accept}
+          pillStyle={styles.accept}
         />
       ) : null}
       {accessory === 'accepted' ? <AppText style={styles.accepted}>{LABELS.ACCEPTED}</AppText> : null}
@@ -101,11 +104,11 @@ const styles = StyleSheet.create({
     backgroundColor: globalStyles.colors.white,
   },
   noAvatar: { width: 46, height: 46 },
-  info: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 12, lineHeight: 17, letterSpacing: 0.3 },
+  info: { flex: 1, marginHorizontal: 12, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  name: { fontSize: 12, lineHeight: 19, letterSpacing: 0.3 },
   dot: { fontSize: 12, color: '#9A9DA8' },
-  time: { fontSize: 12, letterSpacing: 0, color: globalStyles.colors.secondaryGreyOpacity60 },
-  description: { fontSize: 14, marginTop: 3, lineHeight: 19 },
+  time: { fontSize: 12, letterSpacing: 0, color: accessibleColors.dimmedText },
+  description: { fontSize: 14, letterSpacing: 0 },
   accept: { minHeight: 32, borderRadius: 16, paddingHorizontal: 14 },
   accepted: {
     fontSize: 13,

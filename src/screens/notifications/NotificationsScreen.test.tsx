@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
+import type { createFakePush } from '@test/fakePush';
 import { recordingStore, signedIn } from '@test/storeHarness';
 import { navigateTo } from '@/navigation/navigationRef';
 import type { NotificationRecord } from '@/types/user';
@@ -35,6 +36,8 @@ const LIST: NotificationRecord[] = [
   { id: 14, type: 'NONE', creator: null, notification_text: 'Welcome!', created_time: '9 days' },
 ];
 
+type FakePush = ReturnType<typeof createFakePush>;
+
 let net: FakeFetch;
 beforeEach(() => {
   jest.clearAllMocks();
@@ -56,10 +59,18 @@ describe('notifications', () => {
   it('loads the list when first shown and draws each card', () => {
     show();
     expect(net.sent('GET', 'users/notification')).toHaveLength(1);
-    // The name line, the grey dot and the backend's time, unchanged.
-    expect(screen.getByText("KIM ODE'S FRIEND,  SAM   \u2022  3 days")).toBeTruthy();
+    // The name line, the grey dot and the backend's time, unchanged, then what happened.
+    expect(
+      screen.getByText("KIM ODE'S FRIEND,  SAM   \u2022  3 days\nAdded Louvre to favorites"),
+    ).toBeTruthy();
     expect(screen.getByText('Added Louvre to favorites')).toBeTruthy();
     expect(screen.getByText('3 days')).toBeTruthy();
+    // The card's button is named by what it shows, in that order.
+    expect(
+      screen.getByRole('button', {
+        name: "Open Louvre: KIM ODE'S FRIEND,  SAM, 3 days, Added Louvre to favorites",
+      }),
+    ).toBeTruthy();
     expect(screen.queryByText('Accepted')).toBeNull();
   });
 
@@ -121,5 +132,40 @@ describe('notifications', () => {
     expect(net.sent('GET', 'users/notification')).toHaveLength(2);
     // The old list stays until the slow reply arrives.
     expect(screen.getByText('Welcome!')).toBeTruthy();
+  });
+
+  describe('when push messages arrive', () => {
+    const push = () => jest.requireMock<{ pushService: FakePush }>('@/platform/push').pushService;
+    const loads = () => net.sent('GET', 'users/notification').length;
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+
+    it('reloads the list, and shows what it brings', async () => {
+      net.on('GET', 'users/notification', json([]), json([{ notification: { ...LIST[0], id: 21 } }]));
+      show();
+      await settle();
+      act(() => push().deliver({ messageId: 'm1', title: 'Kim Ode', body: 'Wants to connect' }));
+      await settle();
+      expect(loads()).toBe(2);
+      expect(screen.getByRole('button', { name: 'ACCEPT Kim Ode' })).toBeTruthy();
+    });
+
+    it('costs one reload at a time and one after it, however many arrive at once', async () => {
+      net.on('GET', 'users/notification', json([], { delayMs: 30 }));
+      show();
+      await settle();
+      act(() => {
+        for (let i = 0; i < 200; i++) push().deliver({ messageId: `m${i}` });
+      });
+      await settle();
+      expect(loads()).toBe(3);
+    });
+
+    it('no longer reloads once the screen is gone', async () => {
+      const { view } = show();
+      view.unmount();
+      push().deliver({ messageId: 'm1' });
+      await settle();
+      expect(loads()).toBe(1);
+    });
   });
 });

@@ -8,9 +8,11 @@ import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { acceptRequestToConnect, fetchNotificationList } from '@/store/user/userActions';
 import { AppHeader } from '@/components/AppHeader';
+import { MainContent } from '@/components/MainContent';
 import { globalStyles } from '@/theme/globalStyles';
 import { NotificationCard } from './NotificationCard';
 import { LABELS } from './notificationLabels';
+import { useReloadOnPush } from './useReloadOnPush';
 
 /** The first tab: connection requests, accepted connections and friends' activity. */
 export function NotificationsScreen() {
@@ -21,6 +23,7 @@ export function NotificationsScreen() {
   useEffect(() => {
     void dispatch(fetchNotificationList());
   }, [dispatch]);
+  useReloadOnPush(() => dispatch(fetchNotificationList()));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-notifications">
@@ -36,20 +39,22 @@ export function NotificationsScreen() {
           />
         </View>
       </View>
-      <FlatList
-        style={styles.list}
-        data={notifications}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        refreshControl={listRefreshControl({ refreshing, onRefresh })}
-        renderItem={({ item }) => (
-          <NotificationCard
-            notification={item}
-            onAccept={(creatorId, notificationId) =>
-              void dispatch(acceptRequestToConnect(creatorId, notificationId))
-            }
-          />
-        )}
-      />
+      <MainContent>
+        <FlatList
+          style={styles.list}
+          data={notifications}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          refreshControl={listRefreshControl({ refreshing, onRefresh })}
+          renderItem={({ item }) => (
+            <NotificationCard
+              notification={item}
+              onAccept={(creatorId, notificationId) =>
+                void dispatch(acceptRequestToConnect(creatorId, notificationId))
+              }
+            />
+          )}
+        />
+      </MainContent>
     </SafeAreaView>
   );
 }

@@ -18,7 +18,7 @@ export const LABELS = {
   ALLOW_ACCESS_TO_YOUR_CONTACTS: 'Allow access to your contacts',
   ALERT_TITLE: 'Orvanta',
   ALERT_MESSAGE_IOS:
-    'To connect with your friends, Orvanta needs access to your contacts.\nSettings > Privacy > Contacts > Turn on for Orvanta',
+    'To conect with your friends, Orvanta needs access to your contacts.\nSettings > Privacy > Contacts > Turn on for Orvanta',
 } as const;
 
 /**

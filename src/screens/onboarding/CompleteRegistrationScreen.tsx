@@ -4,7 +4,7 @@ import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { FacebookIcon } from '@/components/icons/FacebookIcon';
 import { LogoIcon } from '@/components/icons/LogoIcon';
-import { PillButton } from '@/components/PillButton';
+import { BUTTON_COLOURS, PillButton } from '@/components/PillButton';
 import { globalStyles } from '@/theme/globalStyles';
 import { connectFacebook } from './facebookSignIn';
 import { facebookPageStyles } from './FacebookLoginScreen';
@@ -13,7 +13,7 @@ import { OnboardingPage, onboardingStyles } from './OnboardingPage';
 export const LABELS = {
   COMPLETE_REGISTRATION: 'COMPLETE REGISTRATION',
   FRIEND: 'Looks like your friend would like you to be on Orvanta platform.',
-  CONNECT_FB_ACCOUNT: 'Please connect your FB account to complete the registration process.',
+  CONNECT_FB_ACCOUNT: 'Please conenct your FB  account to complete the registration process.',
   CONNECT_WITH_FACEBOOK: 'Connect with Facebook',
 } as const;
 
@@ -40,7 +40,9 @@ export function CompleteRegistrationScreen() {
       <PillButton
         title={LABELS.CONNECT_WITH_FACEBOOK}
         look="info"
-        icon={<FacebookIcon size={20} color={globalStyles.colors.white} background="#2F80ED" />}
+        icon={
+          <FacebookIcon size={20} color={globalStyles.colors.white} background={BUTTON_COLOURS.info.fill} />
+        }
         onPress={() => void connectNewMember()}
         style={onboardingStyles.button}
       />

@@ -1,15 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigationRef';
-import { StorageKeys } from '@/platform/storage';
 import { AppText } from '@/components/AppText';
 import { FacebookIcon } from '@/components/icons/FacebookIcon';
 import { LogoIcon } from '@/components/icons/LogoIcon';
-import { PillButton } from '@/components/PillButton';
+import { BUTTON_COLOURS, PillButton } from '@/components/PillButton';
 import { showAlert } from '@/platform/alert';
-import { pushService } from '@/platform/push';
-import { secureStorage } from '@/platform/secureStorage';
 import { loginWithFacebook } from '@/store/auth/authActions';
+import { renewDeviceToken } from '@/store/auth/deviceToken';
 import { useAppDispatch } from '@/store/hooks';
 import type { AppDispatch } from '@/store/storeTypes';
 import { globalStyles } from '@/theme/globalStyles';
@@ -24,18 +22,6 @@ export const LABELS = {
 
 export const SIGN_IN_FAILED_MESSAGE = 'The sign-in did not succeed. Please try again.';
 
-/** A new device token, saved under "fcmToken"; null when either step failed. */
-async function freshDeviceToken(): Promise<string | null> {
-  try {
-    const token = await pushService.getToken();
-    if (!token) return null;
-    await secureStorage.setItem(StorageKeys.FCM_TOKEN, token);
-    return token;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Signs a registered member in with Facebook. The travel maps open at once;
  * should the backend then refuse the member or not answer, the person is taken
@@ -44,7 +30,7 @@ async function freshDeviceToken(): Promise<string | null> {
 export async function signInWithFacebook(dispatch: AppDispatch): Promise<void> {
   const facebook = await connectFacebook();
   if (!facebook) return;
-  const fcmToken = await freshDeviceToken();
+  const fcmToken = await renewDeviceToken();
   if (fcmToken === null) return;
   const signingIn = dispatch(loginWithFacebook({ ...facebook, fcmToken }));
   navigateTo('travelMaps');
@@ -66,7 +52,9 @@ export function FacebookLoginScreen() {
       <PillButton
         title={LABELS.CONNECT_WITH_FACEBOOK}
         look="info"
-        icon={<FacebookIcon size={20} color={globalStyles.colors.white} background="#2F80ED" />}
+        icon={
+          <FacebookIcon size={20} color={globalStyles.colors.white} background={BUTTON_COLOURS.info.fill} />
+        }
         onPress={() => void signInWithFacebook(dispatch)}
         style={onboardingStyles.button}
       />

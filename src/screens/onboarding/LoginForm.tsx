@@ -7,6 +7,7 @@ import { LinkText } from '@/components/LinkText';
 import { LogoIcon } from '@/components/icons/LogoIcon';
 import { PillButton } from '@/components/PillButton';
 import { MAX_HEIGHT } from '@/platform/windowSize';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { OnboardingFrame, onboardingStyles } from './OnboardingFrame';
 import { INVITE_CODE_LENGTH, inviteCodeToSend } from './onboardingRules';
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: globalStyles.colors.secondaryGreyOpacity60,
     marginVertical: 10,
   },
-  tagline: { fontSize: 15, color: globalStyles.colors.secondaryGreyOpacity60, textAlign: 'center' },
+  tagline: { fontSize: 15, color: accessibleColors.dimmedText, textAlign: 'center' },
   codeBlock: { alignItems: 'center', alignSelf: 'stretch' },
   heading: { fontSize: 15, letterSpacing: 1.5, marginBottom: 12, color: globalStyles.colors.secondaryGrey },
 });

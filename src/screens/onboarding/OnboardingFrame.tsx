@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MainContent } from '@/components/MainContent';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 
 export interface OnboardingFrameProps {
@@ -20,15 +22,17 @@ export interface OnboardingFrameProps {
 export function OnboardingFrame({ testID, top, children, contentStyle }: OnboardingFrameProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
-      {top}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, contentStyle]}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        {children}
-      </ScrollView>
+      <MainContent>
+        {top}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          {children}
+        </ScrollView>
+      </MainContent>
     </SafeAreaView>
   );
 }
@@ -39,7 +43,7 @@ export const onboardingStyles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',
-    color: globalStyles.colors.secondaryGreyOpacity60,
+    color: accessibleColors.dimmedText,
   },
   paragraph: { fontSize: 16, lineHeight: 24, textAlign: 'center', color: globalStyles.colors.secondaryGrey },
   button: { alignSelf: 'stretch', marginHorizontal: 12 },

@@ -35,6 +35,8 @@ export function OnboardingPage({ testID, back = false, children, contentStyle }:
 }
 
 const styles = StyleSheet.create({
-  backRow: { paddingHorizontal: 12, paddingTop: 8, flexDirection: 'row' },
-  backButton: { padding: 6 },
+  backRow: { paddingHorizontal: 12, paddingTop: 5, flexDirection: 'row' },
+  // The arrow keeps the room of a 6-unit padding around it; its touch area reaches 3 further each
+  // way, ending where the page below begins, so the page covers none of it.
+  backButton: { marginLeft: -3, marginRight: -3, marginTop: -3, marginBottom: 0 },
 });

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { NO_FOCUS_RING } from '@/components/CodeField';
 import { PillButton } from '@/components/PillButton';
 import { showAlert } from '@/platform/alert';
 import { requestInviteForEmail } from '@/store/app/appActions';
 import { useAppDispatch } from '@/store/hooks';
 import { isValidEmail } from '@/store/utils';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { OnboardingPage, onboardingStyles } from './OnboardingPage';
 
@@ -45,7 +46,7 @@ export function RequestForInvitationScreen() {
         value={email}
         onChangeText={setEmail}
         placeholder={LABELS.EMAIL_ADDRESS}
-        placeholderTextColor={globalStyles.colors.secondaryGreyOpacity60}
+        placeholderTextColor={accessibleColors.dimmedText}
         autoFocus
         autoCorrect={false}
         spellCheck={false}
@@ -58,7 +59,7 @@ export function RequestForInvitationScreen() {
         accessibilityLabel={LABELS.EMAIL_ADDRESS}
         testID="email-field"
         allowFontScaling={false}
-        style={[styles.field, NO_FOCUS_RING]}
+        style={styles.field}
       />
       <PillButton title={LABELS.CONTINUE} onPress={requestInvite} style={onboardingStyles.button} />
     </OnboardingPage>
@@ -73,6 +74,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderBottomWidth: 2,
     borderBottomColor: globalStyles.colors.primaryGreen,
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: 8,
     fontSize: 18,
     fontFamily: globalStyles.fonts.fontFamily,

@@ -6,8 +6,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { navigateTo } from '@/navigation/navigationRef';
 import type { SignedOutParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
-import { NO_FOCUS_RING } from '@/components/CodeField';
 import { PillButton } from '@/components/PillButton';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
 import { verifyPhoneNumber } from '@/store/auth/authActions';
 import { useAppDispatch } from '@/store/hooks';
 import { globalStyles } from '@/theme/globalStyles';
@@ -104,7 +104,7 @@ export function VerifyPhoneNumberScreen() {
             accessibilityLabel="Phone number"
             testID="phone-number-field"
             allowFontScaling={false}
-            style={[styles.field, NO_FOCUS_RING, styles.numberField]}
+            style={[styles.field, styles.numberField]}
           />
         </View>
       </View>
@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
   field: {
     borderBottomWidth: 2,
     borderBottomColor: globalStyles.colors.primaryGreen,
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: 8,
     fontSize: 20,
     fontFamily: globalStyles.fonts.fontFamily,

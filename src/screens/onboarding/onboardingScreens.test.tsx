@@ -569,7 +569,7 @@ describe('contacts access', () => {
     allow();
     await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(2));
     expect(mockedAlert).toHaveBeenCalledWith('Orvanta', CONTACT_LABELS.ALERT_MESSAGE_IOS);
-    expect(CONTACT_LABELS.ALERT_MESSAGE_IOS).toMatch(/^To connect with your friends, /);
+    expect(CONTACT_LABELS.ALERT_MESSAGE_IOS).toMatch(/^To conect with your friends, /);
     expect(mockedNavigate).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '@/navigation/navigationRef';
@@ -8,15 +8,14 @@ import { PillButton } from '@/components/PillButton';
 import { isSignedIn } from '@/store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BackHeader } from '@/components/BackHeader';
+import { MainContent } from '@/components/MainContent';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './addTravelTipLabels';
 import { isLoadedPoi } from './placeRules';
 import { tipDrafts } from '@/store/place/tipDrafts';
 import { charactersLeft, isPostable, limitTipText, tipPlaceLine } from './tipRules';
 import { postTravelTip } from '@/store/place/tipPosting';
-
-// The tinted area already shows where to type: no browser focus ring around the input.
-const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** Writing one tip of at most 300 units about the open point of interest. */
 export function AddTravelTipScreen() {
@@ -42,7 +41,7 @@ export function AddTravelTipScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-addTravelTip">
       <BackHeader backTestID="add-tip-back" style={styles.header}>
         <View style={styles.titles}>
-          <AppText bold style={styles.title} numberOfLines={1}>
+          <AppText bold accessibilityRole="header" style={styles.title} numberOfLines={1}>
             {LABELS.ADD_TRAVEL_TIP}
           </AppText>
           <AppText style={styles.place} numberOfLines={1} testID="add-tip-place">
@@ -54,31 +53,34 @@ export function AddTravelTipScreen() {
           look="light"
           onPress={postTip}
           testID="add-tip-submit"
-          style={styles.submit}
+          style={styles.submitTouch}
+          pillStyle={styles.submit}
           titleStyle={styles.submitTitle}
         />
       </BackHeader>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <View style={styles.area}>
-          <TextInput
-            accessibilityLabel={LABELS.PLACEHOLDER}
-            testID="add-tip-input"
-            style={[styles.input, NO_FOCUS_RING]}
-            value={description}
-            onChangeText={onChangeText}
-            placeholder={LABELS.PLACEHOLDER}
-            placeholderTextColor={globalStyles.colors.secondaryGreyOpacity60}
-            maxLength={LABELS.MAX_CHARACTERS}
-            multiline
-            autoFocus
-            allowFontScaling={false}
-            textAlignVertical="top"
-          />
-        </View>
-        <AppText style={styles.counter} testID="add-tip-counter">
-          {`${charactersLeft(description)}${LABELS.CHARACTERS_LEFT}`}
-        </AppText>
-      </ScrollView>
+      <MainContent>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <View style={styles.area}>
+            <TextInput
+              accessibilityLabel={LABELS.PLACEHOLDER}
+              testID="add-tip-input"
+              style={styles.input}
+              value={description}
+              onChangeText={onChangeText}
+              placeholder={LABELS.PLACEHOLDER}
+              placeholderTextColor={accessibleColors.dimmedText}
+              maxLength={LABELS.MAX_CHARACTERS}
+              multiline
+              autoFocus
+              allowFontScaling={false}
+              textAlignVertical="top"
+            />
+          </View>
+          <AppText style={styles.counter} testID="add-tip-counter">
+            {`${charactersLeft(description)}${LABELS.CHARACTERS_LEFT}`}
+          </AppText>
+        </ScrollView>
+      </MainContent>
     </SafeAreaView>
   );
 }
@@ -89,6 +91,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginHorizontal: 14 },
   title: { color: globalStyles.colors.white, fontSize: 18 },
   place: { color: globalStyles.colors.white, fontSize: 13, marginTop: 2 },
+  // The touch area reaches 5 past the 34-high pill on each side, into the band's padding.
+  submitTouch: { marginVertical: -5 },
   submit: { minHeight: 34, borderRadius: 17, paddingHorizontal: 14 },
   submitTitle: { fontSize: 13 },
   body: { padding: 16 },

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { KEYBOARD_SCROLLABLE } from '@/components/keyboardScrolling';
 import { globalStyles } from '@/theme/globalStyles';
 
 /** How long each photo shows before the next, in milliseconds. */
@@ -52,11 +53,7 @@ export function PhotoCarousel({ images, width }: PhotoCarouselProps) {
   };
 
   return (
-    <View
-      style={{ width, height: CAROUSEL_HEIGHT }}
-      testID="photo-carousel"
-      accessibilityLabel={`Photo ${index + 1} of ${count}`}
-    >
+    <View style={{ width, height: CAROUSEL_HEIGHT }}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -64,6 +61,9 @@ export function PhotoCarousel({ images, width }: PhotoCarouselProps) {
         showsHorizontalScrollIndicator={false}
         onScroll={onSwiped}
         scrollEventThrottle={16}
+        {...KEYBOARD_SCROLLABLE}
+        accessibilityLabel={`Photo ${index + 1} of ${count}`}
+        testID="photo-carousel"
       >
         {images.map((uri, position) => (
           <Image

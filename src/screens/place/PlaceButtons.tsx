@@ -44,6 +44,7 @@ export function PlaceButtons({ labels, style, buttonStyle }: PlaceButtonsProps) 
       onPress={() => spec.wanted && toggleFavouritesAndWishlistState(spec.wanted)}
       testID={testID}
       style={[styles.button, buttonStyle]}
+      pillStyle={styles.pill}
       titleStyle={styles.title}
     />
   );
@@ -58,6 +59,7 @@ export function PlaceButtons({ labels, style, buttonStyle }: PlaceButtonsProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  button: { flex: 1, paddingHorizontal: 8, marginHorizontal: 5 },
+  button: { flex: 1, marginHorizontal: 5 },
+  pill: { paddingHorizontal: 8 },
   title: { fontSize: 11.5, letterSpacing: 0.2 },
 });

@@ -6,7 +6,10 @@ import { goBack, navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
 import { AddTipIcon } from '@/components/icons/AddTipIcon';
 import { TravelTipIcon } from '@/components/icons/TravelTipIcon';
+import { MainContent } from '@/components/MainContent';
 import { MapBackButton } from '@/components/MapBackButton';
+import { verticalTouchArea } from '@/components/touchTarget';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { PillButton } from '@/components/PillButton';
 import { useAppSelector } from '@/store/hooks';
 import type { TipRecord } from '@/types/place';
@@ -54,78 +57,79 @@ export function PoiDetailsScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="screen-poiDetails">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {carousel ? (
-          <View>
-            <PhotoCarousel images={images} width={MAX_WIDTH} />
-            <MapBackButton onPress={goBack} style={styles.backOverPhotos} testID="poi-details-back" />
-          </View>
-        ) : (
-          <View style={styles.backRow}>
-            <MapBackButton onPress={goBack} testID="poi-details-back" />
-          </View>
-        )}
+      <MainContent>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {carousel ? (
+            <View>
+              <PhotoCarousel images={images} width={MAX_WIDTH} />
+              <MapBackButton onPress={goBack} style={styles.backOverPhotos} testID="poi-details-back" />
+            </View>
+          ) : (
+            <View style={styles.backRow}>
+              <MapBackButton onPress={goBack} testID="poi-details-back" />
+            </View>
+          )}
 
-        <View style={styles.body}>
-          <View style={styles.chipRow}>
-            <AppText
-              bold
-              style={[styles.chip, poiDetails.category ? styles.chipFilled : null]}
-              testID="poi-category"
-            >
-              {categoryText(poiDetails.category)}
-            </AppText>
-          </View>
-          <AppText bold style={styles.name} testID="poi-details-name">
-            {poiDetails.name ?? ''}
-          </AppText>
-          <AppText style={styles.location} testID="poi-details-location">
-            {poiDetails.name === undefined ? '' : locationText(poiDetails.city, poiDetails.country, LABELS)}
-          </AppText>
-
-          <View style={styles.tipsRow}>
-            <TravelTipIcon size={20} />
-            <AppText bold style={styles.tipCount} testID="poi-details-tip-count">
-              {count === undefined ? '' : `${count} ${LABELS.TRAVEL_TIPS}`}
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={LABELS.ADD_TRAVEL_TIP}
-              testID="poi-details-add-tip-link"
-              hitSlop={8}
-              style={styles.addTipLink}
-              onPress={openAddTip}
-            >
-              <AddTipIcon size={20} />
-              <AppText bold style={styles.addTipText}>
-                {LABELS.ADD_TRAVEL_TIP}
+          <View style={styles.body}>
+            <View style={styles.chipRow}>
+              <AppText
+                bold
+                style={[styles.chip, poiDetails.category ? styles.chipFilled : null]}
+                testID="poi-category"
+              >
+                {categoryText(poiDetails.category)}
               </AppText>
-            </Pressable>
+            </View>
+            <AppText bold style={styles.name} testID="poi-details-name">
+              {poiDetails.name ?? ''}
+            </AppText>
+            <AppText style={styles.location} testID="poi-details-location">
+              {poiDetails.name === undefined ? '' : locationText(poiDetails.city, poiDetails.country, LABELS)}
+            </AppText>
+
+            <View style={styles.tipsRow}>
+              <TravelTipIcon size={20} />
+              <AppText bold style={styles.tipCount} testID="poi-details-tip-count">
+                {count === undefined ? '' : `${count} ${LABELS.TRAVEL_TIPS}`}
+              </AppText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={LABELS.ADD_TRAVEL_TIP}
+                testID="poi-details-add-tip-link"
+                style={styles.addTipLink}
+                onPress={openAddTip}
+              >
+                <AddTipIcon size={20} />
+                <AppText bold style={styles.addTipText}>
+                  {LABELS.ADD_TRAVEL_TIP}
+                </AppText>
+              </Pressable>
+            </View>
+
+            <FriendsBanner bannerData={poi.bannerData} singleLineSpace={5} />
           </View>
 
-          <FriendsBanner bannerData={poi.bannerData} singleLineSpace={5} />
-        </View>
+          <View style={styles.countBand}>
+            <AppText bold style={styles.countBandText} testID="poi-details-count-band">
+              {count === undefined ? '' : `${LABELS.TRAVEL_TIPS} (${count})`}
+            </AppText>
+          </View>
 
-        <View style={styles.countBand}>
-          <AppText bold style={styles.countBandText} testID="poi-details-count-band">
-            {count === undefined ? '' : `${LABELS.TRAVEL_TIPS} (${count})`}
-          </AppText>
-        </View>
+          <TipListSection btnSelected={btnSelected} filteredTips={filteredTips} pressHeading={pressHeading} />
 
-        <TipListSection btnSelected={btnSelected} filteredTips={filteredTips} pressHeading={pressHeading} />
+          <View style={styles.addTipButtonRow}>
+            <PillButton
+              title={LABELS.ADD_TRAVEL_TIP}
+              variant="outlined"
+              icon={<AddTipIcon size={18} />}
+              onPress={openAddTip}
+              testID="poi-details-add-tip-button"
+            />
+          </View>
+        </ScrollView>
 
-        <View style={styles.addTipButtonRow}>
-          <PillButton
-            title={LABELS.ADD_TRAVEL_TIP}
-            variant="outlined"
-            icon={<AddTipIcon size={18} />}
-            onPress={openAddTip}
-            testID="poi-details-add-tip-button"
-          />
-        </View>
-      </ScrollView>
-
-      <PlaceButtons labels={LABELS} style={styles.bottomButtons} />
+        <PlaceButtons labels={LABELS} style={styles.bottomButtons} />
+      </MainContent>
     </SafeAreaView>
   );
 }
@@ -135,10 +139,11 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   backOverPhotos: { position: 'absolute', top: 16, left: 16 },
-  backRow: { paddingTop: 16, paddingLeft: 16 },
+  // Room under the arrow for the bottom of its touch area, which the page below would cover.
+  backRow: { paddingTop: 16, paddingLeft: 16, paddingBottom: 2 },
   body: { paddingHorizontal: 16, paddingTop: 14 },
   chipRow: { flexDirection: 'row' },
-  chip: { fontSize: 11, letterSpacing: 1, color: globalStyles.colors.primaryGreen },
+  chip: { fontSize: 11, letterSpacing: 1, color: accessibleColors.greenText },
   chipFilled: {
     borderWidth: 1,
     borderColor: globalStyles.colors.primaryGreen,
@@ -151,8 +156,9 @@ const styles = StyleSheet.create({
   location: { fontSize: 14, marginTop: 4 },
   tipsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   tipCount: { flex: 1, marginLeft: 8, fontSize: 13, letterSpacing: 0.3 },
-  addTipLink: { flexDirection: 'row', alignItems: 'center' },
-  addTipText: { marginLeft: 6, fontSize: 13, color: globalStyles.colors.primaryGreen, letterSpacing: 0.3 },
+  // Its icon and text are one button, 44 high for the touch, reaching into the space around the row.
+  addTipLink: { flexDirection: 'row', alignItems: 'center', ...verticalTouchArea(20) },
+  addTipText: { marginLeft: 6, fontSize: 13, color: accessibleColors.greenText, letterSpacing: 0.3 },
   countBand: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#F2F4F6' },
   countBandText: { fontSize: 13, letterSpacing: 0.5, minHeight: 16 },
   addTipButtonRow: { alignItems: 'center', marginTop: 12 },

@@ -2,13 +2,15 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigationRef';
 import { AppText } from '@/components/AppText';
+import { KEYBOARD_SCROLLABLE } from '@/components/keyboardScrolling';
+import { nameFromTexts } from '@/components/nameFromTexts';
 import { DragHandleIcon } from '@/components/icons/DragHandleIcon';
 import { TravelTipIcon } from '@/components/icons/TravelTipIcon';
 import { useAppSelector } from '@/store/hooks';
 import { globalStyles } from '@/theme/globalStyles';
 import { FriendsBanner } from './FriendsBanner';
 import { PlaceButtons } from './PlaceButtons';
-import { locationText, tipCount, type OpenPoi } from './placeRules';
+import { bannerView, locationText, tipCount, type OpenPoi } from './placeRules';
 import { LABELS } from './poiCardLabels';
 
 export const PHOTO_WIDTH = 150;
@@ -26,12 +28,25 @@ export function PoiSummaryCard() {
   const bannerData = useAppSelector((state) => state.userStore.poi.bannerData);
   const count = tipCount(poiDetails);
   const name = poiDetails.name ?? '';
+  const location =
+    poiDetails.name === undefined ? '' : locationText(poiDetails.city, poiDetails.country, LABELS);
+  const tipLine = count === undefined ? '' : `${count} ${LABELS.TRAVEL_TIPS}`;
+  // The tappable part's texts, in the order shown, name it.
+  const detailsName = [`${name}${location}`, tipLine, bannerView(bannerData).text]
+    .map((text) => text.trim())
+    .filter(Boolean)
+    .join(', ');
 
   return (
     <ScrollView style={styles.card} contentContainerStyle={styles.content} testID="poi-summary-card">
       <View style={styles.strip} testID="poi-photo-strip">
         {imageUrls.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            {...KEYBOARD_SCROLLABLE}
+            accessibilityLabel={`${LABELS.PHOTOS} ${name}`.trim()}
+          >
             {imageUrls.map((uri, position) => (
               <Image
                 key={`${position}-${uri}`}
@@ -52,7 +67,7 @@ export function PoiSummaryCard() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name ? `${name}: place details` : 'Place details'}
+        {...nameFromTexts(detailsName || LABELS.PLACE_DETAILS)}
         testID="poi-summary-open-details"
         onPress={openDetails}
         style={styles.details}
@@ -64,12 +79,12 @@ export function PoiSummaryCard() {
           <AppText bold style={styles.name}>
             {name}
           </AppText>
-          {poiDetails.name === undefined ? '' : locationText(poiDetails.city, poiDetails.country, LABELS)}
+          {location}
         </AppText>
         <View style={styles.tipLine}>
           <TravelTipIcon size={18} />
           <AppText bold style={styles.tipCount} testID="poi-summary-tip-count">
-            {count === undefined ? '' : `${count} ${LABELS.TRAVEL_TIPS}`}
+            {tipLine}
           </AppText>
         </View>
         <FriendsBanner bannerData={bannerData} singleLineSpace={7.5} />

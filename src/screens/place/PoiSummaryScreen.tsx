@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { goBack } from '@/navigation/navigationRef';
 import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
+import { MainContent } from '@/components/MainContent';
 import { MapBackButton } from '@/components/MapBackButton';
 import type { MapPin, Region } from '@/components/map/mapTypes';
 import { PlainMap } from '@/components/map/PlainMap';
@@ -13,6 +14,7 @@ import { fetchGooglePlaceDetails } from '@/store/place/placeActions';
 import { createUserPlaceObject, fetchBannerDataForPlace } from '@/store/user/userActions';
 import { globalStyles } from '@/theme/globalStyles';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
+import { PIN_LISTS } from '@/screens/maps/mapLabels';
 import { hasPositionOf, type OpenPoi } from './placeRules';
 import { PoiSummaryCard } from './PoiSummaryCard';
 import { LABELS } from './poiSummaryLabels';
@@ -40,37 +42,43 @@ export function PoiSummaryScreen() {
   const located = hasPositionOf(poiDetails, placeId);
   const latitude = located ? poiDetails.latitude : undefined;
   const longitude = located ? poiDetails.longitude : undefined;
+  // The pin only shows where the place is: a picture named by the place.
+  const pinName = (located && poiDetails.name?.trim()) || PIN_LISTS.UNNAMED_PLACE;
   const map = useMemo(() => {
     if (latitude === undefined || longitude === undefined) return undefined;
     const region: Region = { latitude, longitude, ...PLACE_SPAN };
-    const pins: MapPin[] = [{ id: placeId, latitude, longitude, kind: 'favourite' }];
+    const pins: MapPin[] = [
+      { id: placeId, latitude, longitude, kind: 'favourite', accessibilityLabel: pinName },
+    ];
     return { region, pins };
-  }, [placeId, latitude, longitude]);
+  }, [placeId, latitude, longitude, pinName]);
 
   return (
     <View style={styles.page} testID="screen-poiSummary">
-      <View style={styles.mapArea}>
-        {map ? (
-          <PlainMap
-            region={map.region}
-            pins={map.pins}
-            width={MAX_WIDTH}
-            height={MAP_HEIGHT}
-            zoomEnabled={false}
-            testID="poi-summary-map"
-          />
-        ) : (
-          <View style={styles.loading}>
-            <AppText bold style={styles.loadingText}>
-              {LABELS.LOADING}
-            </AppText>
-          </View>
-        )}
-      </View>
-      <MapBackButton onPress={goBack} style={styles.back} testID="poi-summary-back" />
-      <View style={styles.cardArea}>
-        <PoiSummaryCard />
-      </View>
+      <MainContent>
+        <View style={styles.mapArea}>
+          {map ? (
+            <PlainMap
+              region={map.region}
+              pins={map.pins}
+              width={MAX_WIDTH}
+              height={MAP_HEIGHT}
+              zoomEnabled={false}
+              testID="poi-summary-map"
+            />
+          ) : (
+            <View style={styles.loading}>
+              <AppText bold style={styles.loadingText}>
+                {LABELS.LOADING}
+              </AppText>
+            </View>
+          )}
+        </View>
+        <MapBackButton onPress={goBack} style={styles.back} testID="poi-summary-back" />
+        <View style={styles.cardArea}>
+          <PoiSummaryCard />
+        </View>
+      </MainContent>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
 import type { TipRecord } from '@/types/place';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './poiDetailsLabels';
@@ -25,7 +26,7 @@ export function TipListSection({ btnSelected, filteredTips, pressHeading }: TipL
               key={key}
               accessibilityRole="tab"
               accessibilityLabel={LABELS[key]}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`tip-tab-${index}`}
               style={styles.tab}
               onPress={() => pressHeading(index as TipTab)}
@@ -55,7 +56,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#C9CDD3',
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tab: {
+    flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: 12,
+  },
   caption: { fontSize: 11.5, letterSpacing: 0.2, color: globalStyles.colors.secondaryGrey },
   bar: { alignSelf: 'stretch', height: 4, marginTop: 10, backgroundColor: 'transparent' },
   barSelected: { backgroundColor: globalStyles.colors.primaryGreen },

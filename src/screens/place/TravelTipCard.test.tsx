@@ -37,7 +37,8 @@ describe('TravelTipCard', () => {
   it('shows a member’s tip with its save row, text, author in capitals and age', () => {
     card(1);
     expect(screen.getByTestId('tip-save-label-1')).toHaveTextContent('SAVE TIP');
-    expect(screen.getByRole('button', { name: 'Save tip' })).toBeTruthy();
+    // The label is part of the button, whose name holds it.
+    expect(screen.getByRole('button', { name: 'SAVE TIP' })).toHaveTextContent('SAVE TIP');
     expect(screen.getByTestId('tip-text-1')).toHaveTextContent('Go early');
     expect(screen.getByTestId('tip-author-1')).toHaveTextContent('SOFIA ROSSI');
     expect(avatarUri(1)).toBe('https://pics.example/1.png');
@@ -47,7 +48,7 @@ describe('TravelTipCard', () => {
   it('shows a saved tip as saved', () => {
     card(2);
     expect(screen.getByTestId('tip-save-label-2')).toHaveTextContent('SAVED');
-    expect(screen.getByRole('button', { name: 'Unsave tip' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SAVED, unsave tip' })).toHaveTextContent('SAVED');
   });
 
   it('shows a Google review without a save row', () => {

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
+import { verticalTouchArea } from '@/components/touchTarget';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { QuotesIcon } from '@/components/icons/QuotesIcon';
 import { SavedIcon, SaveIcon } from '@/components/icons/SaveIcon';
 import type { SavedUser } from '@/store/auth/authTypes';
@@ -13,6 +15,8 @@ import { calculateTimeSince } from './calculateTimeSince';
 import { isLoadedPoi } from './placeRules';
 import { findTip } from './tipLists';
 import { LABELS } from './travelTipCardLabels';
+
+const SAVE_ICON_SIZE = 22;
 
 export interface TravelTipCardProps {
   tipId: number;
@@ -50,22 +54,23 @@ export function TravelTipCard({ tipId }: TravelTipCardProps) {
     <View style={styles.card} testID={`tip-card-${tipId}`}>
       {canSave ? (
         <View style={styles.saveRow}>
-          <AppText bold style={styles.saveLabel} testID={`tip-save-label-${tipId}`}>
-            {tip.saved ? LABELS.SAVED : LABELS.SAVE_TIP}
-          </AppText>
+          {/* The label and the icon are one button, which says what the label shows. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={tip.saved ? 'Unsave tip' : 'Save tip'}
-            accessibilityState={{ selected: tip.saved }}
+            accessibilityLabel={tip.saved ? LABELS.SAVED_UNSAVE : LABELS.SAVE_TIP}
             testID={`tip-save-${tipId}`}
-            hitSlop={10}
             onPress={toggleSave}
+            style={styles.saveButton}
           >
-            {tip.saved ? <SavedIcon size={22} /> : <SaveIcon size={22} />}
+            <AppText bold style={styles.saveLabel} testID={`tip-save-label-${tipId}`}>
+              {tip.saved ? LABELS.SAVED : LABELS.SAVE_TIP}
+            </AppText>
+            {tip.saved ? <SavedIcon size={SAVE_ICON_SIZE} /> : <SaveIcon size={SAVE_ICON_SIZE} />}
           </Pressable>
         </View>
       ) : null}
-      <View style={tip?.isGoogleReview ? styles.quotesLow : styles.quotes}>
+      {/* Taps pass through the quotes to the save button's touch area, which reaches over them. */}
+      <View style={tip?.isGoogleReview ? styles.quotesLow : styles.quotes} pointerEvents="none">
         <QuotesIcon size={22} />
       </View>
       <AppText style={styles.text} testID={`tip-text-${tipId}`}>
@@ -98,8 +103,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E7E9EE',
   },
-  saveRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', height: 22 },
-  saveLabel: { fontSize: 12, letterSpacing: 0.5, color: globalStyles.colors.primaryGreen, marginRight: 8 },
+  saveRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', height: SAVE_ICON_SIZE },
+  // 44 high for the touch, drawn in the row's 22: it reaches into the card's padding and the quote below.
+  saveButton: { flexDirection: 'row', alignItems: 'center', ...verticalTouchArea(SAVE_ICON_SIZE) },
+  saveLabel: { fontSize: 12, letterSpacing: 0.5, color: accessibleColors.greenText, marginRight: 8 },
   quotes: { marginTop: 0 },
   quotesLow: { marginTop: 20 },
   text: { marginTop: 8, fontSize: 15, lineHeight: 21 },
@@ -113,5 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: globalStyles.colors.secondaryGreyOpacity60,
     marginHorizontal: 8,
   },
-  age: { fontSize: 12, color: globalStyles.colors.secondaryGreyOpacity60 },
+  age: { fontSize: 12, color: accessibleColors.dimmedText },
 });

@@ -8,4 +8,7 @@ export const LABELS = {
   LOADING: 'LOADING...',
   COMMA: ', ',
   DASH: ' - ',
+  /** Names of the photo strip ("Photos of" the place) and of the tappable part before the place is in. */
+  PHOTOS: 'Photos of',
+  PLACE_DETAILS: 'Place details',
 } as const;

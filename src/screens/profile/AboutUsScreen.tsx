@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { LogoIcon } from '@/components/icons/LogoIcon';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { InfoPage } from './InfoPage';
 import { ABOUT_LABELS as LABELS } from './infoLabels';
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 28, paddingBottom: 60 },
   paragraph: { fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 16 },
   feature: { alignItems: 'center', marginTop: 24 },
-  heading: { fontSize: 15, letterSpacing: 0.6, color: globalStyles.colors.primaryGreen, textAlign: 'center' },
+  heading: { fontSize: 15, letterSpacing: 0.6, color: accessibleColors.greenText, textAlign: 'center' },
   text: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 6 },
 });

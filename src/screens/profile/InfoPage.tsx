@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAX_HEIGHT } from '@/platform/windowSize';
 import { BackHeader } from '@/components/BackHeader';
+import { KEYBOARD_SCROLLABLE } from '@/components/keyboardScrolling';
+import { MainContent } from '@/components/MainContent';
 import { globalStyles } from '@/theme/globalStyles';
 
 export interface InfoPageProps {
@@ -19,9 +21,16 @@ export function InfoPage({ title, testID, contentStyle, children }: InfoPageProp
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']} testID={testID}>
       <View style={styles.page}>
         <BackHeader screenTitle={title} />
-        <ScrollView style={styles.body} contentContainerStyle={contentStyle}>
-          {children}
-        </ScrollView>
+        <MainContent>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={contentStyle}
+            {...KEYBOARD_SCROLLABLE}
+            accessibilityLabel={title}
+          >
+            {children}
+          </ScrollView>
+        </MainContent>
       </View>
     </SafeAreaView>
   );

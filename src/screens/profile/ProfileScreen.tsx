@@ -1,8 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo, resetToSignup } from '@/navigation/navigationRef';
+import { AppSwitch } from '@/components/AppSwitch';
 import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
 import { BellIcon } from '@/components/icons/BellIcon';
@@ -19,12 +20,11 @@ import { signOut } from '@/store/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile, toggleFof, toggleNotifications } from '@/store/user/userActions';
 import { BackHeader } from '@/components/BackHeader';
+import { MainContent } from '@/components/MainContent';
+import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './profileLabels';
 import { countText, flatData, selectListItem, type ProfileRow, type ProfileRowIcon } from './profileRows';
-
-// react-native-web gives the switch's own input the switch role; a second one on its frame would be read twice.
-const SWITCH_ROLE = Platform.OS === 'web' ? undefined : 'switch';
 
 const ICONS: Record<ProfileRowIcon, ComponentType<IconProps>> = {
   about: InfoIcon,
@@ -64,70 +64,67 @@ export function ProfileScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-profileHome">
       <BackHeader screenTitle={LABELS.PROFILE} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <View style={styles.user}>
-          <Avatar uri={user?.facebookPictureUrl} size={72} fallback="default" />
-          <View style={styles.userText}>
-            <AppText bold numberOfLines={2} style={styles.name}>
-              {user?.username ?? ''}
-            </AppText>
-            <View style={styles.emailLine}>
-              <AppText numberOfLines={1} style={styles.email}>
-                {user?.email ?? ''}
+      <MainContent>
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <View style={styles.user}>
+            <Avatar uri={user?.facebookPictureUrl} size={72} fallback="default" />
+            <View style={styles.userText}>
+              <AppText bold numberOfLines={2} style={styles.name}>
+                {user?.username ?? ''}
               </AppText>
-              <FacebookIcon size={16} />
+              <View style={styles.emailLine}>
+                <AppText numberOfLines={1} style={styles.email}>
+                  {user?.email ?? ''}
+                </AppText>
+                <FacebookIcon size={16} />
+              </View>
             </View>
           </View>
-        </View>
-        <View style={styles.card}>
-          <Count value={countText(profile.numberOfFavourites)} caption={LABELS.FAVOURITES} />
-          <View style={styles.divider} />
-          <Count value={countText(profile.numberOfConnections)} caption={LABELS.CONNECTIONS} />
-          <View style={styles.divider} />
-          <Count value={countText(profile.numberOfSavedTips)} caption={LABELS.SAVED_TIPS} />
-        </View>
-        <View style={styles.menu}>
-          {flatData.map((row, index) => {
-            const Icon = ICONS[row.icon];
-            const inner = (
-              <>
-                <Icon size={22} color={globalStyles.colors.secondaryGrey} />
-                <AppText style={styles.rowLabel}>{row.label}</AppText>
-                {row.right === 'switch' ? (
-                  <Switch
-                    accessibilityRole={SWITCH_ROLE}
-                    accessibilityLabel={row.label}
-                    value={switchValue(index)}
-                    onValueChange={() => onSwitch(index)}
-                    trackColor={{ false: '#C9CDD3', true: globalStyles.colors.primaryGreen }}
-                    thumbColor={globalStyles.colors.white}
-                    // react-native-web colours the thumb of a turned-on switch with its own prop.
-                    {...{ activeThumbColor: globalStyles.colors.white }}
-                  />
-                ) : (
-                  <ChevronRightIcon size={16} color={globalStyles.colors.secondaryGrey} />
-                )}
-              </>
-            );
-            const last = index === flatData.length - 1;
-            return row.right === 'switch' ? (
-              <View key={row.label} style={[styles.row, last && styles.lastRow]}>
-                {inner}
-              </View>
-            ) : (
-              <Pressable
-                key={row.label}
-                accessibilityRole="button"
-                accessibilityLabel={row.label}
-                onPress={() => onRow(row)}
-                style={({ pressed }) => [styles.row, last && styles.lastRow, pressed && styles.pressed]}
-              >
-                {inner}
-              </Pressable>
-            );
-          })}
-        </View>
-      </ScrollView>
+          <View style={styles.card}>
+            <Count value={countText(profile.numberOfFavourites)} caption={LABELS.FAVOURITES} />
+            <View style={styles.divider} />
+            <Count value={countText(profile.numberOfConnections)} caption={LABELS.CONNECTIONS} />
+            <View style={styles.divider} />
+            <Count value={countText(profile.numberOfSavedTips)} caption={LABELS.SAVED_TIPS} />
+          </View>
+          <View style={styles.menu}>
+            {flatData.map((row, index) => {
+              const Icon = ICONS[row.icon];
+              const inner = (
+                <>
+                  <Icon size={22} color={globalStyles.colors.secondaryGrey} />
+                  <AppText style={styles.rowLabel}>{row.label}</AppText>
+                  {row.right === 'switch' ? (
+                    <AppSwitch
+                      accessibilityLabel={row.label}
+                      value={switchValue(index)}
+                      onValueChange={() => onSwitch(index)}
+                    />
+                  ) : (
+                    <ChevronRightIcon size={16} color={globalStyles.colors.secondaryGrey} />
+                  )}
+                </>
+              );
+              const last = index === flatData.length - 1;
+              return row.right === 'switch' ? (
+                <View key={row.label} style={[styles.row, last && styles.lastRow]}>
+                  {inner}
+                </View>
+              ) : (
+                <Pressable
+                  key={row.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={row.label}
+                  onPress={() => onRow(row)}
+                  style={({ pressed }) => [styles.row, last && styles.lastRow, pressed && styles.pressed]}
+                >
+                  {inner}
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
+      </MainContent>
     </SafeAreaView>
   );
 }
@@ -168,7 +165,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   count: { flex: 1, alignItems: 'center' },
-  countValue: { fontSize: 22, minHeight: 28, color: globalStyles.colors.primaryGreen },
+  countValue: { fontSize: 22, minHeight: 28, color: accessibleColors.greenText },
   countCaption: { fontSize: 11, marginTop: 4, letterSpacing: 0.4 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C9CDD3' },
   menu: { marginTop: 22 },

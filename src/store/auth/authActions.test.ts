@@ -5,6 +5,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { showAlert } from '@/platform/alert';
 import { facebookLogin } from '@/platform/facebook';
 import { devLog } from '@/platform/devLog';
+import { pushService } from '@/platform/push';
 import { flushAppStore, INVITE_REQUESTED_MESSAGE, requestInviteForEmail } from '@/store/app/appActions';
 import {
   flushAuthStore,
@@ -162,21 +163,29 @@ describe('verifyOtp', () => {
   const valid = { otp: 'valid', token: 'member-token-7f3a', user: backendUser };
 
   it.each([
-    ['the stored device token', 'device-token-1', 'device-token-1'],
-    ['null when no device token is stored', undefined, null],
-  ])('sends the OTP, the invite code, the number, the Facebook token and %s', async (_, stored, sent) => {
-    if (stored) memoryStorage().set('fcmToken', stored);
-    net.on('POST', 'verify_otp', json({ otp: 'invalid' }));
-    await runThunk(verifyOtp('1234', 'ABC123', '15550001111', facebookData));
-    expect(net.requests[0].json).toEqual({
-      token: '1234',
-      invite_code: 'ABC123',
-      phone_number: '15550001111',
-      access_token: 'fb-token-100',
-      device_token: sent,
-    });
-    expect(net.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
-  });
+    ['the stored device token', 'device-token-1', 'fcm-token-1', 'device-token-1'],
+    // A member who signed out in this run has none: a new one is asked for and stored first.
+    ['a new device token when none is stored', undefined, 'fcm-token-1', 'fcm-token-1'],
+    ['null when no device token is stored and none can be had', undefined, null, null],
+  ])(
+    'sends the OTP, the invite code, the number, the Facebook token and %s',
+    async (_, stored, fromPush, sent) => {
+      if (stored) memoryStorage().set('fcmToken', stored);
+      else jest.mocked(pushService.getToken).mockResolvedValueOnce(fromPush);
+      net.on('POST', 'verify_otp', json({ otp: 'invalid' }));
+      await runThunk(verifyOtp('1234', 'ABC123', '15550001111', facebookData));
+      expect(net.requests[0].json).toEqual({
+        token: '1234',
+        invite_code: 'ABC123',
+        phone_number: '15550001111',
+        access_token: 'fb-token-100',
+        device_token: sent,
+      });
+      expect(net.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
+      expect(memoryStorage().get('fcmToken')).toBe(sent ?? undefined);
+      expect(pushService.getToken).toHaveBeenCalledTimes(stored ? 0 : 1);
+    },
+  );
 
   it('with a valid OTP ends the check before putting the member in, and saves the login', async () => {
     memoryStorage().set('fcmToken', 'device-token-1');

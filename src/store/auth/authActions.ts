@@ -16,6 +16,7 @@ import { command } from '@/store/requestChain';
 import type { AppDispatch, AppThunk } from '@/store/storeTypes';
 import type { FacebookData } from '@/types/auth';
 import type { InviteRecord, SavedUser } from './authTypes';
+import { obtainDeviceToken } from './deviceToken';
 import { clearPendingLogout, savePendingLogout } from './pendingLogout';
 
 export interface FacebookSignIn extends FacebookData {
@@ -122,7 +123,8 @@ export const verifyOtp =
   (otp: string, inviteCode: string, phoneNumber: string, facebookData: FacebookData): AppThunk =>
   async (dispatch) => {
     dispatch(createAction(ActionTypes.VERIFY_OTP_START));
-    const deviceToken = await fcmTokenStore.get();
+    // A member who signed out in this run has no token left: a new one is asked for first.
+    const deviceToken = await obtainDeviceToken();
     await command(
       () =>
         backend.postVerifyOtp({

@@ -8,6 +8,8 @@ import type { MarkerImage } from '@/components/map/mapTypes';
 
 export const PIN_WIDTH = 33;
 export const PIN_HEIGHT = 44;
+/** A marker's box: the pin in the middle of a square that a finger can hit. */
+export const PIN_BOX_WIDTH = 44;
 
 /** Centre and radius of the white disc in the pin's head that holds the label. */
 export const PIN_HEAD = { cx: 16.5, cy: 15.5, r: 11 } as const;

@@ -1,3 +1,4 @@
+import { clusterMarkerLabel } from '@/components/map/mapLabels';
 import type { MapCluster, MapMarkerSpec } from '@/components/map/mapTypes';
 
 /** The cluster marker both map tests draw: the cluster's count on the cluster image. */
@@ -9,6 +10,7 @@ export function clusterMarker(cluster: MapCluster, onPress: () => void): MapMark
     longitude: cluster.longitude,
     image: 'cluster',
     label: String(cluster.count),
+    accessibilityLabel: clusterMarkerLabel(cluster.count),
     onPress,
   };
 }

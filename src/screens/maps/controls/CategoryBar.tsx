@@ -5,6 +5,7 @@ import type { Category } from '@/types/map';
 import { MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from '@/components/AppText';
+import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
 
 export interface CategoryBarProps {
   /** Index 0 to 6 of the underlined button. */
@@ -13,19 +14,22 @@ export interface CategoryBarProps {
   testID?: string;
 }
 
-/** The row of category buttons over a travel map: "ALL", "STAY", "EAT", "SHOP", "PARTY", "SEE", "OTHER". */
+/**
+ * The row of category buttons over a travel map: "ALL", "STAY", "EAT",
+ * "SHOP", "PARTY", "SEE", "OTHER". To screen readers it is a tab list, the
+ * underlined button its selected tab.
+ */
 export function CategoryBar({ selectedIndex, onSelect, testID = 'category-bar' }: CategoryBarProps) {
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={styles.bar} testID={testID} accessibilityRole="tablist">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {CATEGORY_BUTTONS.map(({ category }, index) => {
           const selected = index === selectedIndex;
           return (
             <Pressable
               key={category}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={category}
-              accessibilityState={{ selected }}
               aria-selected={selected}
               testID={`category-${category}`}
               style={[styles.button, selected && styles.selected]}
@@ -49,6 +53,7 @@ const styles = StyleSheet.create({
   row: { width: MAX_WIDTH },
   button: {
     width: BUTTON_WIDTH,
+    minHeight: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { MapSwitch, type MapSwitchValue } from '@/types/map';
 import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from '@/components/AppText';
+import { verticalTouchArea } from '@/components/touchTarget';
 
 export interface MapModeSwitchProps {
   /** The highlighted half. */
@@ -16,27 +17,34 @@ const HALVES: readonly { value: MapSwitchValue; name: string }[] = [
   { value: MapSwitch.FRIENDS, name: MapSwitch.FRIENDS.trim() },
 ];
 
-/** The white pill that switches the travel map between the member's own places and the friends' places. */
+const HALF_HEIGHT = 30;
+
+/**
+ * The white pill that switches the travel map between the member's own
+ * places and the friends' places: a tab list of two tabs to screen readers.
+ * Each half takes taps over 44 points of height, beyond the 30 it is drawn.
+ */
 export function MapModeSwitch({ selected, onSelect, style }: MapModeSwitchProps) {
   return (
-    <View style={[styles.pill, style]} testID="map-mode-switch">
+    <View style={[styles.pill, style]} testID="map-mode-switch" accessibilityRole="tablist">
       {HALVES.map(({ value, name }) => {
         const isSelected = value === selected;
         return (
           <Pressable
             key={value}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={name}
-            accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             testID={`map-mode-${name}`}
-            style={[styles.half, isSelected && styles.halfSelected]}
+            style={styles.touch}
             onPress={() => onSelect(value)}
           >
-            {/* The captions are the mode values themselves, blanks included. */}
-            <AppText bold style={[styles.text, isSelected ? styles.textSelected : styles.textPlain]}>
-              {value}
-            </AppText>
+            <View style={[styles.half, isSelected && styles.halfSelected]}>
+              {/* The captions are the mode values themselves, blanks included. */}
+              <AppText bold style={[styles.text, isSelected ? styles.textSelected : styles.textPlain]}>
+                {value}
+              </AppText>
+            </View>
           </Pressable>
         );
       })}
@@ -55,8 +63,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  touch: verticalTouchArea(HALF_HEIGHT),
   half: {
-    height: 30,
+    height: HALF_HEIGHT,
     justifyContent: 'center',
     paddingLeft: 6,
     paddingRight: 14,

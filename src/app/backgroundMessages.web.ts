@@ -1,0 +1,2 @@
+// A browser receives push messages only while the app runs.
+export function handleBackgroundMessages(): void {}
