@@ -1,29 +1,6 @@
 import type { ComponentType } from 'react';
 
-export interface ChunkLoader<T> {
-  /** Asks for the chunk once; after a failed load (offline, say) the next call asks again. */
-  load(): Promise<T>;
-  /** The chunk's module once it has arrived, so that what it holds can be drawn without waiting. */
-  loaded(): T | undefined;
-}
-
-export function chunkLoader<T>(importChunk: () => Promise<T>): ChunkLoader<T> {
-  let load: Promise<T> | null = null;
-  let module: T | undefined;
-  return {
-    load: () => {
-      load ??= importChunk().then(
-        (arrived) => (module = arrived),
-        (error: unknown) => {
-          load = null;
-          throw error;
-        },
-      );
-      return load;
-    },
-    loaded: () => module,
-  };
-}
+import { chunkLoader } from '@/platform/chunkLoader';
 
 /** Everything after the browser's first screen: the app itself and its screens (see Root.web.tsx). */
 export const laterChunk = chunkLoader(() => import('./navigation/laterScreens'));

@@ -1,4 +1,4 @@
-import { chunkLoader } from './appChunk';
+import { chunkLoader } from './chunkLoader';
 
 describe('chunkLoader', () => {
   it('asks again after a failed load, and only once after a good one', async () => {
