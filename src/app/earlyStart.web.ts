@@ -12,6 +12,8 @@ import { noSavedLoginNow } from './savedLoginNow';
  * asked for again when it is wanted.
  */
 if (!opensOnQuickSignIn()) {
-  laterChunk.load().catch(() => undefined);
-  if (!noSavedLoginNow()) mapLibrary.load().catch(() => undefined);
+  const app = laterChunk.load();
+  app.catch(() => undefined);
+  // Once the app's code has run: the map's own would hold back the app's first drawing.
+  if (!noSavedLoginNow()) app.then(() => mapLibrary.load()).catch(() => undefined);
 }
