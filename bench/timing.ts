@@ -63,3 +63,22 @@ export async function compareAsync(
   }
   return Object.fromEntries(names.map((name) => [name, median(times[name])]));
 }
+
+/**
+ * Runs each case once a round, the cases taking turns as in `compare`;
+ * returns what each case gave in the counted rounds.
+ */
+export async function takeTurns<T>(
+  cases: Record<string, () => Promise<T>>,
+  rounds: Rounds,
+): Promise<Record<string, T[]>> {
+  const names = Object.keys(cases);
+  const results: Record<string, T[]> = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < rounds.warmUp + rounds.counted; round++) {
+    for (const name of turnOrder(names, round)) {
+      const result = await cases[name]();
+      if (round >= rounds.warmUp) results[name].push(result);
+    }
+  }
+  return results;
+}

@@ -3,7 +3,7 @@ import type { PlaceRow, Repo, UserRow } from './db/repo';
 export type ActivityKind = 'FAVORITE' | 'TRAVEL TIP';
 
 function directText(kind: ActivityKind, place: PlaceRow): string {
-  return kind === 'FAVORITE' ? `Added ${place.name} to favourites` : `Added a travel tip to ${place.name}`;
+  return kind === 'FAVORITE' ? `Added ${place.name} to favorites` : `Added a travel tip to ${place.name}`;
 }
 
 /** Friend-of-friend texts begin with the actor's name and " Friend"; the app splits them there. */

@@ -96,7 +96,7 @@ export function pushJourneys(): void {
 
     const { banner, ms } = await bannerArrives(arjun, sentAt);
     assert.ok(ms <= ARRIVES_WITHIN_MS, `the banner took ${ms} ms`);
-    await banner.getByText('Added Eiffel Tower to favourites', { exact: true }).waitFor();
+    await banner.getByText('Added Eiffel Tower to favorites', { exact: true }).waitFor();
     await shot(arjun, 'banner-favourite');
     await banner.click();
     const opened = arjun.getByTestId('screen-poiSummary');

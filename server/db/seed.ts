@@ -130,7 +130,7 @@ export function seedDemoWorld(repo: Repo, now: number): void {
     );
     note('maya', 'CONNECT', 'liam', 'Connected now!', 40);
     note('maya', 'CONNECT', 'hana', 'Accepted your request to connect', 20);
-    note('maya', 'FAVORITE', 'hana', 'Added Gardens by the Bay to favourites', 9, 'Gardens by the Bay');
+    note('maya', 'FAVORITE', 'hana', 'Added Gardens by the Bay to favorites', 9, 'Gardens by the Bay');
     note(
       'maya',
       'TRAVEL TIP',
@@ -140,7 +140,7 @@ export function seedDemoWorld(repo: Repo, now: number): void {
       'Giraffe Centre',
     );
     note('maya', 'TRAVEL TIP', 'sofia', 'Added a travel tip to Colosseum', 5, 'Colosseum');
-    note('maya', 'FAVORITE', 'arjun', 'Added Gateway of India to favourites', 3, 'Gateway of India');
+    note('maya', 'FAVORITE', 'arjun', 'Added Gateway of India to favorites', 3, 'Gateway of India');
     note(
       'maya',
       'FAVORITE',
@@ -154,9 +154,9 @@ export function seedDemoWorld(repo: Repo, now: number): void {
     // A few for the other members.
     note('amara', 'REQUEST', 'maya', 'Wants to connect with you', 4, undefined, 'maya>amara');
     note('liam', 'CONNECT', 'maya', 'Accepted your request to connect', 40);
-    note('sofia', 'FAVORITE', 'maya', 'Added Sagrada Família to favourites', 30, 'Sagrada Família');
+    note('sofia', 'FAVORITE', 'maya', 'Added Sagrada Família to favorites', 30, 'Sagrada Família');
     note('sofia', 'TRAVEL TIP', 'arjun', 'Added a travel tip to Louvre Museum', 45, 'Louvre Museum');
     note('arjun', 'TRAVEL TIP', 'amara', 'Added a travel tip to Giraffe Centre', 6, 'Giraffe Centre');
-    note('hana', 'FAVORITE', 'lucas', 'Added Museum of Tomorrow to favourites', 12, 'Museum of Tomorrow');
+    note('hana', 'FAVORITE', 'lucas', 'Added Museum of Tomorrow to favorites', 12, 'Museum of Tomorrow');
   });
 }

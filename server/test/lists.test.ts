@@ -260,7 +260,7 @@ describe('bounded lists', () => {
     const texts = items.map((i) => i.notification.notification_text);
     assert.deepEqual(
       texts.slice(0, 3),
-      [added - 1, added - 2, added - 3].map((n) => `Added Made Up Place ${n} to favourites`),
+      [added - 1, added - 2, added - 3].map((n) => `Added Made Up Place ${n} to favorites`),
     );
     const ids = items.map((i) => i.notification.id);
     assert.deepEqual(

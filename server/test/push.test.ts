@@ -182,7 +182,7 @@ describe('pushes to phones through FCM', () => {
       toHana.map((message) => message.data),
       [{ type: 'FAVORITE', place: eiffel.google_place_id, creator: String(maya.user.id) }],
     );
-    assert.equal(toHana[0].notification.body, 'Added Eiffel Tower to favourites');
+    assert.equal(toHana[0].notification.body, 'Added Eiffel Tower to favorites');
   });
 
   it('drop a refused send, keep the notification, and forget a token FCM calls unregistered', async () => {

@@ -12,7 +12,7 @@ import { startFakeFcm, testServiceAccount, UNREGISTERED } from './fakeFcm';
 
 const MESSAGE: PushMessage = {
   title: 'Arjun Mehta',
-  body: 'Added Louvre Museum to favourites',
+  body: 'Added Louvre Museum to favorites',
   data: { type: 'FAVORITE', place: 'ChIJlouvre', creator: '2' },
 };
 const WEB_TOKEN = `web.${'a'.repeat(32)}`;
@@ -169,7 +169,7 @@ describe('pusher', () => {
     type: 'FAVORITE',
     creatorId: 2,
     creatorName: 'Arjun Mehta',
-    text: 'Added Louvre Museum to favourites',
+    text: 'Added Louvre Museum to favorites',
     googlePlaceId: 'ChIJlouvre',
   };
 

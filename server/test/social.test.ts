@@ -206,6 +206,12 @@ describe('connections and notifications', () => {
       assert.equal(typeof n.created_time, 'string');
       if (n.place) assert.deepEqual(Object.keys(n.place).sort(), ['google_place_id', 'name']);
     }
+    // A member's own favourite reads as the app writes one: "Added <place> to favorites".
+    const favourites = items.filter(
+      (n: any) => n.type === 'FAVORITE' && !n.notification_text.includes('Friend'),
+    );
+    assert.ok(favourites.length > 0);
+    for (const n of favourites) assert.equal(n.notification_text, `Added ${n.place.name} to favorites`);
     await app.close();
   });
 

@@ -323,9 +323,21 @@ const CASES: [string, Drawn][] = [
   ],
   [
     'the POI details',
-    { state: OPEN_PLACE, element: <PoiDetailsScreen />, shows: ['SAVE TIP', 'SAVED, unsave tip', 'LATEST'] },
+    {
+      route: { name: 'poiDetails', params: { placeId: 'ChIJlouvre' } },
+      state: OPEN_PLACE,
+      element: <PoiDetailsScreen />,
+      shows: ['SAVE TIP', 'SAVED, unsave tip', 'LATEST'],
+    },
   ],
-  ['adding a tip', { state: OPEN_PLACE, element: <AddTravelTipScreen /> }],
+  [
+    'adding a tip',
+    {
+      route: { name: 'addTravelTip', params: { placeId: 'ChIJlouvre' } },
+      state: OPEN_PLACE,
+      element: <AddTravelTipScreen />,
+    },
+  ],
   ['the profile', { state: signedIn(), element: <ProfileScreen /> }],
   ['about Orvanta', { element: <AboutUsScreen /> }],
   ['talk to us', { element: <TalkToUsScreen /> }],

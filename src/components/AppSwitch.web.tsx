@@ -11,12 +11,13 @@ import { SWITCH_TRACK, type AppSwitchProps } from './AppSwitch';
  * it 40 × 20: the stylesheet grows the input, which takes the clicks, to
  * 44 × 44 around the drawn switch.
  */
-export function AppSwitch({ value, onValueChange, accessibilityLabel, testID }: AppSwitchProps) {
+export function AppSwitch({ value, onValueChange, accessibilityLabel, disabled, testID }: AppSwitchProps) {
   return (
     <Switch
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       value={value}
+      disabled={disabled}
       onValueChange={onValueChange}
       trackColor={SWITCH_TRACK}
       thumbColor={globalStyles.colors.white}

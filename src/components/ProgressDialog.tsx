@@ -8,13 +8,16 @@ export interface ProgressDialogProps {
   visible: boolean;
   title: string;
   message: string;
+  /** The platform's back key (or Escape in a browser): the dialog closes, the work goes on. */
+  onRequestClose?: () => void;
 }
 
 /** A modal box with a spinner that holds the screen while work runs. */
-export function ProgressDialog({ visible, title, message }: ProgressDialogProps) {
+export function ProgressDialog({ visible, title, message, onRequestClose }: ProgressDialogProps) {
   if (!visible) return null;
   return (
     <DialogFrame
+      onRequestClose={onRequestClose}
       title={title}
       style={styles.dialog}
       accessibilityRole="progressbar"

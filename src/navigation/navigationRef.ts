@@ -62,6 +62,22 @@ export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/**
+ * Takes the current screen off its stack or, when nothing lies beneath it
+ * (the browser opened its address directly), replaces the signed-in history
+ * with the screen a member would have come from.
+ */
+export function goBackOr<R extends 'poiSummary' | 'poiDetails'>(name: R, params: AppRouteParams[R]): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return;
+  }
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'signedIn', state: { routes: [{ name, params }] } }] }),
+  );
+}
+
 /** Runs `run` once the navigation container is ready: at once if it is. Returns a cancel. */
 export function whenNavigationReady(run: () => void): () => void {
   if (navigationRef.isReady()) {

@@ -119,7 +119,13 @@ const ROUTES = defineRoutes({
   },
   connectWithFriends: { in: 'signedIn', path: 'connect-with-friends', title: 'Connect with friends' },
   searchResults: { in: 'signedIn', path: 'search', title: 'Search' },
-  addTravelTip: { in: 'signedIn', path: 'add-tip', title: 'Add a tip' },
+  // The place goes into the address, so a reload opens the same place again.
+  addTravelTip: {
+    in: 'signedIn',
+    path: 'add-tip/:placeId',
+    title: 'Add a tip',
+    params: takes<{ placeId: string }>(),
+  },
   poiSummary: { in: 'signedIn', path: 'poi/:placeId', title: 'Place', params: takes<{ placeId: string }>() },
   placeSummary: {
     in: 'signedIn',
@@ -127,7 +133,12 @@ const ROUTES = defineRoutes({
     title: 'Place',
     params: takes<{ placeId: string }>(),
   },
-  poiDetails: { in: 'signedIn', path: 'poi-details', title: 'Place details' },
+  poiDetails: {
+    in: 'signedIn',
+    path: 'poi-details/:placeId',
+    title: 'Place details',
+    params: takes<{ placeId: string }>(),
+  },
   profile: { in: 'signedIn', navigator: 'stack', path: 'profile' },
   profileHome: { in: 'profile', path: '', title: 'Profile' },
   talkToUs: { in: 'profile', path: 'talk-to-us', title: 'Talk to us' },

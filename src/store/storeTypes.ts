@@ -21,6 +21,7 @@ export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 /**
  * Deferred work returned by every action function: called at once with the
  * store's put (dispatch) and read (getState). Network work resolves when its
- * chain of requests has ended; it never rejects.
+ * chain of requests has ended; it never rejects. The loads that screens retry
+ * resolve to whether they succeeded (`AppThunk<Promise<boolean>>`).
  */
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, undefined, AppAction>;
+export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, undefined, AppAction>;

@@ -8,8 +8,11 @@ export const globalStyles = {
   colors: {
     primaryGreen: '#0AC8A2',
     secondaryGrey: '#3D4051',
-    /** Red 0x80, green 0x3D, blue 0x40, alpha 0x51. */
-    secondaryGreyAlpha: '#803D4051',
+    /**
+     * `secondaryGrey` at half opacity. React Native reads eight digits as red,
+     * green, blue, then alpha, so the alpha 0x80 comes last.
+     */
+    secondaryGreyAlpha: '#3D405180',
     secondaryGreyOpacity60: 'rgba(60, 80, 81, 0.6)',
     white: '#FFF',
   },

@@ -3,6 +3,7 @@ import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { ScreenLoadStatus } from '@/components/screenLoad/ScreenLoadStatus';
 import { HomeTabBar } from './HomeTabBar';
 import { navigatorFor, stackNavigator, type NavigatorBuilder } from './navigatorFor';
 
@@ -51,7 +52,16 @@ const homeTabs: NavigatorBuilder = (routes, first) => {
   return HomeNavigator;
 };
 
-export const SignedInNavigator = navigatorFor('signedIn', { stack: stackNavigator, tabs: homeTabs });
+const SignedInStack = navigatorFor('signedIn', { stack: stackNavigator, tabs: homeTabs });
+
+/** The signed-in branch, under the bar that tells when the shown screen could not load. */
+export function SignedInNavigator() {
+  return (
+    <ScreenLoadStatus>
+      <SignedInStack />
+    </ScreenLoadStatus>
+  );
+}
 
 const styles = StyleSheet.create({
   tabScene: { flex: 1 },

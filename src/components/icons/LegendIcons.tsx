@@ -1,5 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { PIN_COLORS } from '@/components/map/pins/pinShapes';
 import type { IconProps } from './iconTypes';
 
 /** A pin head with its point, the shape both legend icons share. */
@@ -15,12 +16,12 @@ function LegendPin({ size, color }: Required<IconProps>) {
   );
 }
 
-/** Legend mark of the favourites: a black pin, 11 by 11. */
-export function FavouritesLegendIcon({ size = 11, color = '#000' }: IconProps) {
+/** Legend mark of the favourites: a pin in the favourite pins' blue, 11 by 11. */
+export function FavouritesLegendIcon({ size = 11, color = PIN_COLORS.favourite }: IconProps) {
   return <LegendPin size={size} color={color} />;
 }
 
-/** Legend mark of the wishlist: a green pin, 11 by 11. */
-export function WishlistLegendIcon({ size = 11, color = '#0AC8A2' }: IconProps) {
+/** Legend mark of the wishlist: a pin in the wishlist pins' green, 11 by 11. */
+export function WishlistLegendIcon({ size = 11, color = PIN_COLORS.wishlist }: IconProps) {
   return <LegendPin size={size} color={color} />;
 }

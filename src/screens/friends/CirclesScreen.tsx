@@ -9,6 +9,7 @@ import { Avatar } from '@/components/Avatar';
 import { TravelMapsIcon } from '@/components/icons/TravelMapsIcon';
 import { listRefreshControl } from '@/components/listRefreshControl';
 import { ReloadButton } from '@/components/ReloadButton';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { isSignedIn } from '@/store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -45,10 +46,11 @@ export function CirclesScreen() {
     setFiltering(false);
   }
 
-  const { refreshing, onRefresh } = useTimedRefresh(() => void dispatch(fetchUserFriends()));
+  // Loaded when first shown and on a pull; a failed load also again on its own.
+  const { reload } = useScreenLoad(() => dispatch(fetchUserFriends()));
+  const { refreshing, onRefresh } = useTimedRefresh(reload);
 
   useEffect(() => {
-    void dispatch(fetchUserFriends());
     void dispatch(syncPhoneContacts()).then(alertWhenRefused);
   }, [dispatch]);
 

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { hang, installFakeFetch, json, status, type FakeFetch } from '@test/fakeFetch';
+import { Modal } from 'react-native';
+
+import { hang, installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
 import { step } from '@test/listSteps';
 import { recordingStore, signedIn } from '@test/storeHarness';
 import { showAlert } from '@/platform/alert';
@@ -146,6 +148,22 @@ describe('connect with friends', () => {
     expect(screen.queryByText(/^Remind/)).toBeNull();
   });
 
+  it('keeps a tapped row’s state while another row’s request is confirmed', async () => {
+    net.on('POST', 'connect/request', hang()).on('POST', 'invite/request', json({}));
+    const { store } = show();
+    await step(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Connect Bo Member' }));
+    });
+    await step(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Invite Ann  Lee' }));
+    });
+    await waitFor(() => expect(store.getState().userStore.contactList[2].type).toBe('Remind'));
+    // Ann's confirmation came; Bo's request is still on its way and his row keeps its "Pending".
+    expect(screen.getByRole('button', { name: 'Pending Bo Member' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remind Ann  Lee' })).toBeTruthy();
+    expect(store.getState().userStore.contactList[0].type).toBe('Connect');
+  });
+
   it('shows the whole list again on a new state of the slices, with the search text kept', async () => {
     const { store } = show();
     fireEvent.changeText(screen.getByPlaceholderText('Search contacts'), 'BO');
@@ -194,5 +212,35 @@ describe('connect with friends', () => {
     expect(screen.getByText('Invite Code - ANN123')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Share the invite code' }));
     expect(shareSheet.share).toHaveBeenCalledWith(inviteShare('ANN123'));
+  });
+});
+
+describe('the "Syncing Contacts" dialog of a user slice already marked loading and failed', () => {
+  // After a failed home-map load: opening the list changes no slice at all.
+  function showAfterFailedLoad() {
+    const recording = recordingStore(
+      signedIn({ contactList: LIST, isFetchingContactList: true, isError: true }),
+    );
+    renderInStore(<ConnectWithFriendsScreen />, recording.store);
+    return recording;
+  }
+  const dialog = () => screen.queryByTestId('progress-dialog');
+
+  it.each([
+    ['the list arrives', json({ users: [], non_users: [] })],
+    ['the backend refuses', status(500)],
+    ['the connection fails', networkError()],
+  ])('closes when %s', async (_, reply) => {
+    net.on('GET', 'users/contacts', reply);
+    showAfterFailedLoad();
+    expect(dialog()).not.toBeNull();
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it('closes on the back key while the request is still on its way', () => {
+    showAfterFailedLoad();
+    expect(dialog()).not.toBeNull();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(dialog()).toBeNull();
   });
 });

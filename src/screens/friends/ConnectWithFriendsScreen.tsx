@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,8 @@ import { Avatar } from '@/components/Avatar';
 import { ShareIcon } from '@/components/icons/ShareIcon';
 import { PillButton } from '@/components/PillButton';
 import { ProgressDialog } from '@/components/ProgressDialog';
+import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import { linkOpener } from '@/platform/linkOpener';
 import { shareSheet } from '@/platform/share';
 import { isSignedIn } from '@/store/auth/authTypes';
@@ -29,8 +31,10 @@ import {
   invitationMessage,
   inviteShare,
   whatsAppLink,
+  rowChangesAfter,
   withRowChange,
   type RowChange,
+  type RowChanges,
 } from './contactRows';
 import { syncPhoneContacts } from '@/store/contacts/contactSync';
 import { alertWhenRefused } from './contactSyncAlert';
@@ -53,7 +57,7 @@ export function ConnectWithFriendsScreen() {
   const [filtering, setFiltering] = useState(false);
   const [syncProgress, setSyncProgress] = useState(true);
   // Row changes made by taps, by position in the stored list; the stored entries are never touched.
-  const [changes, setChanges] = useState<{ list: ContactListEntry[]; rows: Record<number, RowChange> }>({
+  const [changes, setChanges] = useState<{ list: ContactListEntry[]; rows: RowChanges }>({
     list: contactList,
     rows: {},
   });
@@ -65,13 +69,21 @@ export function ConnectWithFriendsScreen() {
     setSyncProgress(false);
     setFiltering(false);
   }
-  // The store's confirmation, or a new list, replaces the screen's own row changes.
-  if (changes.list !== contactList) setChanges({ list: contactList, rows: {} });
-  const rows = changes.list === contactList ? changes.rows : {};
+  // A row's own confirmation, or the list loaded again, replaces that row's change; the others keep theirs.
+  const rows =
+    changes.list === contactList ? changes.rows : rowChangesAfter(changes.list, contactList, changes.rows);
+  if (changes.list !== contactList) setChanges({ list: contactList, rows });
 
-  useEffect(() => {
-    void dispatch(fetchContactList());
-  }, [dispatch]);
+  // The dialog that opened with the screen goes once the list's request has ended, however it ended.
+  useScreenLoad(() =>
+    dispatch(fetchContactList()).then((loaded) => {
+      setSyncProgress(false);
+      return loaded;
+    }),
+  );
+
+  // While the bar shows above, the list is that much shorter and the footer stays in view.
+  const listHeight = LIST_HEIGHT - useLoadBarHeight();
 
   const indexed = contactList.map((entry, index) => ({ entry, index }));
   const shown = (filtering ? filterByName(indexed, query, (item) => item.entry.user.username) : indexed).map(
@@ -79,11 +91,13 @@ export function ConnectWithFriendsScreen() {
   );
 
   const changeRow = (index: number, change: RowChange) =>
-    setChanges((current) =>
-      current.list === contactList
-        ? { list: current.list, rows: { ...current.rows, [index]: change } }
-        : { list: contactList, rows: { [index]: change } },
-    );
+    setChanges((current) => {
+      const standing =
+        current.list === contactList
+          ? current.rows
+          : rowChangesAfter(current.list, contactList, current.rows);
+      return { list: contactList, rows: { ...standing, [index]: change } };
+    });
 
   const invite = (entry: ContactListEntry, index: number) => {
     void dispatch(requestForInvite(entry.contact.phoneNumber));
@@ -136,7 +150,7 @@ export function ConnectWithFriendsScreen() {
           }}
         />
         <FlatList
-          style={[styles.list, { height: LIST_HEIGHT, maxHeight: LIST_HEIGHT }]}
+          style={[styles.list, { height: listHeight, maxHeight: listHeight }]}
           data={shown}
           keyExtractor={(item) => String(item.index)}
           keyboardShouldPersistTaps="handled"
@@ -168,7 +182,12 @@ export function ConnectWithFriendsScreen() {
           </AppText>
         </View>
       </MainContent>
-      <ProgressDialog visible={syncProgress} title={LABELS.SYNCING_CONTACTS} message={LABELS.PLEASE_WAIT} />
+      <ProgressDialog
+        visible={syncProgress}
+        title={LABELS.SYNCING_CONTACTS}
+        message={LABELS.PLEASE_WAIT}
+        onRequestClose={() => setSyncProgress(false)}
+      />
     </SafeAreaView>
   );
 }

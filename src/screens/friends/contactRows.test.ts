@@ -7,6 +7,7 @@ import {
   filterByName,
   invitationMessage,
   inviteShare,
+  rowChangesAfter,
   whatsAppLink,
   withRowChange,
 } from './contactRows';
@@ -131,5 +132,31 @@ describe('invitations', () => {
     });
     expect(stored.type).toBe('Invite');
     expect(withRowChange(stored, undefined)).toBe(stored);
+  });
+});
+
+describe('row changes when the stored list changes', () => {
+  const before = [
+    entry({ contact: { id: 1, phoneNumber: '1' } }),
+    entry({ contact: { id: 2, phoneNumber: '2' } }),
+  ];
+  const remind = { type: 'Remind', date: '5 March' } as const;
+  const changes = { 0: remind, 1: remind };
+
+  it.each([
+    [
+      'another row’s confirmation keeps this row’s change',
+      [before[0], { ...before[1], type: 'Remind' as const }],
+      { 0: remind },
+    ],
+    [
+      'its own confirmation gives it up',
+      [{ ...before[0], type: 'Remind' as const }, before[1]],
+      { 1: remind },
+    ],
+    ['a list loaded again gives every change up', before.map((item) => ({ ...item })), {}],
+    ['a list loaded again empty gives every change up', [], {}],
+  ])('%s', (_, after, expected) => {
+    expect(rowChangesAfter(before, after, changes)).toEqual(expected);
   });
 });

@@ -86,6 +86,30 @@ export interface RowChange {
   date: string;
 }
 
+/** The screen's own row changes, by position in the stored list. */
+export type RowChanges = Readonly<Record<number, RowChange>>;
+
+/**
+ * The row changes that still stand after the stored list has changed. A
+ * confirmation changes its own entry only (the others stay the very same
+ * records), so only that row gives up its change, the store now showing it;
+ * a list loaded again is all new records, and every change gives way to it.
+ */
+export function rowChangesAfter(
+  before: readonly ContactListEntry[],
+  after: readonly ContactListEntry[],
+  changes: RowChanges,
+): RowChanges {
+  const reloaded = !after.some((entry, index) => entry === before[index]);
+  if (reloaded) return {};
+  const kept: Record<number, RowChange> = {};
+  for (const [index, change] of Object.entries(changes)) {
+    const position = Number(index);
+    if (after[position] === before[position]) kept[position] = change;
+  }
+  return kept;
+}
+
 /** The entry as drawn: the stored one, or a new copy with the screen's change; the stored one stays untouched. */
 export function withRowChange(entry: ContactListEntry, change: RowChange | undefined): ContactListEntry {
   if (!change) return entry;

@@ -7,6 +7,8 @@ import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
+import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import type { MapCluster } from '@/components/map/mapTypes';
 import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
 import { useAppDispatch } from '@/store/hooks';
@@ -41,19 +43,16 @@ export function FriendTravelMapScreen() {
     };
   }, []);
 
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void dispatch(
+  useScreenLoad(() =>
+    dispatch(
       fetchFriendMapFor(userId, (list) => {
         if (!shown.current) return;
         // The whole list; the highlighted category is applied again only on a tap.
         setFriendPlaces(list);
         setMarkers(list);
       }),
-    );
-  }, [dispatch, userId]);
+    ),
+  );
 
   const renderMarker = useCallback(
     (entry: FriendMapEntry) => friendPin(entry, LABELS.ONE, openPoiSummary),
@@ -70,6 +69,8 @@ export function FriendTravelMapScreen() {
   };
 
   const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
+  // While the bar shows above, the map is that much shorter.
+  const barHeight = useLoadBarHeight();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-friendTravelMap">
@@ -91,7 +92,7 @@ export function FriendTravelMapScreen() {
           renderMarker={renderMarker}
           renderCluster={renderCluster}
           width={MAX_WIDTH}
-          height={LAYOUT.mapHeight}
+          height={LAYOUT.mapHeight - barHeight}
           initialRegion={LAYOUT.worldRegion}
           zoomEnabled
           backgroundColor={globalStyles.colors.white}

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { hang, installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
 import { initialState, recordingStore, signedIn } from '@test/storeHarness';
 import { navigateTo } from '@/navigation/navigationRef';
 import { placeDetailsUrl } from '@/net/google';
@@ -56,10 +56,12 @@ beforeEach(() => {
 });
 afterEach(() => net.restore());
 
-function showPlace(placeDetails: PlaceDetails | Record<string, never> = {}) {
+function showPlace(placeDetails: PlaceDetails | Record<string, never> = {}, listsLoaded = true) {
   const state = signedIn({
-    favorites: [placeEntry(1, 'eat', 'FAVORITE'), placeEntry(2, 'Eat', 'FAVORITE')],
-    wishlist: [placeEntry(3, 'see', 'WISHLIST'), placeEntry(4, 'eat', 'WISHLIST')],
+    favorites: listsLoaded ? [placeEntry(1, 'eat', 'FAVORITE'), placeEntry(2, 'Eat', 'FAVORITE')] : [],
+    wishlist: listsLoaded ? [placeEntry(3, 'see', 'WISHLIST'), placeEntry(4, 'eat', 'WISHLIST')] : [],
+    isWishlistLoaded: listsLoaded,
+    isFavoritesLoaded: listsLoaded,
   });
   const recording = recordingStore({ ...state, placeStore: { ...initialState().placeStore, placeDetails } });
   renderInStore(<PlaceSummaryScreen />, recording.store);
@@ -136,5 +138,31 @@ describe('place summary map', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigateTo).toHaveBeenLastCalledWith('travelMapHome');
+  });
+
+  it('after a reload loads the member’s lists and shows their pins once both are in, in the chosen category', () => {
+    const lisbon = { ...rome, name: 'Lisbon', placeId: 'lisbon-id', latitude: 38.72, longitude: -9.14 };
+    net.on('GET', placeDetailsUrl('lisbon-id'), json(cityReply('lisbon-id', 'Lisbon', 38.72, -9.14)));
+    for (const path of ['users/wishlists', 'users/favorites', 'users/FOF/favorites', 'users/contacts']) {
+      net.on('GET', path, hang());
+    }
+    const { store, types } = showPlace(lisbon, false);
+    expect(types()).toEqual(['FETCH_PLACE_DETAILS', 'FETCH_USER_DATA']);
+    expect(mapSpy.itemIds()).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'EAT' }));
+    const put = (type: 'RECEIVE_USER_FAVORITES' | 'RECEIVE_USER_WISHLIST', entries: unknown[]) =>
+      act(() => {
+        store.dispatch(createAction(ActionTypes[type], entries));
+      });
+    put('RECEIVE_USER_FAVORITES', [placeEntry(1, 'eat', 'FAVORITE')]);
+    // The favourites alone are not all of the member's places yet.
+    expect(mapSpy.itemIds()).toEqual([]);
+    put('RECEIVE_USER_WISHLIST', [placeEntry(3, 'see', 'WISHLIST')]);
+    expect(mapSpy.itemIds()).toEqual([1]);
+    fireEvent.press(screen.getByRole('tab', { name: 'ALL' }));
+    expect(mapSpy.itemIds()).toEqual([1, 3]);
+    // From then on the lists are taken on a tap only, as before.
+    put('RECEIVE_USER_WISHLIST', []);
+    expect(mapSpy.itemIds()).toEqual([1, 3]);
   });
 });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,10 +8,14 @@ import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
+import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import type { MapCluster } from '@/components/map/mapTypes';
 import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGooglePlaceDetails } from '@/store/place/placeActions';
+import { allSucceeded } from '@/store/requestChain';
+import { fetchUserData } from '@/store/user/userActions';
 import type { UserPlaceEntry } from '@/contract/rest';
 import { BackHeader } from '@/components/BackHeader';
 import { MainContent } from '@/components/MainContent';
@@ -40,20 +44,33 @@ export function PlaceSummaryScreen() {
   const placeDetails = useAppSelector((state) => state.placeStore.placeDetails);
   const favorites = useAppSelector((state) => state.userStore.favorites);
   const wishlist = useAppSelector((state) => state.userStore.wishlist);
+  const listsIn = useAppSelector(
+    (state) => state.userStore.isWishlistLoaded && state.userStore.isFavoritesLoaded,
+  );
 
   const [btnSelected, setBtnSelected] = useState(0);
-  // The member's lists are taken on creation and on a category tap only.
+  // The member's lists are taken on creation and on a category tap, and once
+  // more when they first arrive after a creation without them (a reload).
   const [filteredMarkers, setFilteredMarkers] = useState<UserPlaceEntry[]>(() =>
     ownEntries({ favorites, wishlist }),
   );
+  const [takenWithLists, setTakenWithLists] = useState(listsIn);
+  if (listsIn && !takenWithLists) {
+    setTakenWithLists(true);
+    setFilteredMarkers(filterByButtonExact(ownEntries({ favorites, wishlist }), btnSelected));
+  }
   const { onMapHandle, zoomTo } = useMapHandle();
 
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void dispatch(fetchGooglePlaceDetails(placeId));
-  }, [dispatch, placeId]);
+  const firstLoad = useRef(true);
+  useScreenLoad(() => {
+    const steps: Promise<boolean>[] = [];
+    if (firstLoad.current || !hasDetailsFor(placeDetails, placeId)) {
+      steps.push(dispatch(fetchGooglePlaceDetails(placeId)));
+    }
+    firstLoad.current = false;
+    if (!listsIn) steps.push(dispatch(fetchUserData()).placeLists);
+    return steps.length > 0 ? allSucceeded(steps) : undefined;
+  });
 
   const renderMarker = useCallback(
     (entry: UserPlaceEntry) => placeSummaryPin(entry, LABELS.ONE, openPoiSummary),
@@ -69,6 +86,8 @@ export function PlaceSummaryScreen() {
     setFilteredMarkers(filterByButtonExact(ownEntries({ favorites, wishlist }), index));
   };
 
+  // While the bar shows above, the map is that much shorter.
+  const barHeight = useLoadBarHeight();
   const ready = hasDetailsFor(placeDetails, placeId);
   const region = ready ? placeRegion(placeDetails, MAX_WIDTH, MAX_HEIGHT) : null;
 
@@ -107,7 +126,7 @@ export function PlaceSummaryScreen() {
             renderMarker={renderMarker}
             renderCluster={renderCluster}
             width={MAX_WIDTH}
-            height={LAYOUT.mapHeight}
+            height={LAYOUT.mapHeight - barHeight}
             initialRegion={region}
             zoomEnabled
             loadingIndicatorColor={globalStyles.colors.primaryGreen}

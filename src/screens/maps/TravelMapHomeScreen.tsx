@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigateTo } from '@/navigation/navigationRef';
 import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
+import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import type { MapCluster } from '@/components/map/mapTypes';
 import { MapLegend } from '@/screens/maps/controls/MapLegend';
 import { MapModeSwitch } from '@/screens/maps/controls/MapModeSwitch';
@@ -47,20 +49,15 @@ export function TravelMapHomeScreen() {
   const [switchHighlight, setSwitchHighlight] = useState<MapSwitchValue>(MapSwitch.PERSONAL);
   const { onMapHandle, zoomTo } = useMapHandle();
 
-  const shownToken = useRef<string | undefined>(undefined);
-  const fetchedOnce = useRef(false);
+  // The map's pins are the three place lists; the contacts that come with them do not hold it up.
+  const { reload } = useScreenLoad(() => dispatch(fetchUserData()).placeLists);
+  const shownToken = useRef(accessToken);
   useEffect(() => {
-    if (!fetchedOnce.current) {
-      fetchedOnce.current = true;
-      shownToken.current = accessToken;
-      void dispatch(fetchUserData());
-      return;
-    }
     if (accessToken === shownToken.current) return;
     shownToken.current = accessToken;
     // A token that went away (sign-out under way) has nothing to load with.
-    if (accessToken) void dispatch(fetchUserData());
-  }, [accessToken, dispatch]);
+    if (accessToken) reload();
+  }, [accessToken, reload]);
 
   const storeSeen = useRef(false);
   useEffect(() => {
@@ -96,6 +93,8 @@ export function TravelMapHomeScreen() {
   const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
 
   const markers = getMarkersToRender(switchSelection, userStore, mapStore);
+  // While the bar shows above, the map is that much shorter and the controls over it keep their place at its foot.
+  const barHeight = useLoadBarHeight();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-travelMapHome">
@@ -108,7 +107,7 @@ export function TravelMapHomeScreen() {
           renderMarker={renderMarker}
           renderCluster={renderCluster}
           width={MAX_WIDTH}
-          height={LAYOUT.mapHeight}
+          height={LAYOUT.mapHeight - barHeight}
           initialRegion={LAYOUT.worldRegion}
           zoomEnabled
           loadingIndicatorColor={globalStyles.colors.primaryGreen}
@@ -119,12 +118,12 @@ export function TravelMapHomeScreen() {
         <ZoomOutButton
           onPress={setZoomLevels}
           accessibilityLabel={ZOOM_OUT_LABELS.WORLD}
-          style={[styles.zoom, { top: LAYOUT.zoomTop }]}
+          style={[styles.zoom, { top: LAYOUT.zoomTop - barHeight }]}
         />
-        <View style={[styles.switchSlot, { top: LAYOUT.overlayTop }]} pointerEvents="box-none">
+        <View style={[styles.switchSlot, { top: LAYOUT.overlayTop - barHeight }]} pointerEvents="box-none">
           <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
         </View>
-        <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop }]} />
+        <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop - barHeight }]} />
       </MainContent>
     </SafeAreaView>
   );

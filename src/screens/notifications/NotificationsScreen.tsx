@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { listRefreshControl } from '@/components/listRefreshControl';
 import { ReloadButton } from '@/components/ReloadButton';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { acceptRequestToConnect, fetchNotificationList } from '@/store/user/userActions';
@@ -18,11 +18,9 @@ import { useReloadOnPush } from './useReloadOnPush';
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   const notifications = useAppSelector((state) => state.userStore.notificationList);
-  const { refreshing, onRefresh } = useTimedRefresh(() => void dispatch(fetchNotificationList()));
-
-  useEffect(() => {
-    void dispatch(fetchNotificationList());
-  }, [dispatch]);
+  // Loaded when first shown and on a pull; a failed load also again on its own.
+  const { reload } = useScreenLoad(() => dispatch(fetchNotificationList()));
+  const { refreshing, onRefresh } = useTimedRefresh(reload);
   useReloadOnPush(() => dispatch(fetchNotificationList()));
 
   return (

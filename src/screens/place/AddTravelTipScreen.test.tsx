@@ -2,20 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeFetch, hang, installFakeFetch, json, networkError, status, text } from '@test/fakeFetch';
 import { initialState, recordingStore } from '@test/storeHarness';
-import { goBack } from '@/navigation/navigationRef';
+import { goBackOr } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { AddTravelTipScreen } from './AddTravelTipScreen';
 import { PLACE_ID, placeState, placeStore, poiDetails, renderInStore } from './placeTestKit';
 import { tipDrafts } from '@/store/place/tipDrafts';
 import { limitTipText } from './tipRules';
 
-jest.mock('@/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
+// The place of the route the screen is opened on.
+const mockRoutePlace = { id: 'ChIJlouvre' };
+jest.mock('@/navigation/navigationRef', () => ({ goBackOr: jest.fn(), navigateTo: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'addTravelTip-1', name: 'addTravelTip', params: { placeId: mockRoutePlace.id } }),
+}));
 
 let net: FakeFetch;
 beforeEach(() => {
   net = installFakeFetch();
   tipDrafts.clearAll();
-  jest.mocked(goBack).mockClear();
+  jest.mocked(goBackOr).mockClear();
   jest.mocked(showAlert).mockClear();
 });
 afterEach(() => {
@@ -74,7 +80,7 @@ describe('SUBMIT', () => {
     const { store } = open();
     fireEvent.changeText(input(), 'Go early');
     submit();
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(goBackOr).mock.calls).toEqual([['poiDetails', { placeId: 'ChIJlouvre' }]]);
     expect(net.sent('POST', 'tips/')[0].json).toEqual({
       Description: 'Go early',
       place: {
@@ -103,7 +109,7 @@ describe('SUBMIT', () => {
     fireEvent.changeText(input(), typed);
     submit();
     expect(net.requests).toEqual([]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(goBackOr).not.toHaveBeenCalled();
   });
 
   it('does nothing without a signed-in member', () => {
@@ -112,7 +118,7 @@ describe('SUBMIT', () => {
     fireEvent.changeText(input(), 'Go early');
     submit();
     expect(net.requests).toEqual([]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(goBackOr).not.toHaveBeenCalled();
   });
 });
 
@@ -131,7 +137,7 @@ describe('a post that does not go through', () => {
       const first = open(fixture);
       fireEvent.changeText(input(), 'Go early');
       submit();
-      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(goBackOr).mock.calls).toEqual([['poiDetails', { placeId: 'ChIJlouvre' }]]);
       await act(() => jest.advanceTimersByTimeAsync(10_001));
       expect(showAlert).toHaveBeenCalledWith('Orvanta', expect.stringContaining('could not be posted'));
       expect(first.store.getState().placeStore.tips).toEqual([]);
@@ -142,9 +148,11 @@ describe('a post that does not go through', () => {
       expect(input().props.value).toBe('Go early');
       expect(counter()).toHaveTextContent('292/300 characters left');
       screen.unmount();
+      mockRoutePlace.id = 'ChIJother';
       open(placeStore({ details: poiDetails({ placeId: 'ChIJother' }) }));
       expect(input().props.value).toBe('');
       screen.unmount();
+      mockRoutePlace.id = 'ChIJlouvre';
 
       open(fixture);
       fireEvent.changeText(input(), 'Second go');

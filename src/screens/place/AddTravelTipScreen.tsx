@@ -1,8 +1,10 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack } from '@/navigation/navigationRef';
+import { goBackOr } from '@/navigation/navigationRef';
+import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { PillButton } from '@/components/PillButton';
 import { isSignedIn } from '@/store/auth/authTypes';
@@ -12,21 +14,32 @@ import { MainContent } from '@/components/MainContent';
 import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 import { LABELS } from './addTravelTipLabels';
-import { isLoadedPoi } from './placeRules';
+import { isLoadedPoi, poiOfRoute } from './placeRules';
+import { usePlaceOfRoute } from './usePlaceOfRoute';
 import { tipDrafts } from '@/store/place/tipDrafts';
 import { charactersLeft, isPostable, limitTipText, tipPlaceLine } from './tipRules';
 import { postTravelTip } from '@/store/place/tipPosting';
 
-/** Writing one tip of at most 300 units about the open point of interest. */
+/**
+ * Writing one tip of at most 300 units about the route's point of interest.
+ * After a reload of the address it loads the place first; SUBMIT waits for it.
+ */
 export function AddTravelTipScreen() {
+  const { placeId } = useRoute<RouteProp<SignedInParamList, 'addTravelTip'>>().params;
+  usePlaceOfRoute(placeId, { openEveryTime: false, withEntry: false });
+  // Opened straight from its address, the screen leads back to the place's details.
+  const back = () => goBackOr('poiDetails', { placeId });
   const dispatch = useAppDispatch();
-  const poiDetails = useAppSelector((state) => state.placeStore.poiDetails);
+  const poiDetails = poiOfRoute(
+    useAppSelector((state) => state.placeStore.poiDetails),
+    placeId,
+  );
   const user = useAppSelector((state) => state.authStore.user);
   const userId = isSignedIn(user) ? user.userId : undefined;
 
   // A tip whose post failed comes back for the same place.
   const [description, setDescription] = useState(() =>
-    userId !== undefined && isLoadedPoi(poiDetails) ? tipDrafts.get(userId, poiDetails.placeId) : '',
+    userId !== undefined ? tipDrafts.get(userId, placeId) : '',
   );
 
   const onChangeText = (text: string) => setDescription(limitTipText(text));
@@ -34,12 +47,12 @@ export function AddTravelTipScreen() {
   const postTip = () => {
     if (userId === undefined || !isLoadedPoi(poiDetails) || !isPostable(description)) return;
     void dispatch(postTravelTip(description, userId, poiDetails));
-    goBack();
+    back();
   };
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-addTravelTip">
-      <BackHeader backTestID="add-tip-back" style={styles.header}>
+      <BackHeader backTestID="add-tip-back" onBack={back} style={styles.header}>
         <View style={styles.titles}>
           <AppText bold accessibilityRole="header" style={styles.title} numberOfLines={1}>
             {LABELS.ADD_TRAVEL_TIP}
@@ -52,6 +65,7 @@ export function AddTravelTipScreen() {
           title={LABELS.SUBMIT}
           look="light"
           onPress={postTip}
+          disabled={!isLoadedPoi(poiDetails)}
           testID="add-tip-submit"
           style={styles.submitTouch}
           pillStyle={styles.submit}

@@ -6,7 +6,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { toggleWishlistAndFavourites } from '@/store/user/userActions';
 import {
   isLoadedPoi,
-  placeButtons,
+  placeButtonsOfRoute,
+  poiOfRoute,
   toggleRequestOf,
   type PlaceButton,
   type PlaceButtonLabel,
@@ -14,6 +15,8 @@ import {
 } from './placeRules';
 
 export interface PlaceButtonsProps {
+  /** The route's place: the buttons act on it alone. */
+  placeId: string;
   /** The screen's own label table. */
   labels: Record<PlaceButtonLabel, string>;
   style?: StyleProp<ViewStyle>;
@@ -22,17 +25,19 @@ export interface PlaceButtonsProps {
 
 /**
  * The favourites button (primary) and the wishlist button (info) side by
- * side. They follow the store: a tap only sends the request.
+ * side. They follow the store: a tap only sends the request. Until the
+ * route's place and the member's entry for it are in, both are disabled.
  */
-export function PlaceButtons({ labels, style, buttonStyle }: PlaceButtonsProps) {
+export function PlaceButtons({ placeId, labels, style, buttonStyle }: PlaceButtonsProps) {
   const dispatch = useAppDispatch();
-  const poiDetails = useAppSelector((state) => state.placeStore.poiDetails);
+  const storedDetails = useAppSelector((state) => state.placeStore.poiDetails);
   const poi = useAppSelector((state) => state.userStore.poi);
   const user = useAppSelector((state) => state.authStore.user);
-  const { favourites, wishlist } = placeButtons(poi);
+  const poiDetails = poiOfRoute(storedDetails, placeId);
+  const { favourites, wishlist } = placeButtonsOfRoute(storedDetails, poi, placeId);
 
   const toggleFavouritesAndWishlistState = (wanted: WantedState) => {
-    if (!isSignedIn(user) || !isLoadedPoi(poiDetails)) return;
+    if (!isSignedIn(user) || !isLoadedPoi(poiDetails) || poi.placeId !== placeId) return;
     void dispatch(toggleWishlistAndFavourites(toggleRequestOf(user.userId, poiDetails, poi, wanted)));
   };
 

@@ -5,6 +5,7 @@ import { type FakeFetch, installFakeFetch, json } from '@test/fakeFetch';
 import { navigateTo } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
+import type { PoiDetails } from '@/types/place';
 import { PoiDetailsScreen } from './PoiDetailsScreen';
 import {
   PLACE_ID,
@@ -16,7 +17,11 @@ import {
   type PlaceFixture,
 } from './placeTestKit';
 
-jest.mock('@/navigation/navigationRef', () => ({ goBack: jest.fn(), navigateTo: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ goBackOr: jest.fn(), navigateTo: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'poiDetails-1', name: 'poiDetails', params: { placeId: 'ChIJlouvre' } }),
+}));
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -123,7 +128,10 @@ describe('the place part of the page', () => {
     show();
     fireEvent.press(screen.getByTestId('poi-details-add-tip-link'));
     fireEvent.press(screen.getByTestId('poi-details-add-tip-button'));
-    expect(jest.mocked(navigateTo).mock.calls).toEqual([['addTravelTip'], ['addTravelTip']]);
+    expect(jest.mocked(navigateTo).mock.calls).toEqual([
+      ['addTravelTip', { placeId: PLACE_ID }],
+      ['addTravelTip', { placeId: PLACE_ID }],
+    ]);
   });
 
   it('shows a favourite that is also wishlisted as such, and its remove button keeps the wishlist', () => {
@@ -164,7 +172,8 @@ describe('the tip tabs', () => {
   });
 
   it('lists only FRIENDS before the place’s tips and reviews are in', () => {
-    show({ details: {}, tipsByFriends: [tip(8)] });
+    const { tips: _tips, googleReviews: _reviews, ...withoutLists } = poiDetails();
+    show({ details: withoutLists as PoiDetails, tipsByFriends: [tip(8)] });
     expect(listedIds()).toBeUndefined();
     tab('SAVED');
     expect(listedIds()).toBeUndefined();
@@ -238,5 +247,26 @@ describe('the tip tabs', () => {
       [2, 4],
       [1, 2],
     ]);
+  });
+});
+
+describe('the details of the route’s place only', () => {
+  it('shows none of another place’s name, tips or friends’ tips, and loads its own', () => {
+    const { types } = show({
+      details: poiDetails({ placeId: 'ChIJplaceA', name: 'Café de Flore', tips: [tip(1)] }),
+      tipsByFriends: [tip(8)],
+    });
+    expect(screen.queryByText('Café de Flore')).toBeNull();
+    expect(screen.getByTestId('poi-details-tip-count')).toHaveTextContent('');
+    tab('FRIENDS');
+    expect(listedIds()).toEqual([]);
+    expect(types()).toEqual(expect.arrayContaining(['FETCH_PLACE_DETAILS', 'CREATE_POI_OBJECT']));
+    expect(net.requests[0].url).toContain(`placeid=${PLACE_ID}`);
+  });
+
+  it('loads nothing when the summary has put its place and the member’s entry into the store', () => {
+    const { types } = show({ poi: { placeId: PLACE_ID, isFavourited: false, isWishlisted: false } });
+    expect(types()).toEqual([]);
+    expect(net.requests).toEqual([]);
   });
 });

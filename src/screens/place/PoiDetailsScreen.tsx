@@ -1,8 +1,10 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack, navigateTo } from '@/navigation/navigationRef';
+import { goBackOr, navigateTo } from '@/navigation/navigationRef';
+import type { SignedInParamList } from '@/navigation/routes';
 import { AppText } from '@/components/AppText';
 import { AddTipIcon } from '@/components/icons/AddTipIcon';
 import { TravelTipIcon } from '@/components/icons/TravelTipIcon';
@@ -18,21 +20,37 @@ import { MAX_WIDTH } from '@/platform/windowSize';
 import { FriendsBanner } from './FriendsBanner';
 import { PhotoCarousel, showsCarousel } from './PhotoCarousel';
 import { PlaceButtons } from './PlaceButtons';
-import { categoryText, locationText, sameData, tipCount, type OpenPoi } from './placeRules';
+import { categoryText, entryOfRoute, locationText, poiOfRoute, sameData, tipCount } from './placeRules';
 import { LABELS } from './poiDetailsLabels';
 import { TipListSection } from './TipListSection';
 import { placeTipList, tipsForTab, type TipTab } from './tipLists';
+import { usePlaceOfRoute } from './usePlaceOfRoute';
 
-const openAddTip = () => navigateTo('addTravelTip');
+const NO_TIPS: TipRecord[] = [];
 
 /**
- * The full page of the open point of interest. It loads nothing: the POI
- * summary has put everything into the store.
+ * The full page of the route's point of interest. The POI summary has usually
+ * put everything into the store; after a reload of the address the page loads
+ * its place itself. Until the place is in, it shows nothing of another one.
  */
 export function PoiDetailsScreen() {
-  const placeStore = useAppSelector((state) => state.placeStore);
-  const poi = useAppSelector((state) => state.userStore.poi);
-  const poiDetails = placeStore.poiDetails as OpenPoi;
+  const { placeId } = useRoute<RouteProp<SignedInParamList, 'poiDetails'>>().params;
+  usePlaceOfRoute(placeId, { openEveryTime: false, withEntry: true });
+  // Opened straight from its address, the page leads back to the place's summary.
+  const back = () => goBackOr('poiSummary', { placeId });
+  const storedPlace = useAppSelector((state) => state.placeStore);
+  const storedPoi = useAppSelector((state) => state.userStore.poi);
+  const poiDetails = poiOfRoute(storedPlace.poiDetails, placeId);
+  const poi = entryOfRoute(storedPoi, placeId);
+  // The lists the tip tabs read, of this place only.
+  const placeStore = useMemo(
+    () =>
+      poiDetails.placeId === undefined
+        ? { poiDetails, tipsByFriends: NO_TIPS }
+        : { poiDetails, tipsByFriends: storedPlace.tipsByFriends },
+    [poiDetails, storedPlace.tipsByFriends],
+  );
+  const openAddTip = () => navigateTo('addTravelTip', { placeId });
 
   const [btnSelected, setBtnSelected] = useState<TipTab>(0);
   const [filteredTips, setFilteredTips] = useState<TipRecord[] | undefined>(() => tipsForTab(0, placeStore));
@@ -43,7 +61,9 @@ export function PoiDetailsScreen() {
   const [lastMerged, setLastMerged] = useState<object>({});
   if (!sameData(merged, lastMerged)) {
     setLastMerged(merged);
-    if (placeTipList(placeStore.poiDetails)) setFilteredTips(tipsForTab(btnSelected, placeStore));
+    // A place that has gone (another is opening) takes its list along with it.
+    if (placeTipList(placeStore.poiDetails) || placeStore.poiDetails.placeId === undefined)
+      setFilteredTips(tipsForTab(btnSelected, placeStore));
   }
 
   const pressHeading = (tab: TipTab) => {
@@ -62,11 +82,11 @@ export function PoiDetailsScreen() {
           {carousel ? (
             <View>
               <PhotoCarousel images={images} width={MAX_WIDTH} />
-              <MapBackButton onPress={goBack} style={styles.backOverPhotos} testID="poi-details-back" />
+              <MapBackButton onPress={back} style={styles.backOverPhotos} testID="poi-details-back" />
             </View>
           ) : (
             <View style={styles.backRow}>
-              <MapBackButton onPress={goBack} testID="poi-details-back" />
+              <MapBackButton onPress={back} testID="poi-details-back" />
             </View>
           )}
 
@@ -128,7 +148,7 @@ export function PoiDetailsScreen() {
           </View>
         </ScrollView>
 
-        <PlaceButtons labels={LABELS} style={styles.bottomButtons} />
+        <PlaceButtons placeId={placeId} labels={LABELS} style={styles.bottomButtons} />
       </MainContent>
     </SafeAreaView>
   );

@@ -10,23 +10,29 @@ import { useAppSelector } from '@/store/hooks';
 import { globalStyles } from '@/theme/globalStyles';
 import { FriendsBanner } from './FriendsBanner';
 import { PlaceButtons } from './PlaceButtons';
-import { bannerView, locationText, tipCount, type OpenPoi } from './placeRules';
+import { bannerView, entryOfRoute, locationText, poiOfRoute, tipCount, type OpenPoi } from './placeRules';
 import { LABELS } from './poiCardLabels';
 
 export const PHOTO_WIDTH = 150;
 export const PHOTO_HEIGHT = 100;
 
-const openDetails = () => navigateTo('poiDetails');
+const NO_PHOTOS: string[] = [];
 
 /**
- * The lower part of the POI summary: the photos, the place's name, location,
- * tip count and friends banner (a tap opens the details), and the buttons.
+ * The lower part of the POI summary of the place `placeId`: the photos, the
+ * place's name, location, tip count and friends banner (a tap opens the
+ * details), and the buttons. Until that place's details are in, it shows
+ * "LOADING..." and nothing of the place opened before.
  */
-export function PoiSummaryCard() {
-  const poiDetails = useAppSelector((state) => state.placeStore.poiDetails) as OpenPoi;
-  const imageUrls = useAppSelector((state) => state.placeStore.imageUrls);
-  const bannerData = useAppSelector((state) => state.userStore.poi.bannerData);
+export function PoiSummaryCard({ placeId }: { placeId: string }) {
+  const storedDetails = useAppSelector((state) => state.placeStore.poiDetails) as OpenPoi;
+  const storedPhotos = useAppSelector((state) => state.placeStore.imageUrls);
+  const poi = useAppSelector((state) => state.userStore.poi);
+  const poiDetails = poiOfRoute(storedDetails, placeId);
+  const imageUrls = poiDetails.placeId === undefined ? NO_PHOTOS : storedPhotos;
+  const bannerData = entryOfRoute(poi, placeId).bannerData;
   const count = tipCount(poiDetails);
+  const openDetails = () => navigateTo('poiDetails', { placeId });
   const name = poiDetails.name ?? '';
   const location =
     poiDetails.name === undefined ? '' : locationText(poiDetails.city, poiDetails.country, LABELS);
@@ -90,7 +96,7 @@ export function PoiSummaryCard() {
         <FriendsBanner bannerData={bannerData} singleLineSpace={7.5} />
       </Pressable>
 
-      <PlaceButtons labels={LABELS} style={styles.buttons} />
+      <PlaceButtons placeId={placeId} labels={LABELS} style={styles.buttons} />
     </ScrollView>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type FakeFetch, installFakeFetch, json } from '@test/fakeFetch';
+import { type FakeFetch, hang, installFakeFetch, json } from '@test/fakeFetch';
+import { recordingStore } from '@test/storeHarness';
+import type { GooglePoiResult } from '@/contract/google';
 import { fav, wish } from '@test/userFixtures';
 import { goBack, navigateTo } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/store/actionTypes';
@@ -60,8 +62,6 @@ describe('the POI summary', () => {
     expect(within(screen.getByTestId('screen-poiSummary')).getAllByText('LOADING...').length).toBeGreaterThan(
       0,
     );
-    // The card meanwhile shows what the store holds.
-    expect(screen.getByText('Eiffel Tower')).toBeTruthy();
   });
 
   it('draws the plain map of this place with its blue pin and no zoom', () => {
@@ -140,7 +140,10 @@ describe('the POI summary', () => {
     expect(navigateTo).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Louvre Museum'));
     fireEvent.press(screen.getByText('Hi'));
-    expect(jest.mocked(navigateTo).mock.calls).toEqual([['poiDetails'], ['poiDetails']]);
+    expect(jest.mocked(navigateTo).mock.calls).toEqual([
+      ['poiDetails', { placeId: PLACE_ID }],
+      ['poiDetails', { placeId: PLACE_ID }],
+    ]);
   });
 
   it('goes back with the arrow over the map', () => {
@@ -221,5 +224,103 @@ describe('the summary’s buttons', () => {
     expect(favourites()).toHaveTextContent(
       lists.poi.isFavourited ? 'REMOVE FROM FAVOURITES' : 'ADD TO FAVOURITES',
     );
+  });
+});
+
+/** A Place Details result of a point of interest. */
+function googlePoi(placeId: string, name: string): GooglePoiResult {
+  return {
+    name,
+    place_id: placeId,
+    types: ['museum', 'point_of_interest'],
+    geometry: {
+      location: { lat: 48.86, lng: 2.34 },
+      viewport: { northeast: { lat: 48.87, lng: 2.35 }, southwest: { lat: 48.85, lng: 2.33 } },
+    },
+    address_components: [],
+  };
+}
+
+/** The store as it stands when place B is opened after place A: A's details, photos, entry and banner. */
+function placeAStillInStore(): PlaceFixture {
+  return {
+    details: poiDetails({
+      placeId: 'ChIJplaceA',
+      name: 'Eiffel Tower',
+      tips: [tip(1)],
+      googleReviews: [review(0)],
+    }),
+    imageUrls: ['https://photos.example/eiffel.jpg'],
+    favorites: [fav(7, 'ChIJplaceA')],
+    poi: {
+      placeId: 'ChIJplaceA',
+      isFavourited: true,
+      favouritesId: 7,
+      isWishlisted: false,
+      wishlistId: 0,
+      bannerData: { message: 'Sofia favourited this' },
+    },
+  };
+}
+
+describe('the summary shows and acts on the place of its own route only', () => {
+  it('shows nothing of the place before while this one’s details are on their way', () => {
+    net.on('GET', 'users/place/banner_data', hang());
+    show(placeAStillInStore());
+    const card = within(screen.getByTestId('poi-summary-card'));
+    expect(card.queryByText('Eiffel Tower')).toBeNull();
+    expect(card.queryByText(/TRAVEL TIPS/)).toBeNull();
+    expect(card.queryByText(/Sofia/)).toBeNull();
+    expect(screen.queryAllByTestId('poi-photo')).toEqual([]);
+    expect(within(screen.getByTestId('poi-photo-strip')).getByText('LOADING...')).toBeTruthy();
+  });
+
+  it('keeps both buttons disabled until the details are in, and a tap meanwhile sends nothing', () => {
+    const { store } = show(placeAStillInStore());
+    // The entry of this place is worked out at once (the lists are in); its details are not.
+    expect(store.getState().userStore.poi).toMatchObject({ placeId: PLACE_ID, isFavourited: false });
+    for (const button of [favourites, wishlist]) {
+      expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+      const before = net.requests.length;
+      fireEvent.press(button());
+      expect(net.requests.length).toBe(before);
+    }
+    act(() => {
+      store.dispatch(createAction(ActionTypes.SET_POI_DETAILS, googlePoi(PLACE_ID, 'Louvre Museum')));
+    });
+    expect(favourites()).toHaveTextContent('ADD TO FAVOURITES');
+    expect(favourites().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByText('Louvre Museum')).toBeTruthy();
+  });
+
+  it('waits for the member’s lists before working out the place’s entry, loading them when they are not in', async () => {
+    net
+      .on('GET', 'users/wishlists', json([]))
+      .on('GET', 'users/favorites', json([fav(7, PLACE_ID)]))
+      .on('GET', 'users/FOF/favorites', json([]))
+      .on('GET', 'users/contacts', hang())
+      .on('POST', 'users/place/banner_data', json({ message: 'You have favourited this place.' }));
+    const recording = placeStore({ details: poiDetails() });
+    const state = recording.store.getState().userStore;
+    expect(state.isFavoritesLoaded).toBe(true);
+    const { store, types } = recordingStore({
+      ...recording.store.getState(),
+      userStore: { ...state, isWishlistLoaded: false, isFavoritesLoaded: false },
+    });
+    renderInStore(<PoiSummaryScreen />, store);
+    expect(types()).toEqual(['FETCH_PLACE_DETAILS', 'FETCH_USER_DATA']);
+    // Not known yet: neither "ADD" nor "REMOVE" can be asked for.
+    expect(favourites().props.accessibilityState).toMatchObject({ disabled: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(types()).toEqual(
+      expect.arrayContaining([
+        'CREATE_POI_OBJECT',
+        'FETCH_BANNER_DATA_FOR_POI',
+        'RECEIVE_BANNER_DATA_FOR_POI',
+      ]),
+    );
+    expect(types().indexOf('CREATE_POI_OBJECT')).toBeGreaterThan(types().indexOf('RECEIVE_USER_FAVORITES'));
+    expect(store.getState().userStore.poi).toMatchObject({ placeId: PLACE_ID, isFavourited: true });
+    expect(favourites()).toHaveTextContent('REMOVE FROM FAVOURITES');
   });
 });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/navigation/navigationRef';
@@ -9,15 +9,14 @@ import { MainContent } from '@/components/MainContent';
 import { MapBackButton } from '@/components/MapBackButton';
 import type { MapPin, Region } from '@/components/map/mapTypes';
 import { PlainMap } from '@/components/map/PlainMap';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchGooglePlaceDetails } from '@/store/place/placeActions';
-import { createUserPlaceObject, fetchBannerDataForPlace } from '@/store/user/userActions';
+import { useAppSelector } from '@/store/hooks';
 import { globalStyles } from '@/theme/globalStyles';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { PIN_LISTS } from '@/screens/maps/mapLabels';
 import { hasPositionOf, type OpenPoi } from './placeRules';
 import { PoiSummaryCard } from './PoiSummaryCard';
 import { LABELS } from './poiSummaryLabels';
+import { usePlaceOfRoute } from './usePlaceOfRoute';
 
 /** Height of the card under the map. */
 export const CARD_HEIGHT = 355;
@@ -29,14 +28,9 @@ export const PLACE_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 /** The first view of a point of interest: a small map of it over its card. */
 export function PoiSummaryScreen() {
   const { placeId } = useRoute<RouteProp<SignedInParamList, 'poiSummary'>>().params;
-  const dispatch = useAppDispatch();
   const poiDetails = useAppSelector((state) => state.placeStore.poiDetails) as OpenPoi;
-
-  useEffect(() => {
-    void dispatch(fetchGooglePlaceDetails(placeId));
-    dispatch(createUserPlaceObject(placeId));
-    void dispatch(fetchBannerDataForPlace(placeId));
-  }, [dispatch, placeId]);
+  // The details, the member's entry and the banner, in that order, each time the summary opens.
+  usePlaceOfRoute(placeId, { openEveryTime: true, withEntry: true });
 
   // The same region and pin while the place stays, so the map is not redrawn on every store change.
   const located = hasPositionOf(poiDetails, placeId);
@@ -76,7 +70,7 @@ export function PoiSummaryScreen() {
         </View>
         <MapBackButton onPress={goBack} style={styles.back} testID="poi-summary-back" />
         <View style={styles.cardArea}>
-          <PoiSummaryCard />
+          <PoiSummaryCard placeId={placeId} />
         </View>
       </MainContent>
     </View>

@@ -6,6 +6,7 @@ import {
   hasPositionOf,
   locationText,
   placeButtons,
+  placeButtonsOfRoute,
   sameData,
   tipCount,
   toggleRequestOf,
@@ -60,9 +61,9 @@ describe('bannerView', () => {
       { text: 'Sofia Rossi favourited this.', pictureUrl: friend.profilePictureUrl, singleLine: false },
     ],
     [
-      'a friend and a message ending in a full stop already',
+      'a friend and a message ending in a full stop already: no second one',
       { message: 'Sofia favourited this.', friend },
-      { text: 'Sofia favourited this..', pictureUrl: friend.profilePictureUrl, singleLine: false },
+      { text: 'Sofia favourited this.', pictureUrl: friend.profilePictureUrl, singleLine: false },
     ],
     [
       '"Be the first": no picture, nothing added, extra room',
@@ -167,5 +168,46 @@ describe('small rules', () => {
     ['unreadable dates on both sides', { t: Number.NaN }, { t: Number.NaN }, true],
   ])('sameData: %s', (_, a, b, expected) => {
     expect(sameData(a, b)).toBe(expected);
+  });
+});
+
+describe('placeButtonsOfRoute', () => {
+  const entry = {
+    placeId: PLACE_ID,
+    isFavourited: true,
+    favouritesId: 7,
+    isWishlisted: false,
+    wishlistId: 0,
+  };
+  const other = { ...entry, placeId: 'ChIJother' };
+  const disabled = (state: ReturnType<typeof placeButtonsOfRoute>) => [
+    state.favourites.label,
+    state.favourites.wanted === undefined,
+    state.wishlist.label,
+    state.wishlist.wanted === undefined,
+  ];
+
+  it.each([
+    [
+      'details and entry of the route',
+      poiDetails(),
+      entry,
+      ['REMOVE_FROM_FAVOURITES', false, 'ADD_TO_WISHLIST', true],
+    ],
+    [
+      'the entry but not the details yet',
+      poiDetails({ placeId: 'ChIJother' }),
+      entry,
+      ['REMOVE_FROM_FAVOURITES', true, 'ADD_TO_WISHLIST', true],
+    ],
+    [
+      'the details but another place’s entry',
+      poiDetails(),
+      other,
+      ['ADD_TO_FAVOURITES', true, 'ADD_TO_WISHLIST', true],
+    ],
+    ['nothing of the route yet', {}, {}, ['ADD_TO_FAVOURITES', true, 'ADD_TO_WISHLIST', true]],
+  ])('%s', (_, details, poi, expected) => {
+    expect(disabled(placeButtonsOfRoute(details, poi, PLACE_ID))).toEqual(expected);
   });
 });

@@ -52,7 +52,9 @@ export function bannerView(bannerData: BannerData | undefined): BannerView {
   if (!bannerData) return { text: '', singleLine: false };
   const message = typeof bannerData.message === 'string' ? bannerData.message : '';
   if (bannerData.friend) {
-    return { text: `${message}.`, pictureUrl: bannerData.friend.profilePictureUrl, singleLine: false };
+    // The backend may already end the message with a full stop: never show two.
+    const text = message.endsWith('.') ? message : `${message}.`;
+    return { text, pictureUrl: bannerData.friend.profilePictureUrl, singleLine: false };
   }
   return { text: message, singleLine: SINGLE_LINE_MESSAGES.some((part) => message.includes(part)) };
 }
@@ -132,6 +134,40 @@ export function hasPositionOf(poiDetails: OpenPoi, placeId: string): poiDetails 
 /** Whether a point of interest is open, so requests can be built from it. */
 export function isLoadedPoi(poiDetails: OpenPoi): poiDetails is PoiDetails {
   return typeof poiDetails.placeId === 'string';
+}
+
+/*
+ * A place screen shows and acts on the place of its own route only: the store
+ * may still hold the place opened before while this one's replies are on
+ * their way.
+ */
+
+const NONE_YET: Readonly<Record<string, never>> = Object.freeze({});
+
+/** The store's point of interest when it is the route's place; otherwise nothing (empty). */
+export function poiOfRoute(poiDetails: OpenPoi, placeId: string): OpenPoi {
+  return isLoadedPoi(poiDetails) && poiDetails.placeId === placeId ? poiDetails : NONE_YET;
+}
+
+/** The member's entry for the route's place, once it has been worked out; otherwise empty. */
+export function entryOfRoute(poi: Partial<PoiEntry>, placeId: string): Partial<PoiEntry> {
+  return poi.placeId === placeId ? poi : NONE_YET;
+}
+
+/**
+ * The buttons of the route's place. Until both its details and the member's
+ * entry for it are in, they are shown disabled: a tap would act on another
+ * place, or on a relation that is not known yet.
+ */
+export function placeButtonsOfRoute(
+  poiDetails: OpenPoi,
+  poi: Partial<PoiEntry>,
+  placeId: string,
+): { favourites: PlaceButton; wishlist: PlaceButton } {
+  const entry = entryOfRoute(poi, placeId);
+  const buttons = placeButtons(entry);
+  if (entry.placeId !== undefined && isLoadedPoi(poiOfRoute(poiDetails, placeId))) return buttons;
+  return { favourites: { label: buttons.favourites.label }, wishlist: { label: buttons.wishlist.label } };
 }
 
 /**

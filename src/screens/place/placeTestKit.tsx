@@ -97,7 +97,15 @@ export function placeState({
   const state: Partial<RootState> = {
     ...base,
     placeStore: { ...initialPlaceState, poiDetails: details, tips, tipsByFriends, imageUrls },
-    userStore: { ...base.userStore!, poi, wishlist, favorites },
+    // The member's lists have come, as they have once the home map has loaded.
+    userStore: {
+      ...base.userStore!,
+      poi,
+      wishlist,
+      favorites,
+      isWishlistLoaded: true,
+      isFavoritesLoaded: true,
+    },
   };
   return state;
 }

@@ -33,7 +33,7 @@ const newestFirst = (a: TipRecord, b: TipRecord) => {
  */
 export function tipsForTab(
   tab: TipTab,
-  placeStore: Pick<PlaceState, 'poiDetails' | 'tipsByFriends'>,
+  placeStore: { poiDetails: OpenPoi; tipsByFriends: readonly TipRecord[] },
 ): TipRecord[] | undefined {
   if (tab === 3) return placeStore.tipsByFriends.filter((tip) => !tip.isGoogleReview);
   const all = placeTipList(placeStore.poiDetails);

@@ -25,7 +25,8 @@ export function isPostable(text: string): boolean {
   return text.trim().length > 0;
 }
 
-/** "ADD TRAVEL TIP"'s second line: name, city and country as the store has them. */
+/** "ADD TRAVEL TIP"'s second line: name, city and country as the store has them; empty until the place is in. */
 export function tipPlaceLine(poiDetails: Partial<PoiDetails>): string {
+  if (poiDetails.name === undefined) return '';
   return [poiDetails.name, poiDetails.city, poiDetails.country].map((part) => part ?? '').join(', ');
 }

@@ -62,25 +62,39 @@ describe('the profile', () => {
     ]);
   });
 
-  it('shows blank counts and both switches off until the profile arrives, then the stored values', async () => {
+  it('shows blank counts and both switches disabled until the profile arrives, then the stored values', async () => {
     net.on('GET', 'profile', json(PROFILE_REPLY, { delayMs: 20 }));
     show();
+    const switchOf = (name: string) => screen.getByRole('switch', { name });
     expect(screen.getByText('Ann Lee')).toBeTruthy();
     expect(screen.getByText('ann@example.com')).toBeTruthy();
     expect(screen.queryByText('8')).toBeNull();
-    expect(screen.getByRole('switch', { name: 'Notifications' }).props.value).toBe(false);
-    expect(screen.getByRole('switch', { name: 'Friends of friends' }).props.value).toBe(false);
+    expect(screen.queryByText('0')).toBeNull();
+    // Not known yet: neither off nor on, and no turn can be asked for.
+    for (const name of ['Notifications', 'Friends of friends']) {
+      expect(switchOf(name).props).toMatchObject({ disabled: true, value: false });
+    }
     expect(await screen.findByText('8')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Notifications' }).props.value).toBe(true);
+    expect(switchOf('Notifications').props).toMatchObject({ disabled: false, value: true });
+    expect(switchOf('Friends of friends').props).toMatchObject({ disabled: false, value: false });
+  });
+
+  it('keeps both switches disabled when the profile could not be loaded', async () => {
+    net.on('GET', 'profile', status(500));
+    show();
+    await settle();
+    expect(screen.getByRole('switch', { name: 'Notifications' }).props.disabled).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Friends of friends' }).props.disabled).toBe(true);
   });
 
   it('sends the opposite of the stored flag and moves the switch only on confirmation', async () => {
-    net.on('GET', 'profile', status(500));
+    net.on('GET', 'profile', json(PROFILE_REPLY));
     net.on('POST', 'profile/fof', json({}, { delayMs: 40 }), status(500));
     net.on('GET', 'users/fof/favorites', json([]));
     show();
+    await screen.findByText('8');
     const fof = () => screen.getByRole('switch', { name: 'Friends of friends' });
     await act(async () => fireEvent(fof(), 'valueChange', true));
     // A second turn before the confirmation sends the same value: the stored flag has not changed.
@@ -94,11 +108,11 @@ describe('the profile', () => {
 
     net.on('POST', 'profile/notification', status(500));
     await act(async () =>
-      fireEvent(screen.getByRole('switch', { name: 'Notifications' }), 'valueChange', true),
+      fireEvent(screen.getByRole('switch', { name: 'Notifications' }), 'valueChange', false),
     );
     await settle();
-    expect(net.sent('POST', 'profile/notification')[0].json).toEqual({ Receive_notification: true });
-    expect(screen.getByRole('switch', { name: 'Notifications' }).props.value).toBe(false);
+    expect(net.sent('POST', 'profile/notification')[0].json).toEqual({ Receive_notification: false });
+    expect(screen.getByRole('switch', { name: 'Notifications' }).props.value).toBe(true);
   });
 
   it.each([

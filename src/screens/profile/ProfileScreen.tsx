@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import type { IconProps } from '@/components/icons/iconTypes';
 import { InfoIcon } from '@/components/icons/InfoIcon';
 import { LogoutIcon } from '@/components/icons/LogoutIcon';
 import { ShieldIcon } from '@/components/icons/ShieldIcon';
+import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import { isSignedIn } from '@/store/auth/authTypes';
 import { signOut } from '@/store/signOut';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -42,9 +43,7 @@ export function ProfileScreen() {
   const profile = useAppSelector((state) => state.userStore.profile);
   const user = isSignedIn(authUser) ? authUser : null;
 
-  useEffect(() => {
-    void dispatch(fetchUserProfile());
-  }, [dispatch]);
+  useScreenLoad(() => dispatch(fetchUserProfile()));
 
   const onRow = (row: ProfileRow) => {
     const action = selectListItem(row.label);
@@ -55,7 +54,8 @@ export function ProfileScreen() {
     }
   };
 
-  const switchValue = (index: number) => (index === 2 ? profile.notificationsFlag : profile.fofFlag) === true;
+  // A flag the backend has not told yet is unknown: its switch is shown disabled, not off.
+  const switchFlag = (index: number) => (index === 2 ? profile.notificationsFlag : profile.fofFlag);
   const onSwitch = (index: number) => {
     if (index === 2) void dispatch(toggleNotifications(!profile.notificationsFlag));
     else void dispatch(toggleFof(!profile.fofFlag));
@@ -97,7 +97,8 @@ export function ProfileScreen() {
                   {row.right === 'switch' ? (
                     <AppSwitch
                       accessibilityLabel={row.label}
-                      value={switchValue(index)}
+                      value={switchFlag(index) === true}
+                      disabled={typeof switchFlag(index) !== 'boolean'}
                       onValueChange={() => onSwitch(index)}
                     />
                   ) : (

@@ -85,7 +85,7 @@ describe('syncUserContacts', () => {
     const { store, types } = recordingStore(signedIn());
     const work = store.dispatch(syncUserContacts(contacts));
     await jest.advanceTimersByTimeAsync(10_001);
-    await expect(work).resolves.toBeUndefined();
+    await expect(work).resolves.toBe(finished);
     expect(types()).toEqual(
       finished ? ['START_CONTACTS_SYNC', 'FINISH_CONTACTS_SYNC'] : ['START_CONTACTS_SYNC'],
     );

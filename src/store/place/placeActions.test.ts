@@ -369,9 +369,9 @@ const FAILURES: [string, FakeReply][] = [
 const BACKEND_FAILURES: [string, FakeReply][] = [...FAILURES, ['a time-out', hang()]];
 
 /** Runs deferred work to its end, moving fake time on past the request time-out. */
-async function settle(promise: Promise<void>): Promise<void> {
+async function settle(promise: Promise<unknown>): Promise<void> {
   await jest.advanceTimersByTimeAsync(10_001);
-  await expect(promise).resolves.toBeUndefined();
+  await expect(promise).resolves.toEqual(expect.any(Boolean));
 }
 
 describe('fetchGooglePlaceDetails when one of its requests fails', () => {
@@ -396,7 +396,10 @@ describe('fetchGooglePlaceDetails when one of its requests fails', () => {
     jest.useFakeTimers();
     scriptPoi('ChIJpoi', ['ref1', 'ref2'], { [step]: reply });
     const { store, types } = recordingStore(signedIn());
-    await settle(store.dispatch(fetchGooglePlaceDetails('ChIJpoi')));
+    const done = store.dispatch(fetchGooglePlaceDetails('ChIJpoi'));
+    await settle(done);
+    // The details came in: the place's screen has what it needs to show it.
+    await expect(done).resolves.toBe(true);
     expect(loaded.filter((type) => !types().includes(type as never))).toEqual(missing);
     expect(store.getState().placeStore.imageUrls).toHaveLength(photos);
     if (step === 'savedTips') expect(net.sent('POST', 'users/friends/tips')).toEqual([]);
@@ -422,7 +425,7 @@ describe('fetchGooglePlaceDetails when one of its requests fails', () => {
   ])('puts nothing after FETCH_PLACE_DETAILS for details with %s', async (_, reply) => {
     net.on('GET', detailsUrl('ChIJpoi'), reply);
     const { store, types } = recordingStore(signedIn());
-    await store.dispatch(fetchGooglePlaceDetails('ChIJpoi'));
+    await expect(store.dispatch(fetchGooglePlaceDetails('ChIJpoi'))).resolves.toBe(false);
     expect(types()).toEqual(['FETCH_PLACE_DETAILS']);
     expect(net.requests).toHaveLength(1);
     expect(store.getState().placeStore).toEqual({ ...initialPlaceState, isFetching: true });

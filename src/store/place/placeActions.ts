@@ -99,18 +99,21 @@ function loadSavedThenFriendsTips(
  * Loads a place from Google Place Details. A point of interest goes on with
  * its photos, its tips, and the member's saved tips followed by the friends'
  * tips, all started together; any other place stops after its details.
+ * Resolves, once all of that has ended, to whether the details came in.
  */
 export const fetchGooglePlaceDetails =
-  (placeId: string): AppThunk =>
-  (dispatch, getState) => {
+  (placeId: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
     dispatch(createAction(ActionTypes.FETCH_PLACE_DETAILS));
     const url = placeDetailsUrl(placeId);
     lastRequestedPlace.set(getState, placeId);
-    return command(
+    let detailsIn = false;
+    await command(
       () => getGoogleDataRequest(url),
       async (reply) => {
         if (lastRequestedPlace.get(getState) !== placeId || !is(PlaceDetailsReplySchema, reply.data)) return;
         const { result } = reply.data;
+        detailsIn = true;
         if (!isPoiResult(result)) {
           dispatch(createAction(ActionTypes.SET_PLACE_DETAILS, result));
           return;
@@ -125,6 +128,7 @@ export const fetchGooglePlaceDetails =
         ]);
       },
     );
+    return detailsIn;
   };
 
 /** What the add-tip screen hands over. */

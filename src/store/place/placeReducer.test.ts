@@ -67,19 +67,41 @@ describe('place store: loading flags', () => {
 });
 
 describe('place store: opening places', () => {
-  it('SET_POI_DETAILS replaces the whole record, dropping images and friends tips, and empties tips', () => {
-    const state = reduce([
-      open('A'),
-      photo(1),
-      placeTips(serverTip(1)),
-      createAction(ActionTypes.RECEIVE_TIPS_BY_FRIENDS_FOR_POI, [serverTip(2)]),
-      open('B'),
-    ]);
+  const openedWithPhotoAndFriendsTip = (placeId: string) => [
+    open(placeId),
+    photo(1),
+    placeTips(serverTip(1)),
+    createAction(ActionTypes.RECEIVE_TIPS_BY_FRIENDS_FOR_POI, [serverTip(2)]),
+  ];
+
+  it('SET_POI_DETAILS of another place replaces the record and starts with no photos, tips or friends’ tips', () => {
+    const state = reduce([...openedWithPhotoAndFriendsTip('A'), open('B')]);
     expect(poi(state).placeId).toBe('B');
     expect(poi(state)).not.toHaveProperty('images');
     expect(poi(state)).not.toHaveProperty('tipsByFriends');
     expect(state.tips).toEqual([]);
+    expect(state.imageUrls).toEqual([]);
+    expect(state.tipsByFriends).toEqual([]);
+  });
+
+  it('SET_POI_DETAILS of the same place again keeps its photo list and friends’ tips until new ones come', () => {
+    const state = reduce([...openedWithPhotoAndFriendsTip('A'), open('A')]);
+    expect(poi(state)).not.toHaveProperty('images');
+    expect(state.tips).toEqual([]);
     expect(state.imageUrls).toEqual(['https://photo/1']);
+    expect(state.tipsByFriends.map((tip) => tip.id)).toEqual([2]);
+    // Its photos are added to the list as the Part's rule has it.
+    expect(reduce([photo(2)], state).imageUrls).toEqual(['https://photo/1', 'https://photo/2']);
+  });
+
+  it('SET_POI_DETAILS of the first place after a plain place starts empty as well', () => {
+    const plain = { ...poiResult('city'), types: ['locality'] };
+    const state = reduce([
+      ...openedWithPhotoAndFriendsTip('A'),
+      createAction(ActionTypes.SET_PLACE_DETAILS, plain),
+      open('B'),
+    ]);
+    expect([state.imageUrls, state.tipsByFriends]).toEqual([[], []]);
   });
 
   it('SET_PLACE_DETAILS keeps the open point of interest and empties tips', () => {
@@ -109,13 +131,17 @@ describe('place store: photo list of at most ten', () => {
     expect(poi(eleven).images).toEqual(urls(11, 1));
   });
 
-  it('fills up after the previous place: 3 photos, then 10 give 3 + 7 and a list from the eighth', () => {
+  it('gives another place only its own photos: 3 photos, then a place with 10 shows those 10', () => {
     const first = reduce([open('A'), ...photos(1, 3)]);
-    const second = reduce([open('B'), ...photos(101, 7)], first);
-    expect(second.imageUrls).toEqual([...urls(1, 3), ...urls(101, 7)]);
-    const rest = reduce(photos(108, 3), second);
-    expect(rest.imageUrls).toEqual(urls(108, 3));
-    expect(poi(rest).images).toEqual(urls(108, 3));
+    const second = reduce([open('B'), ...photos(101, 10)], first);
+    expect(second.imageUrls).toEqual(urls(101, 10));
+    expect(poi(second).images).toEqual(urls(101, 10));
+  });
+
+  it('shows no photo of the last place on one that has none', () => {
+    const first = reduce([open('A'), ...photos(1, 3)]);
+    const second = reduce([open('B')], first);
+    expect(second.imageUrls).toEqual([]);
   });
 });
 

@@ -55,7 +55,14 @@ export const placeReducer = createReducer(initialPlaceState, (builder) => {
       state.tips = [];
     })
     .addCase(payloadCase<GooglePoiResult>(ActionTypes.SET_POI_DETAILS), (state, action) => {
-      state.poiDetails = poiDetailsOf(action.payload);
+      const next = poiDetailsOf(action.payload);
+      // Another place starts with none of the last one's photos or friends' tips;
+      // the same place opened again keeps filling its photo list.
+      if (!isPoiOpen(state.poiDetails) || state.poiDetails.placeId !== next.placeId) {
+        state.imageUrls = [];
+        state.tipsByFriends = [];
+      }
+      state.poiDetails = next;
       state.tips = [];
     })
     .addCase(payloadCase<string>(ActionTypes.SET_IMAGE_URLS), (state, action) => {

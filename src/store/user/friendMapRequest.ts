@@ -14,7 +14,7 @@ import type { FriendMapEntry } from '@/contract/rest';
 export function fetchFriendMapFor(
   friendId: number,
   onList: (list: FriendMapEntry[]) => void,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return (dispatch, getState, extra) => {
     const watching = ((action: unknown) => {
       const result = dispatch(action as Parameters<AppDispatch>[0]);

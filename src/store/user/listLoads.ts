@@ -12,48 +12,33 @@ import type { AppDispatch, RootState } from '@/store/storeTypes';
 
 type GetState = () => RootState;
 
-async function applied(run: (markApplied: () => void) => Promise<void>): Promise<boolean> {
-  let done = false;
-  await run(() => (done = true));
-  return done;
-}
-
 export function loadWishlist(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
-  return applied((markApplied) =>
-    load(
-      dispatch,
-      () => backend.getWishlists(authHeader(getState)),
-      ({ data }) => {
-        markApplied();
-        dispatch(createAction(ActionTypes.RECEIVE_USER_WISHLIST, data));
-      },
-    ),
+  return load(
+    dispatch,
+    () => backend.getWishlists(authHeader(getState)),
+    ({ data }) => {
+      dispatch(createAction(ActionTypes.RECEIVE_USER_WISHLIST, data));
+    },
   );
 }
 
 export function loadFavourites(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
-  return applied((markApplied) =>
-    load(
-      dispatch,
-      () => backend.getFavorites(authHeader(getState)),
-      ({ data }) => {
-        markApplied();
-        dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, data));
-      },
-    ),
+  return load(
+    dispatch,
+    () => backend.getFavorites(authHeader(getState)),
+    ({ data }) => {
+      dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, data));
+    },
   );
 }
 
 export function loadFriendsFavourites(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
-  return applied((markApplied) =>
-    load(
-      dispatch,
-      () => backend.getFofFavorites(authHeader(getState)),
-      ({ data }) => {
-        markApplied();
-        dispatch(createAction(ActionTypes.RECEIVE_FOF_FAVOURITES, data));
-      },
-    ),
+  return load(
+    dispatch,
+    () => backend.getFofFavorites(authHeader(getState)),
+    ({ data }) => {
+      dispatch(createAction(ActionTypes.RECEIVE_FOF_FAVOURITES, data));
+    },
   );
 }
 
@@ -62,13 +47,10 @@ export function loadBanner(
   getState: GetState,
   googlePlaceId: string,
 ): Promise<boolean> {
-  return applied((markApplied) =>
-    command(
-      () => backend.postBannerData(authHeader(getState), { google_place_id: googlePlaceId }),
-      ({ data }) => {
-        markApplied();
-        dispatch(createAction(ActionTypes.RECEIVE_BANNER_DATA_FOR_POI, data));
-      },
-    ),
+  return command(
+    () => backend.postBannerData(authHeader(getState), { google_place_id: googlePlaceId }),
+    ({ data }) => {
+      dispatch(createAction(ActionTypes.RECEIVE_BANNER_DATA_FOR_POI, data));
+    },
   );
 }

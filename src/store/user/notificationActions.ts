@@ -6,7 +6,7 @@ import { command, load } from '@/store/requestChain';
 import type { AppThunk } from '@/store/storeTypes';
 
 /** Loads the member's notifications. */
-export const fetchNotificationList = (): AppThunk => (dispatch, getState) => {
+export const fetchNotificationList = (): AppThunk<Promise<boolean>> => (dispatch, getState) => {
   dispatch(createAction(ActionTypes.FETCH_NOTIFICATION_LIST));
   return load(
     dispatch,

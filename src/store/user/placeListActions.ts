@@ -5,27 +5,39 @@ import type { PoiDetails } from '@/types/place';
 import { ActionTypes } from '@/store/actionTypes';
 import { putContactsReply } from '@/store/contacts/putContactsReply';
 import { createAction } from '@/store/createAction';
-import { command, load } from '@/store/requestChain';
+import { allSucceeded, command, load } from '@/store/requestChain';
 import type { AppThunk } from '@/store/storeTypes';
 import { loadBanner, loadFavourites, loadFriendsFavourites, loadWishlist } from './listLoads';
 import type { PoiEntry } from '@/types/user';
+
+/** What fetchUserData hands back: it resolves, to whether all four loads came in, when the last has ended. */
+export type UserDataLoad = Promise<boolean> & {
+  /**
+   * Whether the wishlist, the favourites and the friends' favourites came in:
+   * known as soon as those three have ended (or one has failed), without
+   * waiting for the contacts, which have no time-out.
+   */
+  placeLists: Promise<boolean>;
+};
 
 /**
  * Loads the member's wishlist, favourites, friends' favourites and contact
  * list: four requests at once, each applied when it arrives.
  */
-export const fetchUserData = (): AppThunk => async (dispatch, getState) => {
+export const fetchUserData = (): AppThunk<UserDataLoad> => (dispatch, getState) => {
   dispatch(createAction(ActionTypes.FETCH_USER_DATA));
-  await Promise.all<unknown>([
+  const lists = [
     loadWishlist(dispatch, getState),
     loadFavourites(dispatch, getState),
     loadFriendsFavourites(dispatch, getState),
-    load(
-      dispatch,
-      () => backend.getContacts(authHeader(getState)),
-      ({ data }) => putContactsReply(dispatch, data),
-    ),
-  ]);
+  ];
+  const contacts = load(
+    dispatch,
+    () => backend.getContacts(authHeader(getState)),
+    ({ data }) => putContactsReply(dispatch, data),
+  );
+  const all = Promise.all([...lists, contacts]).then((outcomes) => outcomes.every(Boolean));
+  return Object.assign(all, { placeLists: allSucceeded(lists) });
 };
 
 /** Works out the member's entry for the place being opened, from the lists in the store. */
@@ -33,6 +45,31 @@ export const createUserPlaceObject =
   (googlePlaceId: string): AppThunk<void> =>
   (dispatch) => {
     dispatch(createAction(ActionTypes.CREATE_POI_OBJECT, googlePlaceId));
+  };
+
+/**
+ * Works out the member's entry for a place being opened and loads its banner
+ * (createUserPlaceObject, then fetchBannerDataForPlace), from the member's
+ * lists: at once when both are in the store, otherwise once they have been
+ * loaded, and then only while `stillWanted` says the place is still open on
+ * screen. An entry worked out from lists not yet loaded would show a
+ * favourite as none. Resolves to whether the lists were there.
+ */
+export const openUserPlace =
+  (googlePlaceId: string, stillWanted: () => boolean = () => true): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const listsIn = () => {
+      const { isWishlistLoaded, isFavoritesLoaded } = getState().userStore;
+      return isWishlistLoaded && isFavoritesLoaded;
+    };
+    if (!listsIn()) {
+      const loaded = await dispatch(fetchUserData()).placeLists;
+      if (!loaded || !listsIn()) return false;
+      if (!stillWanted()) return true;
+    }
+    dispatch(createUserPlaceObject(googlePlaceId));
+    void dispatch(fetchBannerDataForPlace(googlePlaceId));
+    return true;
   };
 
 /** Loads the banner about the friends who favourited a place. */
@@ -110,7 +147,7 @@ export const toggleWishlistAndFavourites =
       if (await loadFavourites(dispatch, getState)) await loadBanner(dispatch, getState, placeId);
     };
 
-    const work: Promise<void>[] = [];
+    const work: Promise<unknown>[] = [];
     if (isWishlisted) {
       work.push(addToWishlist());
       if (favouritesId !== 0) work.push(removeFromFavourites());

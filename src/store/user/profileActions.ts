@@ -7,7 +7,7 @@ import type { AppThunk } from '@/store/storeTypes';
 import { loadFriendsFavourites } from './listLoads';
 
 /** Loads the member's counts and switches. */
-export const fetchUserProfile = (): AppThunk => (dispatch, getState) => {
+export const fetchUserProfile = (): AppThunk<Promise<boolean>> => (dispatch, getState) => {
   dispatch(createAction(ActionTypes.FETCH_USER_PROFILE));
   return load(
     dispatch,

@@ -10,7 +10,7 @@ import { loadFriendsFavourites } from './listLoads';
 
 /** Loads one friend's favourite places for their map. */
 export const fetchFriendMap =
-  (friendId: number): AppThunk =>
+  (friendId: number): AppThunk<Promise<boolean>> =>
   (dispatch, getState) => {
     dispatch(createAction(ActionTypes.FETCH_FRIENDMAP_START));
     return command(
@@ -39,7 +39,7 @@ export function byDisplayName(a: FriendRecord, b: FriendRecord): number {
 }
 
 /** Loads the member's friends, sorted by name. */
-export const fetchUserFriends = (): AppThunk => (dispatch, getState) => {
+export const fetchUserFriends = (): AppThunk<Promise<boolean>> => (dispatch, getState) => {
   dispatch(createAction(ActionTypes.FETCH_USER_FRIENDS));
   return load(
     dispatch,
@@ -51,7 +51,7 @@ export const fetchUserFriends = (): AppThunk => (dispatch, getState) => {
 };
 
 /** Loads the members and non-members among the phone's contacts. */
-export const fetchContactList = (): AppThunk => (dispatch, getState) => {
+export const fetchContactList = (): AppThunk<Promise<boolean>> => (dispatch, getState) => {
   dispatch(createAction(ActionTypes.FETCH_CONTACT_LIST));
   return load(
     dispatch,

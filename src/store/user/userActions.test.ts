@@ -218,6 +218,37 @@ describe('fetchUserData', () => {
     });
   });
 
+  it('tells whether the three place lists came in without waiting for the contacts', async () => {
+    jest.useFakeTimers();
+    scriptAll().on('GET', 'users/contacts', hang());
+    const ok = recordingStore(signedIn()).store.dispatch(fetchUserData());
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(ok.placeLists).resolves.toBe(true);
+
+    net.on('GET', 'users/favorites', hang());
+    const stalled = recordingStore(signedIn()).store.dispatch(fetchUserData());
+    let outcome: boolean | undefined;
+    void stalled.placeLists.then((value) => (outcome = value));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(outcome).toBeUndefined();
+    // The favourites time out while the contacts still wait: the lists have failed.
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe(false);
+  });
+
+  it('resolves to whether all four loads came in', async () => {
+    scriptAll();
+    await expect(recordingStore(signedIn()).store.dispatch(fetchUserData())).resolves.toBe(true);
+    net.on('GET', 'users/contacts', status(500));
+    await expect(recordingStore(signedIn()).store.dispatch(fetchUserData())).resolves.toBe(false);
+  });
+
+  it('marks the wishlist and the favourites as loaded once each has come, and not after a failure', async () => {
+    scriptAll().on('GET', 'users/favorites', status(502));
+    const { store } = await runThunk(fetchUserData(), signedIn());
+    expect(store.getState().userStore).toMatchObject({ isWishlistLoaded: true, isFavoritesLoaded: false });
+  });
+
   it('waits for the contacts as long as they take', async () => {
     jest.useFakeTimers();
     scriptAll().on('GET', 'users/contacts', json(EMPTY_CONTACTS, { delayMs: 45000 }));

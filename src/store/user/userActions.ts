@@ -1,7 +1,8 @@
 /*
  * The user action functions, in one place for the screens:
  *   profile:        fetchUserProfile, toggleNotifications, toggleFof
- *   place lists:    fetchUserData, createUserPlaceObject, fetchBannerDataForPlace, toggleWishlistAndFavourites
+ *   place lists:    fetchUserData, createUserPlaceObject, fetchBannerDataForPlace, openUserPlace,
+ *                   toggleWishlistAndFavourites
  *   friends:        fetchFriendMap, toggleFriendNotification, fetchUserFriends
  *   contacts:       fetchContactList, requestForInvite, requestForConnect
  *   notifications:  fetchNotificationList, acceptRequestToConnect
@@ -16,6 +17,7 @@ export {
   createUserPlaceObject,
   fetchBannerDataForPlace,
   fetchUserData,
+  openUserPlace,
   toggleWishlistAndFavourites,
   type ToggleRequest,
 } from './placeListActions';

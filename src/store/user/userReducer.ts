@@ -139,11 +139,13 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     })
     .addCase(payloadCase<UserPlaceEntry[]>(ActionTypes.RECEIVE_USER_WISHLIST), (state, action) => {
       state.wishlist = action.payload;
+      state.isWishlistLoaded = true;
       state.isFetchingWishlist = false;
       state.isError = false;
     })
     .addCase(payloadCase<UserPlaceEntry[]>(ActionTypes.RECEIVE_USER_FAVORITES), (state, action) => {
       state.favorites = action.payload;
+      state.isFavoritesLoaded = true;
       state.isFetchingFavorites = false;
       state.isError = false;
     })

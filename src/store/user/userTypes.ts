@@ -18,6 +18,12 @@ export interface UserState {
   isFetchingNotificationsList: boolean;
   isError: boolean;
   /**
+   * Whether the wishlist and the favourites have come from the backend since
+   * sign-in: until both have, the member's relation to a place is not known.
+   */
+  isWishlistLoaded: boolean;
+  isFavoritesLoaded: boolean;
+  /**
    * Empty until the profile has loaded. A switch confirmed before the profile
    * arrives gives a record with that one flag.
    */
@@ -53,6 +59,8 @@ export const initialUserState: UserState = {
   isFetchingBannerData: false,
   isFetchingNotificationsList: false,
   isError: false,
+  isWishlistLoaded: false,
+  isFavoritesLoaded: false,
   profile: {},
   wishlist: [],
   favorites: [],

@@ -3,20 +3,21 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LEGEND_LABELS } from '@/screens/maps/mapLabels';
 import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from '@/components/AppText';
+import { PIN_COLORS } from '@/components/map/pins';
 import { FavouritesLegendIcon, WishlistLegendIcon } from '@/components/icons/LegendIcons';
 
-/** What the two place pins mean. It does nothing on a tap. */
+/** What the two place pins mean, in the pins' own colours. It does nothing on a tap. */
 export function MapLegend({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.legend, style]} testID="map-legend">
       <View style={styles.row}>
-        <FavouritesLegendIcon size={11} color="#000" />
+        <FavouritesLegendIcon size={11} color={PIN_COLORS.favourite} />
         <AppText bold style={styles.text}>
           {LEGEND_LABELS.FAVOURITES}
         </AppText>
       </View>
       <View style={styles.row}>
-        <WishlistLegendIcon size={11} color={globalStyles.colors.primaryGreen} />
+        <WishlistLegendIcon size={11} color={PIN_COLORS.wishlist} />
         <AppText bold style={styles.text}>
           {LEGEND_LABELS.WISHLIST}
         </AppText>
