@@ -59,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleMapsAndroidApiKey ? { config: { googleMaps: { apiKey: googleMapsAndroidApiKey } } } : {}),
     // What the app uses; the rest that the project template and the plugins add is blocked, and
     // `npm test` checks the generated manifest against ANDROID_PERMISSIONS (scripts/nativeProjects.ts).
-    permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'READ_CONTACTS'],
+    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS', 'VIBRATE', 'READ_CONTACTS'],
     blockedPermissions: [
       'android.permission.WRITE_CONTACTS',
       'android.permission.SYSTEM_ALERT_WINDOW',

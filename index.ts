@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// Before the app's own modules: the browser asks for what the page will need first (earlyStart.web.ts).
+import './src/app/earlyStart';
 import { AppRegistry } from 'react-native';
 
 import { handleBackgroundMessages } from './src/app/backgroundMessages';

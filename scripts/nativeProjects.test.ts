@@ -8,6 +8,7 @@ const manifest = (...lines: string[]) =>
 
 const ALLOWED = [
   '<uses-permission android:name="android.permission.INTERNET"/>',
+  '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>',
   '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
   '<uses-permission android:name="android.permission.VIBRATE"/>',
   '<uses-permission android:name="android.permission.READ_CONTACTS"/>',
@@ -48,7 +49,7 @@ describe('Android permissions of the generated manifest', () => {
   }
 
   test('a permission the app needs that went missing is caught', () => {
-    assert.deepEqual(androidPermissionProblems(manifest(...ALLOWED.slice(0, 3))), [
+    assert.deepEqual(androidPermissionProblems(manifest(...ALLOWED.slice(0, -1))), [
       'the Android manifest does not ask for android.permission.READ_CONTACTS',
     ]);
   });

@@ -14,6 +14,8 @@ import path from 'node:path';
 /** Everything the generated Android manifest may ask for. */
 export const ANDROID_PERMISSIONS: readonly string[] = [
   'android.permission.INTERNET',
+  // Noticing that the connection is back, to load again what failed.
+  'android.permission.ACCESS_NETWORK_STATE',
   // Push notifications: the Android 13 permission, and vibration for the notification channel.
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',

@@ -12,6 +12,9 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/push', () => ({
   pushService: jest.requireActual('./fakePush').createFakePush(),
 }));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@/platform/facebook', () => ({
   facebookLogin: {
     setLoginBehavior: jest.fn(),

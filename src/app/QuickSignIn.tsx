@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginForm } from '@/screens/onboarding/LoginForm';
-import { noteLoginHandOver, type LoginPress } from '@/screens/onboarding/loginHandOver';
+import { noteLoginHandOver, noteLoginPress, type LoginPress } from '@/screens/onboarding/loginHandOver';
 import { APP_FONTS } from '@/theme/fonts';
 import { SIGN_IN_ROUTE } from '@/navigation/signInRoute';
 import { titleText } from './navigation/titleText';
@@ -28,7 +28,7 @@ export function QuickSignIn({ onPress }: QuickSignInProps) {
   }, []);
 
   const press = (pressed: LoginPress) => {
-    noteLoginHandOver({ press: pressed });
+    noteLoginPress(pressed);
     onPress();
   };
 

@@ -82,6 +82,6 @@ describe('the browser’s start', () => {
     await act(async () => undefined);
     expect(mockedLoadApp).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('the-app')).toBeTruthy();
-    expect(takeLoginHandOver()?.press).toEqual({ kind: 'registeredSignIn' });
+    expect(takeLoginHandOver()?.presses).toEqual([{ kind: 'registeredSignIn' }]);
   });
 });

@@ -1,25 +1,19 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 
-import { SIGN_IN_ROUTE } from '@/navigation/signInRoute';
 import { loadApp } from './appChunk';
+import { opensOnQuickSignIn } from './opensOnQuickSignIn';
+import { watchPresses, type PressWatch } from './pressWatch';
 import { QuickSignIn } from './QuickSignIn';
-import { noSavedLoginNow } from './savedLoginNow';
 
 /*
  * The browser's start. Its first JavaScript holds only what the invite-code
  * sign-in needs to be drawn; the app itself (store, navigation and every
  * other screen) comes in the later chunk, fetched once that screen is up.
- * The app's own sign-in then takes its place, where the member left off.
- * A page that opens anywhere else (a saved login, another screen's address)
- * waits for the app.
+ * The app's own sign-in then takes its place, where the member left off,
+ * never in the middle of a press. A page that opens anywhere else (a saved
+ * login, another screen's address) waits for the app.
  */
-
-/** The addresses the signed-out app opens on its invite-code sign-in. */
-const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', `/${SIGN_IN_ROUTE.path}`]);
-
-function opensOnQuickSignIn(): boolean {
-  return SIGN_IN_PATHS.has(window.location.pathname) && noSavedLoginNow();
-}
 
 /** Calls `run` once the browser has painted what is on the page now. */
 function afterNextPaint(run: () => void): () => void {
@@ -38,13 +32,31 @@ export function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
   // Counts the presses on the first screen: each asks for the app at once.
   const [asked, setAsked] = useState(0);
+  const presses = useRef<PressWatch | null>(null);
+
+  // Watching from before the first screen is painted, so that no press on it goes unseen.
+  useLayoutEffect(() => {
+    if (!quickSignIn || App) return undefined;
+    const watch = watchPresses();
+    presses.current = watch;
+    return () => {
+      presses.current = null;
+      watch.stop();
+    };
+  }, [quickSignIn, App]);
 
   useEffect(() => {
     let active = true;
+    let cancelTakeOver: (() => void) | undefined;
     const start = () => {
       loadApp().then(
         (app) => {
-          if (active) setApp(() => app);
+          if (!active) return;
+          // In one go: drawn, focused and with its effects run (the navigation ready, the
+          // field's caret settled) before the browser hands the page any more input.
+          const takeOver = () => flushSync(() => setApp(() => app));
+          if (presses.current) cancelTakeOver = presses.current.whenIdle(takeOver);
+          else takeOver();
         },
         // Offline, say: the first screen stays, and the next press asks again.
         () => undefined,
@@ -56,6 +68,7 @@ export function Root() {
     return () => {
       active = false;
       cancelWait?.();
+      cancelTakeOver?.();
     };
   }, [quickSignIn, asked]);
 

@@ -1,21 +1,9 @@
 import type { ComponentType } from 'react';
 
-type AppModule = { App: ComponentType };
+import { chunkLoader } from '@/platform/chunkLoader';
 
-/** A loader asking `importApp` once; after a failed load (offline, say) the next call asks again. */
-export function appLoader(importApp: () => Promise<AppModule>): () => Promise<ComponentType> {
-  let load: Promise<ComponentType> | null = null;
-  return () => {
-    load ??= importApp().then(
-      (module) => module.App,
-      (error: unknown) => {
-        load = null;
-        throw error;
-      },
-    );
-    return load;
-  };
-}
+/** Everything after the browser's first screen: the app itself and its screens (see Root.web.tsx). */
+export const laterChunk = chunkLoader(() => import('./navigation/laterScreens'));
 
-/** The app's root component, from the later chunk (see Root.web.tsx). */
-export const loadApp = appLoader(() => import('./navigation/laterScreens'));
+/** The app's root component, from the later chunk. */
+export const loadApp = (): Promise<ComponentType> => laterChunk.load().then((later) => later.App);

@@ -1,5 +1,5 @@
 import { secureStorage } from '@/platform/secureStorage';
-import { StorageKeys } from '@/platform/storage';
+import { StorageKeys } from '@/platform/storageKeys';
 
 /**
  * True when the storage tells at once that no login is saved (the browser

@@ -2,13 +2,14 @@ import { pushService } from '@/platform/push';
 import type { DisplayedNotification, PushService } from '@/platform/push.types';
 import { devLog } from '@/platform/devLog';
 import { login } from '@/store/auth/authActions';
-import { isSignedIn, type SavedUser } from '@/store/auth/authTypes';
+import { isSignedIn } from '@/store/auth/authTypes';
 import { obtainDeviceToken } from '@/store/auth/deviceToken';
 import type { AppStore } from '@/store/store';
 import type { AppDispatch } from '@/store/storeTypes';
 import { readPendingLogout, retryPendingLogout } from '@/store/auth/pendingLogout';
-import { deleteItem, getItem, getObject, StorageKeys } from '@/platform/storage';
+import { deleteItem, StorageKeys } from '@/platform/storage';
 import type { NotificationTaps } from './notificationTaps';
+import { findSavedLogin } from './savedLogin';
 import { NOTIFICATION_CHANNEL, withChannel } from './pushDisplay';
 
 let reportedNoPush = false;
@@ -104,18 +105,6 @@ export function offerSystemNotificationsOnceSignedIn(
   return stop;
 }
 
-function parseSavedUser(text: string | null): SavedUser | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as SavedUser)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Puts the saved login back into the store. Resolves true when a member was
  * restored; a token without a readable user record, or one that was signed
@@ -125,19 +114,18 @@ export async function restoreSavedLogin(dispatch: AppDispatch): Promise<boolean>
   // A sign-out the backend has not confirmed is sent again, in the background; it signs nobody in.
   const pending = await readPendingLogout();
   if (pending) void retryPendingLogout();
-  const token = await getItem(StorageKeys.TOKEN);
-  if (!token) return false;
-  if (pending?.accessToken === token) {
+  const found = await findSavedLogin(pending);
+  if (found.kind === 'signedOut') {
     // The member signed out but the saved login outlived it: it stays signed out.
     deleteItem(StorageKeys.TOKEN);
     deleteItem(StorageKeys.USER);
     return false;
   }
-  const user = parseSavedUser(await getObject(StorageKeys.USER));
-  if (!user) {
+  if (found.kind === 'unreadable') {
     devLog('a saved token was found without a readable user record; starting signed out');
     return false;
   }
-  dispatch(login(user));
+  if (found.kind === 'none') return false;
+  dispatch(login(found.user));
   return true;
 }

@@ -16,6 +16,7 @@ import {
   getRequestWithoutTimeout,
   postRequest,
   RequestFailure,
+  sendAhead,
 } from './client';
 
 let net: FakeFetch;
@@ -177,5 +178,63 @@ describe('what is sent', () => {
     expect(JSON.parse(posted.config.data!)).toEqual(body);
     const fetched = await getRequest('users/favorites');
     expect(fetched.config).toEqual({ url: `${settings.API_URL}users/favorites` });
+  });
+});
+
+describe('requests sent ahead', () => {
+  const TOKEN = { Authorization: 'Token t-1' };
+
+  it('are taken, once, by the first identical request instead of it going out again', async () => {
+    net.on('GET', 'users/wishlists', json([{ id: 1 }]), json([{ id: 2 }]));
+    sendAhead(() => getRequest('users/wishlists', TOKEN));
+    expect(net.requests).toHaveLength(1);
+
+    const taken = await getRequest('users/wishlists', TOKEN);
+    expect(taken.data).toEqual([{ id: 1 }]);
+    expect(net.requests).toHaveLength(1);
+    // The next one goes out as ever.
+    expect((await getRequest('users/wishlists', TOKEN)).data).toEqual([{ id: 2 }]);
+    expect(net.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another token', () => getRequest('users/wishlists', { Authorization: 'Token t-2' })],
+    ['another address', () => getRequest('users/favorites', TOKEN)],
+    ['no time-out asked for', () => getRequestWithoutTimeout('users/wishlists', TOKEN)],
+  ])('are not taken by a request with %s', async (_, request) => {
+    net.on('GET', 'users/wishlists', json([]));
+    net.on('GET', 'users/favorites', json([]));
+    sendAhead(() => getRequest('users/wishlists', TOKEN));
+    await request();
+    // Sent all the same, with the default of a request without headers if it had none.
+    expect(net.requests).toHaveLength(2);
+  });
+
+  it('hand a failure to the request that takes them, and report nothing when none does', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      net.on('GET', 'users/wishlists', status(500));
+      net.on('GET', 'users/favorites', networkError());
+      sendAhead(() => {
+        void getRequest('users/wishlists', TOKEN).catch(() => undefined);
+        void getRequest('users/favorites', TOKEN).catch(() => undefined);
+      });
+      await expect(getRequest('users/wishlists', TOKEN)).rejects.toMatchObject({
+        kind: 'status',
+        status: 500,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('keep nothing but GET requests: a POST made there goes out and is not taken', async () => {
+    net.on('POST', 'profile/fof', json({}));
+    sendAhead(() => postRequest('profile/fof', { Friend_Of_Friend: true }, TOKEN));
+    await postRequest('profile/fof', { Friend_Of_Friend: true }, TOKEN);
+    expect(net.requests).toHaveLength(2);
   });
 });

@@ -83,7 +83,51 @@ async function exchange<T>(
   return { data: decode(text) as T, config };
 }
 
-function send<T>({ method, url, headers, body, timeoutMs }: RequestOptions): Promise<Reply<T>> {
+/*
+ * Requests sent ahead: a start that knows which screen it opens on sends that
+ * screen's first loads as soon as the saved login is read, while the rest of
+ * the app is still loading (app/requestsAhead.ts). The screen then sends the
+ * same requests as ever, and each one identical to one sent ahead (method,
+ * address, headers, time-out) takes that one's reply instead of going out again.
+ */
+const sentAhead = new Map<string, Promise<Reply<unknown>>>();
+let sendingAhead = false;
+
+function requestKey({ method, url, headers, timeoutMs }: RequestOptions): string {
+  return JSON.stringify([method, url, headers ?? DEFAULT_HEADERS, timeoutMs ?? null]);
+}
+
+/**
+ * Sends the GET requests that `requests` makes now, keeping each reply for the
+ * first identical request of the app, which takes it once. A failed one fails
+ * that request, as it would have failed had it gone out then.
+ */
+export function sendAhead(requests: () => unknown): void {
+  sendingAhead = true;
+  try {
+    requests();
+  } finally {
+    sendingAhead = false;
+  }
+}
+
+function send<T>(options: RequestOptions): Promise<Reply<T>> {
+  if (options.method !== 'GET') return transmit<T>(options);
+  const key = requestKey(options);
+  if (sendingAhead) {
+    const reply = transmit<T>(options);
+    // Nobody may ever take it: its failure must not be reported as unhandled.
+    reply.catch(() => undefined);
+    sentAhead.set(key, reply);
+    return reply;
+  }
+  const ahead = sentAhead.get(key);
+  if (!ahead) return transmit<T>(options);
+  sentAhead.delete(key);
+  return ahead as Promise<Reply<T>>;
+}
+
+function transmit<T>({ method, url, headers, body, timeoutMs }: RequestOptions): Promise<Reply<T>> {
   const sentHeaders: Headers = { ...(headers ?? DEFAULT_HEADERS) };
   let bodyText: string | undefined;
   if (body !== undefined) {

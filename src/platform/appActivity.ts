@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppActivity } from './appActivity.types';
@@ -11,10 +12,13 @@ export const appActivity: AppActivity = {
     });
     return () => subscription.remove();
   },
-  // Phones tell a returning connection only through a network-state module,
-  // which the app does not carry; the foreground and the screen being shown
-  // again still retry there.
-  onConnectionBack() {
-    return () => undefined;
+  onConnectionBack(listener) {
+    // NetInfo reports the current state first; only a change from offline to online counts.
+    let connected: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const now = state.isConnected;
+      if (now === true && connected === false) listener();
+      if (now !== null) connected = now;
+    });
   },
 };

@@ -1,12 +1,8 @@
 import { devLog } from './devLog';
 import { secureStorage } from './secureStorage';
+import { StorageKeys } from './storageKeys';
 
-/** The only keys the app keeps in persistent storage. */
-export const StorageKeys = {
-  TOKEN: 'token',
-  USER: 'user',
-  FCM_TOKEN: 'fcmToken',
-} as const;
+export { StorageKeys };
 
 function logFailure(operation: string, key: string, error: unknown): void {
   devLog(`storage ${operation} "${key}" failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,3 +1,6 @@
+// First of all: a member's start sends its first screen's requests while the rest of this chunk loads.
+import '../startRequestsAhead';
+
 import type { ComponentType } from 'react';
 
 import { AboutUsScreen } from '@/screens/profile/AboutUsScreen';

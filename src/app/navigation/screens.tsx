@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
 import type { ScreenRouteName } from '@/navigation/routes';
+import { laterChunk } from '../appChunk';
 import { lazyScreen } from './lazyScreen';
 
 /*
@@ -16,11 +17,12 @@ const FIRST_SCREENS = { login: LoginScreen, signup: LoginScreen } as const;
 /** The routes whose screens come in the later chunk. */
 export type LaterScreenRoute = Exclude<ScreenRouteName, keyof typeof FIRST_SCREENS>;
 
-export const loadLaterScreens = () => import('./laterScreens');
+export const loadLaterScreens = laterChunk.load;
 
 /** The signed-in branch's navigator (tabs and stacks), in the same chunk as its screens. */
-export const SignedInNavigator = lazyScreen(() =>
-  loadLaterScreens().then((later) => later.SignedInNavigator),
+export const SignedInNavigator = lazyScreen(
+  () => loadLaterScreens().then((later) => later.SignedInNavigator),
+  () => laterChunk.loaded()?.SignedInNavigator,
 );
 
 const laterScreens = new Map<LaterScreenRoute, ComponentType>();
@@ -34,7 +36,10 @@ export function screenFor(name: ScreenRouteName): ComponentType {
   if (isFirstScreen(name)) return FIRST_SCREENS[name];
   let screen = laterScreens.get(name);
   if (!screen) {
-    screen = lazyScreen(() => loadLaterScreens().then((later) => later.LATER_SCREENS[name]));
+    screen = lazyScreen(
+      () => loadLaterScreens().then((later) => later.LATER_SCREENS[name]),
+      () => laterChunk.loaded()?.LATER_SCREENS[name],
+    );
     laterScreens.set(name, screen);
   }
   return screen;

@@ -1,206 +1,38 @@
-import L from 'leaflet';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
 
-import { drawnMarkers, type DrawnMarker } from './clusteredMarkers';
-import { useClusterIndex } from './clustering';
-import { createLeafletMap, leavePinsOnEscape, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
-import { LABELS } from './mapLabels';
-import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
-import type { GeoBounds } from './regionGeometry';
-import { createPinMarker, markerTestID } from './webPinMarker.web';
-import { addBasemap, BASEMAP_COLORS } from './worldBasemap.web';
-
-/** Items this far beyond the view's edges (as a share of its size) are drawn already, so panning shows them. */
-const VIEW_MARGIN = 0.25;
-const CLUSTER_ZOOM_S = 0.3;
-
-interface ViewState {
-  bounds: GeoBounds;
-  zoom: number;
-}
-
-function readView(map: L.Map): ViewState {
-  const bounds = map.getBounds().pad(VIEW_MARGIN);
-  return {
-    bounds: {
-      south: bounds.getSouth(),
-      west: bounds.getWest(),
-      north: bounds.getNorth(),
-      east: bounds.getEast(),
-    },
-    zoom: map.getZoom(),
-  };
-}
-
-/** The clustered map of the travel map screens, drawn with Leaflet over the offline basemap. */
-export function ClusteredMap<Item extends Locatable>({
-  items,
-  renderMarker,
-  renderCluster,
-  width,
-  height,
-  initialRegion,
-  zoomEnabled,
-  loadingIndicatorColor,
-  backgroundColor,
-  animateToRegionOnReady,
-  onMapHandle,
-  testID,
-}: ClusteredMapProps<Item>) {
-  const containerRef = useRef<HTMLDivElement>(null);
-  // The map lives in state: the cluster press, made while drawing, needs it.
-  const [map, setMap] = useState<L.Map | null>(null);
-  const [view, setView] = useState<ViewState | null>(null);
-  const [loading, setLoading] = useState(true);
-  const index = useClusterIndex(items);
-
-  // Made once, with the settings of the first drawing (like the native map's initial region).
-  const initial = useRef({
-    initialRegion,
-    zoomEnabled,
-    backgroundColor,
-    animateToRegionOnReady,
-    onMapHandle,
-  });
-  useEffect(() => {
-    const container = containerRef.current;
-    if (!container) return undefined;
-    const first = initial.current;
-    const leaflet = createLeafletMap(container, {
-      region: first.initialRegion,
-      zoomEnabled: first.zoomEnabled,
-      backgroundColor: first.backgroundColor ?? BASEMAP_COLORS.sea,
-    });
-    const basemap = addBasemap(leaflet, () => setLoading(false));
-    const stopLeavingOnEscape = leavePinsOnEscape(container);
-    const onMoveEnd = () => setView(readView(leaflet));
-    leaflet.on('moveend', onMoveEnd);
-    onMoveEnd();
-    setMap(leaflet);
-    const handle: MapHandle = {
-      animateToRegion: (region, durationMs) => showRegion(leaflet, region, durationMs),
-    };
-    first.onMapHandle?.(handle);
-    if (first.animateToRegionOnReady) {
-      const { region, durationMs } = first.animateToRegionOnReady;
-      showRegion(leaflet, region, durationMs);
-    }
-    return () => {
-      stopLeavingOnEscape();
-      leaflet.off('moveend', onMoveEnd);
-      basemap.remove();
-      leaflet.remove();
-    };
-  }, []);
-
-  useEffect(() => {
-    map?.invalidateSize();
-  }, [map, width, height]);
-
-  const pressCluster = useCallback(
-    (cluster: MapCluster) => {
-      if (!map) return;
-      const zoom = Math.min(WEB_MAX_ZOOM, Math.max(index.expansionZoom(cluster.id), map.getZoom() + 1));
-      map.flyTo([cluster.latitude, cluster.longitude], zoom, { duration: CLUSTER_ZOOM_S });
-    },
-    [map, index],
-  );
-
-  const markers = useMemo(() => {
-    if (view === null) return [];
-    const entries = index.query(view.bounds, view.zoom);
-    const centre = (view.bounds.west + view.bounds.east) / 2;
-    return drawnMarkers(entries, renderMarker, renderCluster, pressCluster, centre);
-  }, [index, view, renderMarker, renderCluster, pressCluster]);
-
-  useDrawnMarkers(map, markers);
-
-  return (
-    <View
-      testID={testID}
-      role="region"
-      accessibilityLabel={LABELS.MAP}
-      style={[styles.frame, { width, height, backgroundColor: backgroundColor ?? BASEMAP_COLORS.sea }]}
-    >
-      <div ref={containerRef} style={{ width, height }} />
-      {loading && loadingIndicatorColor !== undefined ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color={loadingIndicatorColor} accessibilityLabel={LABELS.MAP_LOADING} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-interface Placed {
-  marker: L.Marker;
-  /** What the marker was drawn from; a new key or picture draws it afresh. */
-  picture: string;
-  position: string;
-}
+import type { ClusteredMapProps, Locatable } from './mapTypes';
+import { SEA_COLOR, tileSetting, useMapLibrary, WebMapFrame } from './webMapFrame.web';
 
 /**
- * Keeps the map's Leaflet markers in line with `markers` by key: markers
- * whose key stays are kept (and moved if their position changed), the others
- * removed or added. A press always reaches the latest spec of its key.
+ * The clustered map of the travel map screens. The screen is drawn with its
+ * map's frame at once; the map comes into it with the map library, which
+ * loads on its own (leafletMaps.web.ts).
  */
-function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[]): void {
-  const placed = useRef(new Map<string, Placed>());
-  const latest = useRef(new Map<string, DrawnMarker>());
-
-  useEffect(() => {
-    if (!map) return;
-    const next = new Map(markers.map((marker) => [marker.key, marker]));
-    latest.current = next;
-    for (const [key, entry] of placed.current) {
-      const wanted = next.get(key);
-      if (!wanted || pictureOf(wanted) !== entry.picture) {
-        entry.marker.remove();
-        placed.current.delete(key);
-      }
-    }
-    for (const [key, marker] of next) {
-      const position = `${marker.latitude},${marker.longitude}`;
-      const existing = placed.current.get(key);
-      if (existing) {
-        if (existing.position !== position) {
-          existing.marker.setLatLng([marker.latitude, marker.longitude]);
-          existing.position = position;
-        }
-        continue;
-      }
-      const leafletMarker = createPinMarker({
-        latitude: marker.latitude,
-        longitude: marker.longitude,
-        image: marker.spec.image,
-        label: marker.spec.label,
-        ariaLabel: marker.spec.accessibilityLabel,
-        testID: markerTestID(marker.spec.identifier),
-        onPress: () => {
-          const current = latest.current.get(key);
-          current?.spec.onPress?.({ id: current.spec.identifier });
-        },
-      }).addTo(map);
-      placed.current.set(key, { marker: leafletMarker, picture: pictureOf(marker), position });
-    }
-  }, [map, markers]);
-
-  useEffect(
-    () => () => {
-      placed.current.forEach((entry) => entry.marker.remove());
-      placed.current.clear();
-    },
-    [],
+export function ClusteredMap<Item extends Locatable>(props: ClusteredMapProps<Item>) {
+  const { testID, width, height, loadingIndicatorColor, ...mapProps } = props;
+  const library = useMapLibrary();
+  const [drawn, setDrawn] = useState(false);
+  const onBasemapReady = useCallback(() => setDrawn(true), []);
+  const backgroundColor = props.backgroundColor ?? SEA_COLOR;
+  return (
+    <WebMapFrame
+      testID={testID}
+      width={width}
+      height={height}
+      backgroundColor={backgroundColor}
+      loadingIndicatorColor={loadingIndicatorColor}
+      drawn={drawn}
+    >
+      {library ? (
+        <library.LeafletClusteredMap
+          {...mapProps}
+          width={width}
+          height={height}
+          backgroundColor={backgroundColor}
+          tiles={tileSetting()}
+          onBasemapReady={onBasemapReady}
+        />
+      ) : null}
+    </WebMapFrame>
   );
 }
-
-function pictureOf(marker: DrawnMarker): string {
-  const { image, label, identifier, accessibilityLabel } = marker.spec;
-  return [image, label ?? '', identifier, accessibilityLabel].join('\n');
-}
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

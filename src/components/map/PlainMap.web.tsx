@@ -1,117 +1,34 @@
-import L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import { globalStyles } from '@/theme/globalStyles';
-import { createLeafletMap, showRegion } from './leafletMap.web';
-import { LABELS } from './mapLabels';
-import type { MapPin, PlainMapProps, Region } from './mapTypes';
-import { sameRegion } from './regionGeometry';
-import { createPinMarker, markerTestID } from './webPinMarker.web';
-import { addBasemap, BASEMAP_COLORS } from './worldBasemap.web';
+import type { PlainMapProps } from './mapTypes';
+import { SEA_COLOR, tileSetting, useMapLibrary, WebMapFrame } from './webMapFrame.web';
 
-/** A plain map of a few pins (the POI summary's map of one place), drawn with Leaflet. */
-export function PlainMap({ region, pins, height, width, zoomEnabled, onPinPress, testID }: PlainMapProps) {
-  const containerRef = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<L.Map | null>(null);
-  const pinLayerRef = useRef<L.LayerGroup | null>(null);
-  const shownRegion = useRef<Region>(region);
-  const onPinPressRef = useRef(onPinPress);
-  const [loading, setLoading] = useState(true);
-  const shownPins = useSamePins(pins);
-
-  useEffect(() => {
-    onPinPressRef.current = onPinPress;
-  }, [onPinPress]);
-
-  // The map is made once; the region and zoom setting it opens with are those of the first drawing.
-  const initial = useRef({ region, zoomEnabled });
-  useEffect(() => {
-    const container = containerRef.current;
-    if (!container) return undefined;
-    const map = createLeafletMap(container, {
-      region: initial.current.region,
-      zoomEnabled: initial.current.zoomEnabled,
-      backgroundColor: BASEMAP_COLORS.sea,
-    });
-    const basemap = addBasemap(map, () => setLoading(false));
-    mapRef.current = map;
-    pinLayerRef.current = L.layerGroup().addTo(map);
-    return () => {
-      basemap.remove();
-      map.remove();
-      mapRef.current = null;
-      pinLayerRef.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    mapRef.current?.invalidateSize();
-  }, [width, height]);
-
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map || sameRegion(shownRegion.current, region)) return;
-    shownRegion.current = region;
-    showRegion(map, region, 0);
-  }, [region]);
-
-  useEffect(() => {
-    const layer = pinLayerRef.current;
-    if (!layer) return;
-    layer.clearLayers();
-    for (const pin of shownPins) {
-      createPinMarker({
-        latitude: pin.latitude,
-        longitude: pin.longitude,
-        image: pin.kind,
-        label: pin.label,
-        ariaLabel: pin.accessibilityLabel,
-        testID: markerTestID(pin.id),
-        onPress: onPinPressRef.current ? () => onPinPressRef.current?.(pin.id) : undefined,
-      }).addTo(layer);
-    }
-  }, [shownPins]);
-
+/**
+ * A plain map of a few pins (the POI summary's map of one place). Its frame
+ * is drawn with the screen; the map comes into it with the map library.
+ */
+export function PlainMap({ testID, ...mapProps }: PlainMapProps) {
+  const library = useMapLibrary();
+  const [drawn, setDrawn] = useState(false);
+  const onBasemapReady = useCallback(() => setDrawn(true), []);
   return (
-    <View
+    <WebMapFrame
       testID={testID}
-      role="region"
-      accessibilityLabel={LABELS.MAP}
-      style={[styles.frame, { width, height }]}
+      width={mapProps.width}
+      height={mapProps.height}
+      backgroundColor={SEA_COLOR}
+      loadingIndicatorColor={globalStyles.colors.primaryGreen}
+      drawn={drawn}
     >
-      <div ref={containerRef} style={{ width, height }} />
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator
-            color={globalStyles.colors.primaryGreen}
-            accessibilityLabel={LABELS.MAP_LOADING}
-          />
-        </View>
+      {library ? (
+        <library.LeafletPlainMap
+          {...mapProps}
+          backgroundColor={SEA_COLOR}
+          tiles={tileSetting()}
+          onBasemapReady={onBasemapReady}
+        />
       ) : null}
-    </View>
+    </WebMapFrame>
   );
 }
-
-const samePin = (a: MapPin, b: MapPin) =>
-  a.id === b.id &&
-  a.latitude === b.latitude &&
-  a.longitude === b.longitude &&
-  a.kind === b.kind &&
-  a.label === b.label &&
-  a.accessibilityLabel === b.accessibilityLabel;
-
-/** The pins, kept as the same array while their contents stay the same (screens build them at every drawing). */
-function useSamePins(pins: MapPin[]): MapPin[] {
-  const [kept, setKept] = useState(pins);
-  if (kept !== pins && (kept.length !== pins.length || kept.some((pin, i) => !samePin(pin, pins[i])))) {
-    setKept(pins);
-    return pins;
-  }
-  return kept;
-}
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: BASEMAP_COLORS.sea },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

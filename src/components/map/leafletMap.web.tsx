@@ -1,11 +1,13 @@
-import 'leaflet/dist/leaflet.css';
-import './leafletControls.css';
-
 import L from 'leaflet';
 
-import { LABELS } from './mapLabels';
 import type { Region } from './mapTypes';
 import { regionToLatLngBounds } from './regionGeometry';
+
+/** What the map, a tab stop of its own, tells whoever lands there. */
+export const LABELS = {
+  MAP_KEYS: 'Map: the arrow keys move it',
+  MAP_KEYS_ZOOM: 'Map: the arrow keys move it, plus and minus zoom',
+} as const;
 
 /** Web-Mercator stops short of the poles: a region reaching past this is fitted up to it. */
 const MERCATOR_LIMIT = 85;

@@ -2,8 +2,6 @@
 export const LABELS = {
   MAP: 'Map',
   MAP_LOADING: 'Map loading',
-  MAP_KEYS: 'Map: the arrow keys move it',
-  MAP_KEYS_ZOOM: 'Map: the arrow keys move it, plus and minus zoom',
 } as const;
 
 /** A cluster marker's name; its visible count is part of it. */

@@ -8,14 +8,19 @@ import { act, type ComponentProps, type ReactNode } from 'react';
 
 import { ClusteredMap } from './ClusteredMap.web';
 import { createLeafletMap } from './leafletMap.web';
+import { mapLibrary } from './mapLibrary.web';
 import type { ClusteredMapProps, MapMarkerSpec, MapPin, Region } from './mapTypes';
 import { PlainMap } from './PlainMap.web';
 import { clusterMarker } from './testSupport/clusterMarker';
-import { forgetWorldShapes, topologyToShapes, unwrapRing } from './worldBasemap.web';
+import { forgetWorldShapes, topologyToShapes, unwrapRing, worldCopiesFor } from './worldBasemap.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('leaflet/dist/leaflet.css', () => ({}));
-jest.mock('./leafletControls.css', () => ({}));
+// jsdom loads no stylesheets: the library counts as styled at once. Jest has no chunks to import.
+jest.mock('./leafletStylesheet.web', () => ({ loadLeafletStylesheet: async () => undefined }));
+jest.mock('./mapLibrary.web', () => {
+  const { chunkLoader } = jest.requireActual('@/platform/chunkLoader');
+  return { mapLibrary: chunkLoader(async () => jest.requireActual('./leafletMaps.web')) };
+});
 const mockSettings = { MAP_TILE_URL: '', MAP_TILE_ATTRIBUTION: '' };
 jest.mock('@/config', () => ({
   get settings() {
@@ -33,7 +38,9 @@ const { createRoot } = jest.requireActual('react-dom/client') as { createRoot: (
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // jsdom lays nothing out: give every element the map's size so Leaflet can place things.
-beforeAll(() => {
+// The library is in before the maps are drawn, as once a page has drawn its first map.
+beforeAll(async () => {
+  await mapLibrary.load();
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 620 });
 });
@@ -215,6 +222,20 @@ describe('the web clustered map', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  test('draws one copy of the world, and the copy beside it once the view crosses the dateline', async () => {
+    const onMapHandle = jest.fn();
+    mount({ onMapHandle });
+    await settle();
+    const shapes = () => host.querySelectorAll('.leaflet-overlay-pane path').length;
+    expect(shapes()).toBe(1);
+
+    act(() =>
+      onMapHandle.mock.calls[0][0].animateToRegion({ ...WORLD, longitude: 175, longitudeDelta: 120 }, 0),
+    );
+    await settle();
+    expect(shapes()).toBe(2);
+  });
+
   test('the shapes are fetched once for every map of the page', async () => {
     mount();
     await settle();
@@ -315,6 +336,15 @@ describe('web map pieces', () => {
     expect(map.getZoom() > zoom).toBe(zoomEnabled);
     map.remove();
     container.remove();
+  });
+
+  test.each([
+    [-60, 120, [0]],
+    [95, 215, [0, 360]],
+    [-200, -20, [0, -360]],
+    [-250, 300, [0, -360, 360]],
+  ])('a view from %p to %p degrees east needs the copies of the world at %p', (west, east, copies) => {
+    expect(worldCopiesFor({ getWest: () => west, getEast: () => east })).toEqual(copies);
   });
 
   test('country rings crossing the dateline run on instead of jumping back a whole turn', () => {

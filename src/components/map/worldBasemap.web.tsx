@@ -2,13 +2,17 @@ import L from 'leaflet';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
-import { settings } from '@/config';
-
 /**
  * The web map's basemap: country shapes drawn as vector layers from files
  * the web build serves (public/maps), so the map works with no network at
  * all; or, when the deployment sets MAP_TILE_URL, that raster tile server.
  */
+
+/** The deployment's raster tiles (MAP_TILE_URL, MAP_TILE_ATTRIBUTION); an empty address draws the shapes. */
+export interface BasemapTiles {
+  url: string;
+  attribution: string;
+}
 
 export type ShapeDetail = 'coarse' | 'fine';
 
@@ -20,8 +24,8 @@ export const WORLD_SHAPE_URLS: Record<ShapeDetail, string> = {
 /** From this zoom on the finer shapes are drawn. */
 export const FINE_SHAPES_FROM_ZOOM = 4;
 
+/** The land's; the sea's is the map frame's (webMapFrame.web.tsx), showing through. */
 export const BASEMAP_COLORS = {
-  sea: '#CFE3EE',
   land: '#F4F1EA',
   border: '#B9B2A5',
 } as const;
@@ -96,8 +100,20 @@ export function forgetWorldShapes(): void {
   delete loads.fine;
 }
 
-/** Three copies of the shapes side by side, so a view across the dateline shows land on both sides. */
-function shapeLayer(shapes: WorldShapes): L.LayerGroup {
+/** The copies of the world a view needs: the one in the middle, and those beside it that the view reaches. */
+export function worldCopiesFor(bounds: { getWest(): number; getEast(): number }): number[] {
+  const offsets = [0];
+  if (bounds.getWest() < -180) offsets.push(-360);
+  if (bounds.getEast() > 180) offsets.push(360);
+  return offsets;
+}
+
+/**
+ * The shapes at one detail, drawn once for each copy of the world a view
+ * needs (a view across the dateline shows land on both sides); a copy once
+ * drawn stays.
+ */
+function shapeCopies(shapes: WorldShapes) {
   const style: L.PathOptions = {
     fillColor: BASEMAP_COLORS.land,
     fillOpacity: 1,
@@ -105,15 +121,25 @@ function shapeLayer(shapes: WorldShapes): L.LayerGroup {
     weight: 0.6,
     interactive: false,
   };
-  const copies = [-360, 0, 360].map((offset) =>
-    L.geoJSON(shapes, {
-      style,
-      interactive: false,
-      attribution: offset === 0 ? NATURAL_EARTH : undefined,
-      coordsToLatLng: (coords) => L.latLng(coords[1], coords[0] + offset),
-    }),
-  );
-  return L.layerGroup(copies);
+  const drawn = new Map<number, L.GeoJSON>();
+  return {
+    showOn(map: L.Map): void {
+      for (const offset of worldCopiesFor(map.getBounds())) {
+        if (drawn.has(offset)) continue;
+        const copy = L.geoJSON(shapes, {
+          style,
+          interactive: false,
+          attribution: offset === 0 ? NATURAL_EARTH : undefined,
+          coordsToLatLng: (coords) => L.latLng(coords[1], coords[0] + offset),
+        });
+        drawn.set(offset, copy.addTo(map));
+      }
+    },
+    remove(): void {
+      drawn.forEach((copy) => copy.remove());
+      drawn.clear();
+    },
+  };
 }
 
 export interface Basemap {
@@ -125,7 +151,7 @@ export interface Basemap {
  * Puts the basemap on `map` and calls `onReady` once something is drawn (or
  * loading has failed: the map then shows its plain sea colour, and stays usable).
  */
-export function addBasemap(map: L.Map, onReady: () => void): Basemap {
+export function addBasemap(map: L.Map, tileSetting: BasemapTiles, onReady: () => void): Basemap {
   let removed = false;
   let readied = false;
   const ready = () => {
@@ -134,9 +160,9 @@ export function addBasemap(map: L.Map, onReady: () => void): Basemap {
     onReady();
   };
 
-  if (settings.MAP_TILE_URL !== '') {
-    const tiles = L.tileLayer(settings.MAP_TILE_URL, {
-      attribution: settings.MAP_TILE_ATTRIBUTION || undefined,
+  if (tileSetting.url !== '') {
+    const tiles = L.tileLayer(tileSetting.url, {
+      attribution: tileSetting.attribution || undefined,
       maxZoom: 19,
     });
     tiles.once('load', ready);
@@ -152,16 +178,16 @@ export function addBasemap(map: L.Map, onReady: () => void): Basemap {
     };
   }
 
-  const layers: Partial<Record<ShapeDetail, L.LayerGroup>> = {};
+  const layers: Partial<Record<ShapeDetail, ReturnType<typeof shapeCopies>>> = {};
   let shown: ShapeDetail | null = null;
   const wanted = (): ShapeDetail => (map.getZoom() >= FINE_SHAPES_FROM_ZOOM ? 'fine' : 'coarse');
 
   const show = (detail: ShapeDetail) => {
     const layer = layers[detail];
-    if (removed || layer === undefined || shown === detail) return;
+    if (removed || layer === undefined) return;
     // Keep the coarse shapes up while the fine ones load, never the other way round.
-    if (shown !== null) layers[shown]?.remove();
-    layer.addTo(map);
+    if (shown !== null && shown !== detail) layers[shown]?.remove();
+    layer.showOn(map);
     shown = detail;
   };
 
@@ -173,7 +199,7 @@ export function addBasemap(map: L.Map, onReady: () => void): Basemap {
     loadWorldShapes(detail)
       .then((shapes) => {
         if (removed) return;
-        layers[detail] ??= shapeLayer(shapes);
+        layers[detail] ??= shapeCopies(shapes);
         if (wanted() === detail || shown === null) show(detail);
         ready();
       })
@@ -183,15 +209,15 @@ export function addBasemap(map: L.Map, onReady: () => void): Basemap {
       });
   };
 
-  const onZoom = () => load(wanted());
-  map.on('zoomend', onZoom);
+  const onMove = () => load(wanted());
+  map.on('moveend', onMove);
   load('coarse');
   if (wanted() === 'fine') load('fine');
 
   return {
     remove: () => {
       removed = true;
-      map.off('zoomend', onZoom);
+      map.off('moveend', onMove);
       Object.values(layers).forEach((layer) => layer?.remove());
     },
   };

@@ -12,9 +12,18 @@ import { inviteReplyOutcome } from './inviteReply';
 
 export { LABELS } from './LoginForm';
 
-function carryOut(pressed: LoginPress, dispatch: AppDispatch): void {
-  if (pressed.kind === 'sendCode') void dispatch(validateInviteCode(pressed.code));
-  else navigateTo(pressed.kind === 'requestInvitation' ? 'requestForInvitation' : 'facebookLogin');
+/**
+ * Carries out a press. A way off the screen waits for the navigation: in the
+ * browser this screen can be pressed in the moment between its first drawing
+ * and the navigation's becoming ready. Returns a cancel of what still waits.
+ */
+function carryOut(pressed: LoginPress, dispatch: AppDispatch): () => void {
+  if (pressed.kind === 'sendCode') {
+    void dispatch(validateInviteCode(pressed.code));
+    return () => undefined;
+  }
+  const route = pressed.kind === 'requestInvitation' ? 'requestForInvitation' : 'facebookLogin';
+  return whenNavigationReady(() => navigateTo(route));
 }
 
 /** The invite-code sign-in: the first signed-out screen, also registered in the signed-in stack as `signup`. */
@@ -25,6 +34,7 @@ export function LoginScreen() {
   const previousInvite = useRef(invite);
   // Where the browser's first sign-in left off, when this one takes its place.
   const [handOver] = useState(peekLoginHandOver);
+  const waitingPresses = useRef(new Set<() => void>());
 
   useEffect(() => {
     const previous = previousInvite.current;
@@ -39,26 +49,35 @@ export function LoginScreen() {
     }
   }, [invite, dispatch]);
 
-  // A button pressed on the first sign-in is carried out here, once the navigation is ready.
+  // The buttons pressed on the first sign-in are carried out here, in order, once the navigation is ready.
   useEffect(() => {
-    if (!peekLoginHandOver()?.press) {
+    if (!peekLoginHandOver()?.presses.length) {
       takeLoginHandOver();
       return undefined;
     }
     return whenNavigationReady(() => {
-      const pressed = takeLoginHandOver()?.press;
-      if (pressed) carryOut(pressed, dispatch);
+      for (const pressed of takeLoginHandOver()?.presses ?? []) carryOut(pressed, dispatch);
     });
   }, [dispatch]);
+
+  useEffect(() => {
+    const waiting = waitingPresses.current;
+    return () => waiting.forEach((cancel) => cancel());
+  }, []);
+
+  const press = (pressed: LoginPress) => {
+    const cancel = carryOut(pressed, dispatch);
+    waitingPresses.current.add(cancel);
+  };
 
   return (
     <LoginForm
       testID={`screen-${route.name}`}
       initialCode={handOver?.code}
       autoFocus={handOver?.focused}
-      onSendCode={(code) => carryOut({ kind: 'sendCode', code }, dispatch)}
-      onRequestInvitation={() => carryOut({ kind: 'requestInvitation' }, dispatch)}
-      onRegisteredSignIn={() => carryOut({ kind: 'registeredSignIn' }, dispatch)}
+      onSendCode={(code) => press({ kind: 'sendCode', code })}
+      onRequestInvitation={() => press({ kind: 'requestInvitation' })}
+      onRegisteredSignIn={() => press({ kind: 'registeredSignIn' })}
     />
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MainContent } from '@/components/MainContent';
+import { PageScroll } from '@/components/PageScroll';
 import { accessibleColors } from '@/theme/accessibleColors';
 import { globalStyles } from '@/theme/globalStyles';
 
@@ -24,14 +25,9 @@ export function OnboardingFrame({ testID, top, children, contentStyle }: Onboard
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
       <MainContent>
         {top}
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={[styles.content, contentStyle]}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
-        >
+        <PageScroll style={styles.scroll} contentContainerStyle={[styles.content, contentStyle]}>
           {children}
-        </ScrollView>
+        </PageScroll>
       </MainContent>
     </SafeAreaView>
   );

@@ -3,7 +3,7 @@
  * navigation and store have loaded (see app/Root.web.tsx). When they are in,
  * the app's own sign-in takes its place; this record carries over what the
  * member did on the first one: the code typed so far, whether the field had
- * the focus, and a button pressed before the app was ready.
+ * the focus, and the buttons pressed before the app was ready, in order.
  */
 
 export type LoginPress =
@@ -12,16 +12,22 @@ export type LoginPress =
 export interface LoginHandOver {
   code: string;
   focused: boolean;
-  press: LoginPress | null;
+  presses: readonly LoginPress[];
 }
 
-const NOTHING_YET: LoginHandOver = { code: '', focused: false, press: null };
+const NOTHING_YET: LoginHandOver = { code: '', focused: false, presses: [] };
 
 let waiting: LoginHandOver | null = null;
 
-/** Notes a change on the first sign-in. */
-export function noteLoginHandOver(change: Partial<LoginHandOver>): void {
+/** Notes a change of the first sign-in's field. */
+export function noteLoginHandOver(change: Partial<Pick<LoginHandOver, 'code' | 'focused'>>): void {
   waiting = { ...(waiting ?? NOTHING_YET), ...change };
+}
+
+/** Notes a press on the first sign-in, to be carried out by the app's own. */
+export function noteLoginPress(press: LoginPress): void {
+  const last = waiting ?? NOTHING_YET;
+  waiting = { ...last, presses: [...last.presses, press] };
 }
 
 /** What the first sign-in left, without taking it (a render may run twice). */

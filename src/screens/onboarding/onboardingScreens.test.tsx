@@ -16,7 +16,7 @@ import { EnterOtpScreen, NEW_OTP_MESSAGE } from './EnterOtpScreen';
 import { LOGIN_CANCELLED_MESSAGE } from './facebookSignIn';
 import { FacebookLoginScreen, SIGN_IN_FAILED_MESSAGE } from './FacebookLoginScreen';
 import { InviteCodeSentScreen } from './InviteCodeSentScreen';
-import { noteLoginHandOver, takeLoginHandOver } from './loginHandOver';
+import { noteLoginHandOver, noteLoginPress, takeLoginHandOver } from './loginHandOver';
 import { LoginScreen } from './LoginScreen';
 import { FACEBOOK_DATA, renderWithStore } from './onboardingTestKit';
 import { INVALID_EMAIL_TITLE, RequestForInvitationScreen } from './RequestForInvitationScreen';
@@ -55,8 +55,30 @@ const platform = Platform as { OS: string };
 const originalOS = Platform.OS;
 
 let net: FakeFetch;
+/** The navigation: ready unless a test holds it back; what waits for it runs when it becomes ready. */
+const navigation = {
+  ready: true,
+  waiting: [] as (() => void)[],
+  becomeReady() {
+    navigation.ready = true;
+    navigation.waiting.splice(0).forEach((run) => run());
+  },
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
+  navigation.ready = true;
+  navigation.waiting = [];
+  mockedWhenReady.mockImplementation((run) => {
+    if (navigation.ready) {
+      run();
+      return () => undefined;
+    }
+    navigation.waiting.push(run);
+    return () => {
+      navigation.waiting = navigation.waiting.filter((waiting) => waiting !== run);
+    };
+  });
   memoryStorage().clear();
   net = installFakeFetch();
   platform.OS = 'android';
@@ -146,12 +168,8 @@ describe('invite-code sign-in', () => {
 
   describe('taking over from the browser’s first sign-in', () => {
     // The navigation becomes ready when the test says so.
-    let becomeReady: () => void;
     beforeEach(() => {
-      mockedWhenReady.mockImplementation((run) => {
-        becomeReady = run;
-        return () => undefined;
-      });
+      navigation.ready = false;
     });
     afterEach(() => {
       takeLoginHandOver();
@@ -171,19 +189,32 @@ describe('invite-code sign-in', () => {
       expect(mockedWhenReady).not.toHaveBeenCalled();
     });
 
+    it('carries out every press made there, in order', async () => {
+      net.on('POST', 'invite', json({ response_code: 400, response_message: 'Used up.' }));
+      noteLoginPress({ kind: 'registeredSignIn' });
+      noteLoginPress({ kind: 'sendCode', code: '135790' });
+      noteLoginPress({ kind: 'requestInvitation' });
+      renderWithStore(<LoginScreen />);
+      act(() => navigation.becomeReady());
+      expect(mockedNavigate.mock.calls).toEqual([['facebookLogin'], ['requestForInvitation']]);
+      await waitFor(() => expect(net.requests).toHaveLength(1));
+      expect(net.requests[0]!.json).toEqual({ invite_code: '135790' });
+    });
+
     it.each([
       ['Continue', { kind: 'sendCode', code: '123456' }, null],
       ['the request link', { kind: 'requestInvitation' }, 'requestForInvitation'],
       ['Registered Users Sign In', { kind: 'registeredSignIn' }, 'facebookLogin'],
     ] as const)('carries out %s pressed there once the navigation is ready', async (_, press, route) => {
       net.on('POST', 'invite', json({ response_code: 400, response_message: 'Used up.' }));
-      noteLoginHandOver({ code: '123456', press });
+      noteLoginHandOver({ code: '123456' });
+      noteLoginPress(press);
       renderWithStore(<LoginScreen />);
       await act(async () => undefined);
       expect(net.requests).toEqual([]);
       expect(mockedNavigate).not.toHaveBeenCalled();
 
-      act(() => becomeReady());
+      act(() => navigation.becomeReady());
       if (route) {
         expect(mockedNavigate.mock.calls).toEqual([[route]]);
       } else {
@@ -193,13 +224,33 @@ describe('invite-code sign-in', () => {
     });
   });
 
-  it.each([
+  describe.each([
     ["Don't have an Invite Code? Request here", 'link', 'requestForInvitation'],
     ['Registered Users Sign In', 'button', 'facebookLogin'],
-  ] as const)('"%s" opens %s', (name, role, route) => {
-    renderWithStore(<LoginScreen />);
-    fireEvent.press(screen.getByRole(role, { name }));
-    expect(mockedNavigate).toHaveBeenCalledWith(route);
+  ] as const)('"%s"', (name, role, route) => {
+    it(`opens ${route}`, () => {
+      renderWithStore(<LoginScreen />);
+      fireEvent.press(screen.getByRole(role, { name }));
+      expect(mockedNavigate.mock.calls).toEqual([[route]]);
+    });
+
+    it('pressed before the navigation is ready, opens it once it is', () => {
+      navigation.ready = false;
+      renderWithStore(<LoginScreen />);
+      fireEvent.press(screen.getByRole(role, { name }));
+      expect(mockedNavigate).not.toHaveBeenCalled();
+      act(() => navigation.becomeReady());
+      expect(mockedNavigate.mock.calls).toEqual([[route]]);
+    });
+
+    it('pressed before the navigation is ready, does nothing once the screen is gone', () => {
+      navigation.ready = false;
+      renderWithStore(<LoginScreen />);
+      fireEvent.press(screen.getByRole(role, { name }));
+      screen.unmount();
+      act(() => navigation.becomeReady());
+      expect(mockedNavigate).not.toHaveBeenCalled();
+    });
   });
 });
 

@@ -20,7 +20,11 @@ export function savePendingLogout(pending: PendingLogout): Promise<void> {
 }
 
 export async function readPendingLogout(): Promise<PendingLogout | null> {
-  const text = await getObject(PENDING_LOGOUT_KEY);
+  return parsePendingLogout(await getObject(PENDING_LOGOUT_KEY));
+}
+
+/** The record from its stored text; none when absent or unreadable. */
+export function parsePendingLogout(text: string | null): PendingLogout | null {
   if (!text) return null;
   try {
     const value = JSON.parse(text) as Partial<PendingLogout> | null;

@@ -1,14 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { PinWithLabel } from './PinWithLabel';
-import { PIN_COLORS, pinLabelFontSize, pinParts, pinSvgMarkup } from './pinShapes';
+import { pinLabelFontSize, pinParts, pinSvgMarkup } from './pinShapes';
+
+// Favourites are blue, the wishlist is the brand green; a cluster, which may hold both, is half of each.
+const BLUE = '#1E6FE0';
+const GREEN = '#0AC8A2';
 
 describe('pin drawings', () => {
   test.each([
-    ['favourite', [PIN_COLORS.favourite]],
-    ['friend', [PIN_COLORS.favourite]],
-    ['wishlist', [PIN_COLORS.wishlist]],
-    ['cluster', [PIN_COLORS.wishlist, PIN_COLORS.favourite]],
+    ['favourite', [BLUE]],
+    ['friend', [BLUE]],
+    ['wishlist', [GREEN]],
+    ['cluster', [GREEN, BLUE]],
   ] as const)('%s pin is filled with %j', (image, fills) => {
     expect(pinParts(image).map((part) => part.fill)).toEqual(fills);
   });
@@ -38,6 +42,6 @@ describe('pin drawings', () => {
 
   test('the labelled pin shows its text', () => {
     render(<PinWithLabel image="cluster" label="128" />);
-    expect(screen.getByText('128')).toBeTruthy();
+    screen.getByText('128');
   });
 });

@@ -1,0 +1,19 @@
+import { mapLibrary } from '@/components/map/mapLibrary.web';
+import { laterChunk } from './appChunk';
+import { opensOnQuickSignIn } from './opensOnQuickSignIn';
+import { noSavedLoginNow } from './savedLoginNow';
+
+/*
+ * Run by the entry before anything else of the page: a page that will wait
+ * for the app asks for it at once, so the chunk arrives (and the browser
+ * compiles it) while the first JavaScript is still being run; with a saved
+ * login the map library too, for the travel map the app opens on. The quick
+ * sign-in asks only once it is painted (Root.web.tsx). A failed load is
+ * asked for again when it is wanted.
+ */
+if (!opensOnQuickSignIn()) {
+  const app = laterChunk.load();
+  app.catch(() => undefined);
+  // Once the app's code has run: the map's own would hold back the app's first drawing.
+  if (!noSavedLoginNow()) app.then(() => mapLibrary.load()).catch(() => undefined);
+}

@@ -1,0 +1,108 @@
+import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { runThunk, savedUser, signedIn } from '@test/storeHarness';
+import { memoryStorage } from '@test/storage';
+import { secureStorage } from '@/platform/secureStorage';
+import { PENDING_LOGOUT_KEY } from '@/store/auth/pendingLogout';
+import { fetchUserData, fetchUserFriends } from '@/store/user/userActions';
+import { landingScreen, sendFirstRequestsAhead } from './requestsAhead';
+
+/*
+ * A member's start in the browser sends its first screen's requests ahead,
+ * while the app loads; the screen's own loads then take their replies.
+ */
+
+let net: FakeFetch;
+beforeEach(() => {
+  net = installFakeFetch();
+  memoryStorage().clear();
+  // The browser's storage answers at once.
+  secureStorage.readNow = (key) => memoryStorage().get(key) ?? null;
+});
+afterEach(() => {
+  net.restore();
+  delete secureStorage.readNow;
+});
+
+function saveLogin(user: object | string = savedUser()) {
+  memoryStorage().set('token', 'saved-token');
+  memoryStorage().set('user', typeof user === 'string' ? user : JSON.stringify(user));
+}
+
+const sent = () => net.requests.map(({ method, url, headers }) => ({ method, url, headers }));
+
+describe('the screen a member’s start opens on', () => {
+  it.each([
+    ['/', 'travelMapHome'],
+    ['/travel-maps', 'travelMapHome'],
+    ['/circles', 'circlesHome'],
+    ['/profile', 'profileHome'],
+    ['/notifications', 'notifications'],
+    // The sign-in's address is not the signed-in app's: it opens on its first screen.
+    ['/login', 'travelMapHome'],
+    ['/no-such-page', 'travelMapHome'],
+  ])('at %s is %s', (address, screen) => {
+    expect(landingScreen(address)).toBe(screen);
+  });
+});
+
+describe('the first requests sent ahead', () => {
+  it.each([
+    ['the travel map', '/', () => fetchUserData()],
+    ['the circles', '/circles', () => fetchUserFriends()],
+  ])(
+    'for %s are the ones its screen sends, in order, and the screen sends none again',
+    async (_, address, load) => {
+      saveLogin();
+      net.on('GET', 'users/wishlists', json([]));
+      net.on('GET', 'users/favorites', json([]));
+      net.on('GET', 'users/FOF/favorites', json([]));
+      net.on('GET', 'users/contacts', json([]));
+      net.on('GET', 'users/friends', json([]));
+
+      // What the screen's load sends, measured on its own.
+      await runThunk(load(), signedIn());
+      const screenSends = sent();
+      expect(screenSends.length).toBeGreaterThan(0);
+      net.requests.length = 0;
+
+      sendFirstRequestsAhead(address);
+      expect(sent()).toEqual(screenSends);
+      const { types } = await runThunk(load(), signedIn());
+      expect(sent()).toEqual(screenSends);
+      // The replies reached the store as the screen's own would have.
+      expect(
+        types().filter((type) => type.startsWith('RECEIVE') || type.startsWith('SAVE')),
+      ).not.toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['no saved login', () => undefined],
+    [
+      'a saved login that was signed out',
+      () => {
+        saveLogin();
+        memoryStorage().set(PENDING_LOGOUT_KEY, JSON.stringify({ accessToken: 'saved-token' }));
+      },
+    ],
+    ['a token without a readable user record', () => saveLogin('{"facebookId": "1')],
+    ['a user record without an access token', () => saveLogin({ userId: 1 })],
+    [
+      'a storage that cannot answer at once',
+      () => {
+        saveLogin();
+        delete secureStorage.readNow;
+      },
+    ],
+  ])('are none with %s', (_, arrange) => {
+    arrange();
+    sendFirstRequestsAhead('/');
+    expect(net.requests).toEqual([]);
+  });
+
+  it('are none for a screen whose first loads are not sent ahead', () => {
+    saveLogin();
+    sendFirstRequestsAhead('/profile');
+    expect(net.requests).toEqual([]);
+  });
+});
