@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ClusteredMapProps, Locatable } from './mapTypes';
-import { SEA_COLOR, tileSetting, useMapLibrary, WebMapFrame } from './webMapFrame.web';
+import { PIN_DRAWING, SEA_COLOR, tileSetting, useMapLibrary, WebMapFrame } from './webMapFrame.web';
 
 /**
  * The clustered map of the travel map screens. The screen is drawn with its
@@ -29,6 +29,7 @@ export function ClusteredMap<Item extends Locatable>(props: ClusteredMapProps<It
           width={width}
           height={height}
           backgroundColor={backgroundColor}
+          pinDrawing={PIN_DRAWING}
           tiles={tileSetting()}
           onBasemapReady={onBasemapReady}
         />

@@ -6,7 +6,7 @@ import { useClusterIndex } from './clustering';
 import { createLeafletMap, leavePinsOnEscape, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
 import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
 import type { GeoBounds } from './regionGeometry';
-import { createPinMarker, markerTestID } from './webPinMarker.web';
+import { createPinMarker, markerTestID, type PinDrawing } from './webPinMarker.web';
 import { addBasemap, type BasemapTiles } from './worldBasemap.web';
 
 /** Items this far beyond the view's edges (as a share of its size) are drawn already, so panning shows them. */
@@ -37,6 +37,7 @@ export interface LeafletClusteredMapProps<Item extends Locatable> extends Omit<
 > {
   /** The sea's colour, or the screen's own background. */
   backgroundColor: string;
+  pinDrawing: PinDrawing;
   tiles: BasemapTiles;
   /** The basemap has drawn something (or given up): the loading indicator can go. */
   onBasemapReady: () => void;
@@ -57,6 +58,7 @@ export function LeafletClusteredMap<Item extends Locatable>({
   backgroundColor,
   animateToRegionOnReady,
   onMapHandle,
+  pinDrawing,
   tiles,
   onBasemapReady,
 }: LeafletClusteredMapProps<Item>) {
@@ -127,7 +129,7 @@ export function LeafletClusteredMap<Item extends Locatable>({
     return drawnMarkers(entries, renderMarker, renderCluster, pressCluster, centre);
   }, [index, view, renderMarker, renderCluster, pressCluster]);
 
-  useDrawnMarkers(map, markers);
+  useDrawnMarkers(map, markers, pinDrawing);
 
   return <div ref={containerRef} style={{ width, height }} />;
 }
@@ -144,7 +146,7 @@ interface Placed {
  * whose key stays are kept (and moved if their position changed), the others
  * removed or added. A press always reaches the latest spec of its key.
  */
-function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[]): void {
+function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[], drawing: PinDrawing): void {
   const placed = useRef(new Map<string, Placed>());
   const latest = useRef(new Map<string, DrawnMarker>());
 
@@ -170,6 +172,7 @@ function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[]): void {
         continue;
       }
       const leafletMarker = createPinMarker({
+        drawing,
         latitude: marker.latitude,
         longitude: marker.longitude,
         image: marker.spec.image,
@@ -183,7 +186,7 @@ function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[]): void {
       }).addTo(map);
       placed.current.set(key, { marker: leafletMarker, picture: pictureOf(marker), position });
     }
-  }, [map, markers]);
+  }, [map, markers, drawing]);
 
   useEffect(
     () => () => {

@@ -4,12 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { createLeafletMap, showRegion } from './leafletMap.web';
 import type { MapPin, PlainMapProps, Region } from './mapTypes';
 import { sameRegion } from './regionGeometry';
-import { createPinMarker, markerTestID } from './webPinMarker.web';
+import { createPinMarker, markerTestID, type PinDrawing } from './webPinMarker.web';
 import { addBasemap, type BasemapTiles } from './worldBasemap.web';
 
 export interface LeafletPlainMapProps extends Omit<PlainMapProps, 'testID'> {
   /** The sea's colour. */
   backgroundColor: string;
+  pinDrawing: PinDrawing;
   tiles: BasemapTiles;
   /** The basemap has drawn something (or given up): the loading indicator can go. */
   onBasemapReady: () => void;
@@ -27,6 +28,7 @@ export function LeafletPlainMap({
   zoomEnabled,
   onPinPress,
   backgroundColor,
+  pinDrawing,
   tiles,
   onBasemapReady,
 }: LeafletPlainMapProps) {
@@ -79,6 +81,7 @@ export function LeafletPlainMap({
     layer.clearLayers();
     for (const pin of shownPins) {
       createPinMarker({
+        drawing: pinDrawing,
         latitude: pin.latitude,
         longitude: pin.longitude,
         image: pin.kind,
@@ -88,7 +91,7 @@ export function LeafletPlainMap({
         onPress: onPinPressRef.current ? () => onPinPressRef.current?.(pin.id) : undefined,
       }).addTo(layer);
     }
-  }, [shownPins]);
+  }, [shownPins, pinDrawing]);
 
   return <div ref={containerRef} style={{ width, height }} />;
 }

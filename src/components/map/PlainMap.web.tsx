@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { globalStyles } from '@/theme/globalStyles';
 import type { PlainMapProps } from './mapTypes';
-import { SEA_COLOR, tileSetting, useMapLibrary, WebMapFrame } from './webMapFrame.web';
+import { PIN_DRAWING, SEA_COLOR, tileSetting, useMapLibrary, WebMapFrame } from './webMapFrame.web';
 
 /**
  * A plain map of a few pins (the POI summary's map of one place). Its frame
@@ -25,6 +25,7 @@ export function PlainMap({ testID, ...mapProps }: PlainMapProps) {
         <library.LeafletPlainMap
           {...mapProps}
           backgroundColor={SEA_COLOR}
+          pinDrawing={PIN_DRAWING}
           tiles={tileSetting()}
           onBasemapReady={onBasemapReady}
         />

@@ -4,12 +4,22 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { settings } from '@/config';
 import { mapLibrary } from './mapLibrary.web';
 import { LABELS } from './mapLabels';
+import { PIN_BOX_WIDTH, PIN_HEIGHT, PIN_WIDTH, pinSvgMarkup } from './pins/pinShapes';
+import type { PinDrawing } from './webPinMarker.web';
 import type { BasemapTiles } from './worldBasemap.web';
 
 type MapLibrary = NonNullable<ReturnType<typeof mapLibrary.loaded>>;
 
 /** The sea, which the basemap's land is drawn over; the frame shows it while the map loads. */
 export const SEA_COLOR = '#CFE3EE';
+
+/** The pins, as the native map and the legends draw them. */
+export const PIN_DRAWING: PinDrawing = {
+  markup: pinSvgMarkup,
+  width: PIN_WIDTH,
+  height: PIN_HEIGHT,
+  boxWidth: PIN_BOX_WIDTH,
+};
 
 /** The deployment's tiles for the basemap, or none (the offline world shapes). */
 export function tileSetting(): BasemapTiles {

@@ -1,9 +1,23 @@
 import L from 'leaflet';
 
 import type { MarkerImage } from './mapTypes';
-import { PIN_BOX_WIDTH, PIN_HEIGHT, PIN_WIDTH, pinSvgMarkup } from './pins/pinShapes';
+
+/**
+ * How the pins look (pins/pinShapes.ts), handed to the map library by the
+ * screens' side: the legends draw from the same shapes, and a module the
+ * library shared with the rest of the app would go into the first JavaScript.
+ */
+export interface PinDrawing {
+  /** The pin's SVG, with its label drawn in its head. */
+  markup(image: MarkerImage, label?: string): string;
+  width: number;
+  height: number;
+  /** The marker's box: as wide as a finger. */
+  boxWidth: number;
+}
 
 export interface WebPinMarkerOptions {
+  drawing: PinDrawing;
   latitude: number;
   longitude: number;
   image: MarkerImage;
@@ -22,10 +36,10 @@ export const PIN_MARKER_CLASS = 'orvanta-map-pin';
  * marker: the marker's name is the place (or the cluster's size), and speech
  * control finds the marker by that name.
  */
-function pinPicture(image: MarkerImage, label?: string): string {
-  const source = `data:image/svg+xml,${encodeURIComponent(pinSvgMarkup(image, label))}`;
+function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): string {
+  const source = `data:image/svg+xml,${encodeURIComponent(drawing.markup(image, label))}`;
   return (
-    `<img src="${source}" alt="" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" draggable="false" ` +
+    `<img src="${source}" alt="" width="${drawing.width}" height="${drawing.height}" draggable="false" ` +
     `style="display:block;margin:0 auto">`
   );
 }
@@ -37,13 +51,13 @@ function pinPicture(image: MarkerImage, label?: string): string {
  * click; the others are named pictures.
  */
 export function createPinMarker(options: WebPinMarkerOptions): L.Marker {
-  const { onPress } = options;
+  const { onPress, drawing } = options;
   const icon = L.divIcon({
-    html: pinPicture(options.image, options.label),
+    html: pinPicture(drawing, options.image, options.label),
     className: PIN_MARKER_CLASS,
-    iconSize: [PIN_BOX_WIDTH, PIN_HEIGHT],
+    iconSize: [drawing.boxWidth, drawing.height],
     // The pin's point sits on the place.
-    iconAnchor: [PIN_BOX_WIDTH / 2, PIN_HEIGHT],
+    iconAnchor: [drawing.boxWidth / 2, drawing.height],
   });
   const pressable = onPress !== undefined;
   const marker = L.marker([options.latitude, options.longitude], {
