@@ -64,7 +64,7 @@ beforeEach(() => {
 describe('start-up', () => {
   it('on a first start makes the channel, asks for permission, stores the device token and shows login', async () => {
     const { push } = startApp(createFakePush({ permission: false, requestAnswer: true, token: 'fcm-new' }));
-    expect(await screen.findByTestId('screen-login')).toBeTruthy();
+    await screen.findByTestId('screen-login');
     await waitFor(() => expect(memoryStorage().get('fcmToken')).toBe('fcm-new'));
     expect(push.createChannel).toHaveBeenCalledWith({
       id: 'test-channel',
@@ -96,7 +96,7 @@ describe('start-up', () => {
     memoryStorage().set('token', 'access-1');
     memoryStorage().set('user', JSON.stringify(savedUser));
     const { store } = startApp();
-    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    await screen.findByTestId('screen-travelMapHome');
     expect(store.getState().authStore.user).toEqual(savedUser);
   });
 
@@ -108,7 +108,7 @@ describe('start-up', () => {
   ])('starts signed out with %s', async (_, stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) memoryStorage().set(key, value);
     const { store } = startApp();
-    expect(await screen.findByTestId('screen-login')).toBeTruthy();
+    await screen.findByTestId('screen-login');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('screen-travelMapHome')).toBeNull();
     expect(store.getState().authStore.user).toEqual({});
@@ -154,11 +154,11 @@ describe('push notifications', () => {
   it('a tap that started the app opens its place once the saved login is back', async () => {
     saveLogin();
     const { push } = startApp(createFakePush({ initial: placeTap }));
-    expect(await screen.findByTestId('screen-poiSummary')).toBeTruthy();
+    await screen.findByTestId('screen-poiSummary');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ placeId: 'ChIJplace1' });
     // Back leads to the tabs the restored login opened on.
     act(() => navigationRef.goBack());
-    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    await screen.findByTestId('screen-travelMapHome');
     expect(push.getInitialNotification).toHaveBeenCalledTimes(1);
   });
 
@@ -167,7 +167,7 @@ describe('push notifications', () => {
     const { push } = startApp();
     await screen.findByTestId('screen-travelMapHome');
     act(() => push.open({ messageId: 'tap-2', data: { type: 'REQUEST', place: '', creator: '7' } }));
-    expect(await screen.findByTestId('screen-notifications')).toBeTruthy();
+    await screen.findByTestId('screen-notifications');
   });
 
   it('a tap with nobody signed in leaves the app on its sign-in', async () => {
@@ -198,9 +198,9 @@ describe('navigation', () => {
   it('opens the profile from a tab and goes back to that tab', async () => {
     await startSignedIn();
     fireEvent.press(screen.getByTestId('tab-button-circles'));
-    expect(await screen.findByTestId('screen-circlesHome')).toBeTruthy();
+    await screen.findByTestId('screen-circlesHome');
     fireEvent.press(screen.getAllByTestId('app-header-menu').at(-1)!);
-    expect(await screen.findByTestId('screen-profileHome')).toBeTruthy();
+    await screen.findByTestId('screen-profileHome');
     fireEvent.press(screen.getByTestId('back-header-back'));
     await waitFor(() => expect(screen.queryByTestId('screen-profileHome')).toBeNull());
     expect(navigationRef.getCurrentRoute()?.name).toBe('circlesHome');
@@ -211,7 +211,7 @@ describe('navigation', () => {
     act(() => navigateTo('poiSummary', { placeId: 'place-1' }));
     await screen.findByTestId('screen-poiSummary');
     act(() => resetToSignup());
-    expect(await screen.findByTestId('screen-signup')).toBeTruthy();
+    await screen.findByTestId('screen-signup');
     expect(navigationRef.canGoBack()).toBe(false);
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
@@ -221,10 +221,10 @@ describe('navigation', () => {
     act(() => resetToSignup());
     await screen.findByTestId('screen-signup');
     act(() => navigateTo('completeRegistration'));
-    expect(await screen.findByTestId('screen-completeRegistration')).toBeTruthy();
+    await screen.findByTestId('screen-completeRegistration');
     expect(navigationRef.canGoBack()).toBe(false);
     act(() => navigateTo('travelMaps'));
-    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    await screen.findByTestId('screen-travelMapHome');
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
@@ -270,7 +270,7 @@ describe('a screen that fails', () => {
     mockFailingRoute = 'friendTravelMap';
     act(() => navigateTo('friendTravelMap', { userId: 2, userIcon: '', username: 'Sofia Rossi' }));
 
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await screen.findByText('Something went wrong');
     expect(screen.queryByTestId('screen-travelMapHome')).toBeNull();
     expect(devLog).toHaveBeenCalledWith(
       'A screen failed: TypeError: Cannot read properties of undefined (friendTravelMap)',
@@ -279,12 +279,12 @@ describe('a screen that fails', () => {
 
     mockFailingRoute = undefined;
     fireEvent.press(screen.getByRole('button', { name: 'Back to the travel map' }));
-    expect(await screen.findByTestId('screen-travelMapHome')).toBeTruthy();
+    await screen.findByTestId('screen-travelMapHome');
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(navigationRef.canGoBack()).toBe(false);
     // The navigation works as before.
     act(() => navigateTo('searchResults'));
-    expect(await screen.findByTestId('screen-searchResults')).toBeTruthy();
+    await screen.findByTestId('screen-searchResults');
   });
 
   it.each([
@@ -306,7 +306,7 @@ describe('a screen that fails', () => {
     act(() => navigateTo('completeRegistration'));
 
     fireEvent.press(await screen.findByRole('button', { name: 'Back to sign in' }));
-    expect(await screen.findByTestId('screen-login')).toBeTruthy();
+    await screen.findByTestId('screen-login');
     expect(navigationRef.getCurrentRoute()?.name).toBe('login');
   });
 });

@@ -48,13 +48,13 @@ describe('the browser’s start', () => {
     async (path) => {
       window.history.replaceState(null, '', path);
       render(<Root />);
-      expect(screen.getByTestId('screen-login')).toBeTruthy();
+      screen.getByTestId('screen-login');
       await act(async () => undefined);
       expect(mockedLoadApp).not.toHaveBeenCalled();
 
       await paintAFrame();
       expect(mockedLoadApp).toHaveBeenCalledTimes(1);
-      expect(screen.getByTestId('the-app')).toBeTruthy();
+      screen.getByTestId('the-app');
       expect(screen.queryByTestId('screen-login')).toBeNull();
     },
   );
@@ -68,7 +68,7 @@ describe('the browser’s start', () => {
     render(<Root />);
     expect(screen.queryByTestId('screen-login')).toBeNull();
     await act(async () => undefined);
-    expect(screen.getByTestId('the-app')).toBeTruthy();
+    screen.getByTestId('the-app');
   });
 
   it('notes a press for the app and asks for it again after a failed load', async () => {
@@ -76,12 +76,12 @@ describe('the browser’s start', () => {
     render(<Root />);
     await paintAFrame();
     expect(mockedLoadApp).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('screen-login')).toBeTruthy();
+    screen.getByTestId('screen-login');
 
     fireEvent.press(screen.getByRole('button', { name: 'Registered Users Sign In' }));
     await act(async () => undefined);
     expect(mockedLoadApp).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('the-app')).toBeTruthy();
+    screen.getByTestId('the-app');
     expect(takeLoginHandOver()?.presses).toEqual([{ kind: 'registeredSignIn' }]);
   });
 });

@@ -33,8 +33,8 @@ describe('the browser’s Facebook login dialog', () => {
     });
     // Each row's name says what it does and holds what it shows, in the same order.
     const noah = await screen.findByRole('button', { name: 'Continue as Noah Williams, Not on Orvanta yet' });
-    expect(screen.getByRole('button', { name: 'Continue as Maya Fernandes, Orvanta member' })).toBeTruthy();
-    expect(screen.getByText('Not on Orvanta yet')).toBeTruthy();
+    screen.getByRole('button', { name: 'Continue as Maya Fernandes, Orvanta member' });
+    screen.getByText('Not on Orvanta yet');
     expect(screen.UNSAFE_getAllByType(Image)[1].props.source).toEqual({
       uri: `${settings.DEV_SERVICES_URL}avatars/people/noah-williams.png`,
     });

@@ -12,12 +12,10 @@ describe('push banner (web)', () => {
     const onOpen = jest.fn();
     act(() => pushBanners.show({ id: 'a', title: 'Kim Ode', body: 'Wants to connect' }, onOpen));
     act(() => pushBanners.show({ id: 'b', title: 'Sofia', body: 'Added a tip to Louvre' }, onOpen));
-    expect(
-      screen.getByRole('button', { name: 'Open notification: Sofia. Added a tip to Louvre' }),
-    ).toBeTruthy();
+    screen.getByRole('button', { name: 'Open notification: Sofia. Added a tip to Louvre' });
     expect(screen.queryByText('Kim Ode')).toBeNull();
     act(() => jest.advanceTimersByTime(PUSH_BANNER_MS - 1));
-    expect(screen.getByTestId('push-banner')).toBeTruthy();
+    screen.getByTestId('push-banner');
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('push-banner')).toBeNull();
     expect(onOpen).not.toHaveBeenCalled();

@@ -40,11 +40,11 @@ describe('sharing in a browser', () => {
     nav.clipboard = { writeText: jest.fn(async () => undefined) };
     render(<ShareDialogHost />);
     await act(() => shareSheet.share(content));
-    expect(screen.getByText(content.title)).toBeTruthy();
-    expect(screen.getByText(`${content.message}\nhttps://orvanta.example`)).toBeTruthy();
+    screen.getByText(content.title);
+    screen.getByText(`${content.message}\nhttps://orvanta.example`);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'COPY' })));
     expect(nav.clipboard.writeText).toHaveBeenCalledWith(`${content.message}\nhttps://orvanta.example`);
-    expect(screen.getByText('Copied')).toBeTruthy();
+    screen.getByText('Copied');
     fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
     expect(screen.queryByTestId('share-dialog')).toBeNull();
   });

@@ -46,7 +46,7 @@ describe('the web stack navigator', () => {
   it('shows the top screen and keeps those beneath mounted, hidden, with their state', () => {
     renderStack();
     fireEvent.press(screen.getByRole('button'));
-    expect(screen.getByText('pressed 1')).toBeTruthy();
+    screen.getByText('pressed 1');
 
     act(() => navigation.navigate('second', { note: 'on top' }));
     expect(screen.getByTestId('second')).toHaveTextContent('on top');
@@ -57,7 +57,7 @@ describe('the web stack navigator', () => {
 
     act(() => navigation.goBack());
     expect(screen.queryByTestId('second', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('pressed 1')).toBeTruthy();
+    screen.getByText('pressed 1');
     expect(sceneOf('first').props['aria-hidden']).toBe(false);
     expect(StyleSheet.flatten(sceneOf('first').props.style).display).toBeUndefined();
   });

@@ -75,7 +75,7 @@ describe('the native clustered map', () => {
       accessibilityLabel: 'place-3, favourite',
       accessibilityRole: 'button',
     });
-    expect(screen.getByText('2')).toBeTruthy();
+    screen.getByText('2');
     expect(screen.getByTestId('native-map').props.accessibilityLabel).toBe('Map');
   });
 

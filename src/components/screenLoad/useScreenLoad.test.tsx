@@ -71,7 +71,7 @@ describe('a screen’s load', () => {
     );
     expect(load).toHaveBeenCalledTimes(1);
     await answer(true);
-    expect(screen.getByText('screen: fine')).toBeTruthy();
+    screen.getByText('screen: fine');
     expect(bar()).toBeNull();
   });
 
@@ -83,7 +83,7 @@ describe('a screen’s load', () => {
       </ScreenLoadStatus>,
     );
     await answer(false);
-    expect(screen.getByText('Orvanta could not be reached.')).toBeTruthy();
+    screen.getByText('Orvanta could not be reached.');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     // A second tap while that load is on its way sends nothing more.
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -93,7 +93,7 @@ describe('a screen’s load', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await answer(true);
     expect(bar()).toBeNull();
-    expect(screen.getByText('screen: fine')).toBeTruthy();
+    screen.getByText('screen: fine');
   });
 
   it.each([
@@ -154,7 +154,7 @@ describe('a screen’s load', () => {
         <Screen load={() => undefined} />
       </ScreenLoadStatus>,
     );
-    expect(screen.getByText('screen: fine')).toBeTruthy();
+    screen.getByText('screen: fine');
     expect(bar()).toBeNull();
   });
 });

@@ -53,11 +53,7 @@ describe('circles', () => {
     expect(contacts.requestPermission).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Orvanta', CONTACTS_ALERT.ALERT_MESSAGE_ANDROID);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(
-      screen.getByText(
-        'Hey Ann Lee, there could be more people that you know on Orvanta. Connect with them!',
-      ),
-    ).toBeTruthy();
+    screen.getByText('Hey Ann Lee, there could be more people that you know on Orvanta. Connect with them!');
     expect(screen.getAllByText('2 Countries, 5 Favourites')).toHaveLength(3);
   });
 
@@ -91,7 +87,7 @@ describe('circles', () => {
     expect(screen.queryByRole('button', { name: /^Open the travel map of Smith Lee/ })).toBeNull();
     await waitFor(() => expect(store.getState().userStore.friends[1].receive_notification).toBe(true));
     expect(smith().props.value).toBe(true);
-    expect(screen.getByRole('button', { name: /^Open the travel map of Smith Lee/ })).toBeTruthy();
+    screen.getByRole('button', { name: /^Open the travel map of Smith Lee/ });
   });
 
   it('keeps the switch as it was when the toggle fails', async () => {
@@ -107,13 +103,13 @@ describe('circles', () => {
     const { store } = await show();
     fireEvent.changeText(screen.getByPlaceholderText('Search contacts'), 'SMI');
     const person = (name: string) => new RegExp(`^${name}\\s`);
-    expect(screen.getByText(person('Osmin Ray'))).toBeTruthy();
-    expect(screen.getByText(person('Smith Lee'))).toBeTruthy();
+    screen.getByText(person('Osmin Ray'));
+    screen.getByText(person('Smith Lee'));
     expect(screen.queryByText(person('Zed'))).toBeNull();
     await step(() => {
       store.dispatch(createAction('FETCH_NOTIFICATION_LIST'));
     });
-    expect(screen.getByText(person('Zed'))).toBeTruthy();
+    screen.getByText(person('Zed'));
     expect(screen.getByPlaceholderText('Search contacts').props.value).toBe('SMI');
   });
 

@@ -77,9 +77,9 @@ describe('connect with friends', () => {
     show();
     expect(net.sent('GET', 'users/contacts')).toHaveLength(1);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(screen.getByText('3 Countries, 1 Favourite')).toBeTruthy();
-    expect(screen.getByText('Requested on 1 May')).toBeTruthy();
-    expect(screen.getByText('Not yet invited')).toBeTruthy();
+    screen.getByText('3 Countries, 1 Favourite');
+    screen.getByText('Requested on 1 May');
+    screen.getByText('Not yet invited');
   });
 
   it('invites: the request, the WhatsApp link, and the row turns "Remind" without touching the store', async () => {
@@ -90,8 +90,8 @@ describe('connect with friends', () => {
     });
     expect(net.sent('POST', 'invite/request')[0].json).toEqual({ phone_number: '15550001111' });
     expect(linkOpener.open).toHaveBeenCalledWith(whatsAppLink('15550001111', invitationMessage('ANN123')));
-    expect(screen.getByRole('button', { name: 'Remind Ann  Lee' })).toBeTruthy();
-    expect(screen.getByText(`Invited on ${today()}`)).toBeTruthy();
+    screen.getByRole('button', { name: 'Remind Ann  Lee' });
+    screen.getByText(`Invited on ${today()}`);
     // The store keeps its own entry until the backend confirms.
     expect(store.getState().userStore.contactList[2]).toBe(LIST[2]);
     expect(LIST[2].type).toBe('Invite');
@@ -111,11 +111,11 @@ describe('connect with friends', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Connect Bo Member' }));
     });
     expect(net.sent('POST', 'connect/request')[0].json).toEqual({ user_id: 8 });
-    expect(screen.getByRole('button', { name: 'Pending Bo Member' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Pending Bo Member' });
     expect(LIST[0].type).toBe('Connect');
     await screen.findByText(`Requested on ${today()}`);
     await waitFor(() => expect(store.getState().userStore.contactList[0].type).toBe('Pending'));
-    expect(screen.getByRole('button', { name: 'Pending Bo Member' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Pending Bo Member' });
   });
 
   it('does nothing on a "Pending" button', async () => {
@@ -147,7 +147,7 @@ describe('connect with friends', () => {
     await step(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Invite Ann  Lee' }));
     });
-    expect(screen.getByRole('button', { name: 'Remind Ann  Lee' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Remind Ann  Lee' });
     // The list of the backend, which never heard of the invitation, takes over.
     await screen.findByRole('button', { name: /^Invite / }, { timeout: 4000 });
     expect(screen.queryByText(/^Remind/)).toBeNull();
@@ -164,8 +164,8 @@ describe('connect with friends', () => {
     });
     await waitFor(() => expect(store.getState().userStore.contactList[2].type).toBe('Remind'));
     // Ann's confirmation came; Bo's request is still on its way and his row keeps its "Pending".
-    expect(screen.getByRole('button', { name: 'Pending Bo Member' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Remind Ann  Lee' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Pending Bo Member' });
+    screen.getByRole('button', { name: 'Remind Ann  Lee' });
     expect(store.getState().userStore.contactList[0].type).toBe('Connect');
   });
 
@@ -173,11 +173,11 @@ describe('connect with friends', () => {
     const { store } = show();
     fireEvent.changeText(screen.getByPlaceholderText('Search contacts'), 'BO');
     expect(screen.queryByText('Cy Asked')).toBeNull();
-    expect(screen.getByText('Bo Member')).toBeTruthy();
+    screen.getByText('Bo Member');
     await step(() => {
       store.dispatch(createAction('INVITE_REQUEST_START'));
     });
-    expect(screen.getByText('Cy Asked')).toBeTruthy();
+    screen.getByText('Cy Asked');
     expect(screen.getByPlaceholderText('Search contacts').props.value).toBe('BO');
   });
 
@@ -207,7 +207,7 @@ describe('connect with friends', () => {
       .mockImplementation(() => new Promise((resolve) => (answerWith = resolve as (value: string) => void)));
     show();
     fireEvent.press(screen.getByRole('button', { name: 'SYNC' }));
-    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    screen.getByTestId('progress-dialog');
     await step(() => answerWith(answer));
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     if (alert) expect(showAlert).toHaveBeenCalledWith('Orvanta', alert);
@@ -229,7 +229,7 @@ describe('connect with friends', () => {
 
   it('shares the invite code', () => {
     show();
-    expect(screen.getByText('Invite Code - ANN123')).toBeTruthy();
+    screen.getByText('Invite Code - ANN123');
     fireEvent.press(screen.getByRole('button', { name: 'Share the invite code' }));
     expect(shareSheet.share).toHaveBeenCalledWith(inviteShare('ANN123'));
   });

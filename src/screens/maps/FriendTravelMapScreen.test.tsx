@@ -113,7 +113,7 @@ describe('friend travel map', () => {
     net.on('POST', FRIEND_FAVORITES, json(listOfB));
     showFriendB();
     await wait(0);
-    expect(screen.getByText('bea de Souza')).toBeTruthy();
+    screen.getByText('bea de Souza');
     expect(mapSpy.props).not.toHaveProperty('loadingIndicatorColor');
     expect(screen.getByTestId('friend-map-avatar').props.source).toEqual({
       uri: 'https://pics.example/b.png',

@@ -83,11 +83,11 @@ describe('place summary map', () => {
       json(cityReply('lisbon-id', 'Lisbon', 38.72, -9.14), { delayMs: 30 }),
     );
     showPlace(rome);
-    expect(screen.getByText('ROME')).toBeTruthy();
-    expect(screen.getByText('LOADING...')).toBeTruthy();
+    screen.getByText('ROME');
+    screen.getByText('LOADING...');
     expect(mapSpy.drawings).toHaveLength(0);
 
-    expect(await screen.findByText('LISBON')).toBeTruthy();
+    await screen.findByText('LISBON');
     expect(screen.queryByText('LOADING...')).toBeNull();
     expect(mapSpy.props).toMatchObject({
       initialRegion: lisbonRegion,
@@ -106,7 +106,7 @@ describe('place summary map', () => {
     const { store } = showPlace();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(store.getState().placeStore.poiDetails).toMatchObject({ placeId: 'lisbon-id' });
-    expect(screen.getByText('LOADING...')).toBeTruthy();
+    screen.getByText('LOADING...');
     expect(screen.getByTestId('place-summary-name').props.children).toBe('');
   });
 

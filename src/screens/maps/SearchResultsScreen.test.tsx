@@ -46,7 +46,7 @@ describe('place search screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(net.requests).toHaveLength(1);
 
-    expect(screen.getByText('Rue de Rivoli, Paris, France')).toBeTruthy();
+    screen.getByText('Rue de Rivoli, Paris, France');
     fireEvent.press(screen.getByRole('button', { name: 'Louvre Museum, Rue de Rivoli, Paris, France' }));
     expect(navigateTo).toHaveBeenLastCalledWith('poiSummary', { placeId: 'louvre-id' });
     fireEvent.press(screen.getByRole('button', { name: 'Paris, France' }));

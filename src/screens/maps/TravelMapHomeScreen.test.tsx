@@ -105,7 +105,7 @@ describe('travel map home', () => {
   it('redraws with the lists as they arrive, each pin keeping its identity from one drawing to the next', () => {
     const { store } = showHome({ wishlist: [], favorites: [], friendsFavorites: [] });
     expect(mapSpy.itemIds()).toEqual([]);
-    expect(screen.getByTestId('map-legend')).toBeTruthy();
+    screen.getByTestId('map-legend');
     const favourite = { ...placeEntry(7, 'shop', 'FAVORITE') };
     favourite.location = { ...favourite.location, name: 'Le Bon Marché' };
     act(() => {

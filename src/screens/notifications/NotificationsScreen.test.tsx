@@ -66,17 +66,13 @@ describe('notifications', () => {
     show();
     expect(net.sent('GET', 'users/notification')).toHaveLength(1);
     // The name line, the grey dot and the backend's time, unchanged, then what happened.
-    expect(
-      screen.getByText("KIM ODE'S FRIEND,  SAM   \u2022  3 days\nAdded Louvre to favorites"),
-    ).toBeTruthy();
-    expect(screen.getByText('Added Louvre to favorites')).toBeTruthy();
-    expect(screen.getByText('3 days')).toBeTruthy();
+    screen.getByText("KIM ODE'S FRIEND,  SAM   \u2022  3 days\nAdded Louvre to favorites");
+    screen.getByText('Added Louvre to favorites');
+    screen.getByText('3 days');
     // The card's button is named by what it shows, in that order.
-    expect(
-      screen.getByRole('button', {
-        name: "Open Louvre: KIM ODE'S FRIEND,  SAM, 3 days, Added Louvre to favorites",
-      }),
-    ).toBeTruthy();
+    screen.getByRole('button', {
+      name: "Open Louvre: KIM ODE'S FRIEND,  SAM, 3 days, Added Louvre to favorites",
+    });
     expect(screen.queryByText('Accepted')).toBeNull();
   });
 
@@ -102,7 +98,7 @@ describe('notifications', () => {
       fireEvent.press(screen.getByRole('button', { name: 'ACCEPT Kim Ode' }));
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByRole('button', { name: 'ACCEPT Kim Ode' })).toBeTruthy();
+    screen.getByRole('button', { name: 'ACCEPT Kim Ode' });
   });
 
   it('opens the creator’s map from an ordinary card and the place from a card with one', () => {
@@ -137,7 +133,7 @@ describe('notifications', () => {
     expect(control().props.refreshing).toBe(false);
     expect(net.sent('GET', 'users/notification')).toHaveLength(2);
     // The old list stays until the slow reply arrives.
-    expect(screen.getByText('Welcome!')).toBeTruthy();
+    screen.getByText('Welcome!');
   });
 
   it('draws no card again when only the screen changes (the refresh indicator), and only the accepted card on a confirmation', async () => {
@@ -168,7 +164,7 @@ describe('notifications', () => {
       act(() => push().deliver({ messageId: 'm1', title: 'Kim Ode', body: 'Wants to connect' }));
       await settle();
       expect(loads()).toBe(2);
-      expect(screen.getByRole('button', { name: 'ACCEPT Kim Ode' })).toBeTruthy();
+      screen.getByRole('button', { name: 'ACCEPT Kim Ode' });
     });
 
     it('costs one reload at a time and one after it, however many arrive at once', async () => {

@@ -163,7 +163,7 @@ describe('invite-code sign-in', () => {
     await act(async () => undefined);
     expect(mockedNavigate).not.toHaveBeenCalled();
     expect(mockedAlert).not.toHaveBeenCalled();
-    expect(screen.getByTestId('screen-login')).toBeTruthy();
+    screen.getByTestId('screen-login');
   });
 
   describe('taking over from the browser’s first sign-in', () => {
@@ -534,7 +534,7 @@ describe('invitation by e-mail', () => {
   it('the confirmation shows the address and leads to the invite-code screen', () => {
     mockRoute = { name: 'inviteCodeSent', params: { email: 'maya@example.com' } };
     renderWithStore(<InviteCodeSentScreen />);
-    expect(screen.getByText(/You will be receiving an invite code at maya@example.com\./)).toBeTruthy();
+    screen.getByText(/You will be receiving an invite code at maya@example.com\./);
     press('Enter Invite Code');
     expect(mockedNavigate).toHaveBeenCalledWith('signup');
   });

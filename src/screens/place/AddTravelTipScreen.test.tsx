@@ -49,7 +49,7 @@ function open(fixture = placeStore()) {
 describe('the add-tip screen', () => {
   it('shows the place, an empty focused input limited to 300 units, and the full counter', () => {
     open(placeStore({ details: poiDetails({ name: 'Lau Pa Sat', city: ' ', country: 'Singapore' }) }));
-    expect(screen.getByText('ADD TRAVEL TIP')).toBeTruthy();
+    screen.getByText('ADD TRAVEL TIP');
     expect(screen.getByTestId('add-tip-place')).toHaveTextContent('Lau Pa Sat,  , Singapore');
     expect(input().props).toMatchObject({ value: '', autoFocus: true, maxLength: 300, multiline: true });
     expect(input().props.placeholder).toBe('Add your Travel Tip here');

@@ -69,7 +69,7 @@ describe('the photo carousel', () => {
   ])('with %i photos: carousel %s, back arrow either way', (count, shown) => {
     show({ details: poiDetails({ images: photos(count) }) });
     expect(screen.queryByTestId('photo-carousel') !== null).toBe(shown);
-    expect(screen.getByTestId('poi-details-back')).toBeTruthy();
+    screen.getByTestId('poi-details-back');
   });
 
   it('moves on every 3000 ms and wraps from the last photo to the first', async () => {

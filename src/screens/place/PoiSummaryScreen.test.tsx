@@ -66,7 +66,7 @@ describe('the POI summary', () => {
 
   it('draws the plain map of this place with its blue pin and no zoom', () => {
     const { store } = show();
-    expect(screen.getByTestId('poi-summary-map')).toBeTruthy();
+    screen.getByTestId('poi-summary-map');
     expect(plainMapSpy.props).toMatchObject({
       region: { latitude: 48.8606, longitude: 2.3376, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
       pins: [{ id: PLACE_ID, latitude: 48.8606, longitude: 2.3376, kind: 'favourite' }],
@@ -97,7 +97,7 @@ describe('the POI summary', () => {
 
   it('shows "LOADING..." in the photo strip until a photo arrives, and the count 0 of a place without tips', () => {
     show({ details: poiDetails({ city: ' ', country: 'Singapore' }) });
-    expect(within(screen.getByTestId('poi-photo-strip')).getByText('LOADING...')).toBeTruthy();
+    within(screen.getByTestId('poi-photo-strip')).getByText('LOADING...');
     expect(screen.getByTestId('poi-summary-title')).toHaveTextContent('Louvre Museum -  Singapore');
     expect(screen.getByTestId('poi-summary-tip-count')).toHaveTextContent('0 TRAVEL TIPS');
   });
@@ -127,7 +127,7 @@ describe('the POI summary', () => {
   ])('draws the banner %s', async (_, reply, expected, picture) => {
     net.on('POST', 'users/place/banner_data', json(reply));
     show();
-    expect(await screen.findByText(expected)).toBeTruthy();
+    await screen.findByText(expected);
     expect(screen.queryByTestId('friends-banner-picture') !== null).toBe(picture);
   });
 
@@ -272,7 +272,7 @@ describe('the summary shows and acts on the place of its own route only', () => 
     expect(card.queryByText(/TRAVEL TIPS/)).toBeNull();
     expect(card.queryByText(/Sofia/)).toBeNull();
     expect(screen.queryAllByTestId('poi-photo')).toEqual([]);
-    expect(within(screen.getByTestId('poi-photo-strip')).getByText('LOADING...')).toBeTruthy();
+    within(screen.getByTestId('poi-photo-strip')).getByText('LOADING...');
   });
 
   it('keeps both buttons disabled until the details are in, and a tap meanwhile sends nothing', () => {
@@ -290,7 +290,7 @@ describe('the summary shows and acts on the place of its own route only', () => 
     });
     expect(favourites()).toHaveTextContent('ADD TO FAVOURITES');
     expect(favourites().props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.getByText('Louvre Museum')).toBeTruthy();
+    screen.getByText('Louvre Museum');
   });
 
   it('waits for the member’s lists before working out the place’s entry, loading them when they are not in', async () => {

@@ -66,17 +66,17 @@ describe('the profile', () => {
     net.on('GET', 'profile', json(PROFILE_REPLY, { delayMs: 20 }));
     show();
     const switchOf = (name: string) => screen.getByRole('switch', { name });
-    expect(screen.getByText('Ann Lee')).toBeTruthy();
-    expect(screen.getByText('ann@example.com')).toBeTruthy();
+    screen.getByText('Ann Lee');
+    screen.getByText('ann@example.com');
     expect(screen.queryByText('8')).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
     // Not known yet: neither off nor on, and no turn can be asked for.
     for (const name of ['Notifications', 'Friends of friends']) {
       expect(switchOf(name).props).toMatchObject({ disabled: true, value: false });
     }
-    expect(await screen.findByText('8')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    await screen.findByText('8');
+    screen.getByText('4');
+    screen.getByText('3');
     expect(switchOf('Notifications').props).toMatchObject({ disabled: false, value: true });
     expect(switchOf('Friends of friends').props).toMatchObject({ disabled: false, value: false });
   });
