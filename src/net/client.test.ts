@@ -17,6 +17,7 @@ import {
   postRequest,
   RequestFailure,
   sendAhead,
+  SENT_AHEAD_KEPT_MS,
 } from './client';
 
 let net: FakeFetch;
@@ -228,6 +229,19 @@ describe('requests sent ahead', () => {
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('are not taken once they are older than a start needs: the request goes out afresh', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      net.on('GET', 'users/wishlists', json([{ id: 1 }]), json([{ id: 2 }]));
+      sendAhead(() => getRequest('users/wishlists', TOKEN));
+      now.mockReturnValue(1_000_000 + SENT_AHEAD_KEPT_MS + 1);
+      expect((await getRequest('users/wishlists', TOKEN)).data).toEqual([{ id: 2 }]);
+      expect(net.requests).toHaveLength(2);
+    } finally {
+      now.mockRestore();
     }
   });
 

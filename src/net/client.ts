@@ -90,8 +90,14 @@ async function exchange<T>(
  * same requests as ever, and each one identical to one sent ahead (method,
  * address, headers, time-out) takes that one's reply instead of going out again.
  */
-const sentAhead = new Map<string, Promise<Reply<unknown>>>();
+const sentAhead = new Map<string, { reply: Promise<Reply<unknown>>; sentAt: number }>();
 let sendingAhead = false;
+
+/**
+ * How long a reply sent ahead waits to be taken: the start's screen asks within
+ * moments; a request made much later must not be handed that old a reply.
+ */
+export const SENT_AHEAD_KEPT_MS = 20_000;
 
 function requestKey({ method, url, headers, timeoutMs }: RequestOptions): string {
   return JSON.stringify([method, url, headers ?? DEFAULT_HEADERS, timeoutMs ?? null]);
@@ -118,13 +124,14 @@ function send<T>(options: RequestOptions): Promise<Reply<T>> {
     const reply = transmit<T>(options);
     // Nobody may ever take it: its failure must not be reported as unhandled.
     reply.catch(() => undefined);
-    sentAhead.set(key, reply);
+    sentAhead.set(key, { reply, sentAt: Date.now() });
     return reply;
   }
   const ahead = sentAhead.get(key);
   if (!ahead) return transmit<T>(options);
   sentAhead.delete(key);
-  return ahead as Promise<Reply<T>>;
+  if (Date.now() - ahead.sentAt > SENT_AHEAD_KEPT_MS) return transmit<T>(options);
+  return ahead.reply as Promise<Reply<T>>;
 }
 
 function transmit<T>({ method, url, headers, body, timeoutMs }: RequestOptions): Promise<Reply<T>> {
