@@ -7,8 +7,9 @@ import ts from 'typescript';
  * The modules of the app that a web chunk holds: the bundler puts into a
  * chunk every module reached by static imports from its entry, so the walk
  * below follows the same imports the way the web build resolves them (`.web`
- * files first), leaving out `import()` and type-only imports, which put
- * nothing there.
+ * files first), and `require()` calls, which the bundler follows as well
+ * (the later chunk requires its screens when they are first drawn), leaving
+ * out `import()` and type-only imports, which put nothing there.
  */
 
 const SRC = path.resolve(__dirname, '..', 'src');
@@ -54,6 +55,19 @@ function staticImports(file: string): string[] {
       }
     }
   }
+  const findRequires = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      specifiers.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, findRequires);
+  };
+  findRequires(source);
   return specifiers;
 }
 

@@ -3,27 +3,6 @@ import '../startRequestsAhead';
 
 import type { ComponentType } from 'react';
 
-import { AboutUsScreen } from '@/screens/profile/AboutUsScreen';
-import { AddTravelTipScreen } from '@/screens/place/AddTravelTipScreen';
-import { AllowAccessToContactsScreen } from '@/screens/onboarding/AllowAccessToContactsScreen';
-import { CirclesScreen } from '@/screens/friends/CirclesScreen';
-import { CompleteRegistrationScreen } from '@/screens/onboarding/CompleteRegistrationScreen';
-import { ConnectWithFriendsScreen } from '@/screens/friends/ConnectWithFriendsScreen';
-import { EnterOtpScreen } from '@/screens/onboarding/EnterOtpScreen';
-import { FacebookLoginScreen } from '@/screens/onboarding/FacebookLoginScreen';
-import { FriendTravelMapScreen } from '@/screens/maps/FriendTravelMapScreen';
-import { InviteCodeSentScreen } from '@/screens/onboarding/InviteCodeSentScreen';
-import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
-import { PlaceSummaryScreen } from '@/screens/maps/PlaceSummaryScreen';
-import { PoiDetailsScreen } from '@/screens/place/PoiDetailsScreen';
-import { PoiSummaryScreen } from '@/screens/place/PoiSummaryScreen';
-import { PrivacyPolicyScreen } from '@/screens/profile/PrivacyPolicyScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { RequestForInvitationScreen } from '@/screens/onboarding/RequestForInvitationScreen';
-import { SearchResultsScreen } from '@/screens/maps/SearchResultsScreen';
-import { TalkToUsScreen } from '@/screens/profile/TalkToUsScreen';
-import { TravelMapHomeScreen } from '@/screens/maps/TravelMapHomeScreen';
-import { VerifyPhoneNumberScreen } from '@/screens/onboarding/VerifyPhoneNumberScreen';
 import type { LaterScreenRoute } from './screens';
 
 /*
@@ -43,30 +22,99 @@ export { SignedInNavigator } from './signedInNavigator';
 // the app itself, which takes over from the browser's first sign-in (see app/Root.web.tsx)
 export { App } from '@/app/App';
 
+type LaterScreens = { readonly [R in LaterScreenRoute]: ComponentType };
+
+/*
+ * A screen's module runs when the screen is first drawn, not as the chunk
+ * arrives: a member's start runs the code of the screen it opens on, not of
+ * twenty others (their styles alone cost a good part of the start).
+ */
+function onFirstUse(modules: { readonly [R in LaterScreenRoute]: () => ComponentType }): LaterScreens {
+  const screens = {} as Record<LaterScreenRoute, ComponentType>;
+  for (const name of Object.keys(modules) as LaterScreenRoute[]) {
+    let screen: ComponentType | undefined;
+    Object.defineProperty(screens, name, { enumerable: true, get: () => (screen ??= modules[name]()) });
+  }
+  return screens;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require is what defers a module's run */
 /** The screen each route of the route table draws (the sign-in's is in screens.tsx). */
-export const LATER_SCREENS: { readonly [R in LaterScreenRoute]: ComponentType } = {
+export const LATER_SCREENS: LaterScreens = onFirstUse({
   // signed in: the tabs
-  notifications: NotificationsScreen,
-  travelMapHome: TravelMapHomeScreen,
-  circlesHome: CirclesScreen,
+  notifications: () =>
+    (
+      require('@/screens/notifications/NotificationsScreen') as typeof import('@/screens/notifications/NotificationsScreen')
+    ).NotificationsScreen,
+  travelMapHome: () =>
+    (require('@/screens/maps/TravelMapHomeScreen') as typeof import('@/screens/maps/TravelMapHomeScreen'))
+      .TravelMapHomeScreen,
+  circlesHome: () =>
+    (require('@/screens/friends/CirclesScreen') as typeof import('@/screens/friends/CirclesScreen'))
+      .CirclesScreen,
   // signed in: above the tabs
-  friendTravelMap: FriendTravelMapScreen,
-  connectWithFriends: ConnectWithFriendsScreen,
-  searchResults: SearchResultsScreen,
-  addTravelTip: AddTravelTipScreen,
-  poiSummary: PoiSummaryScreen,
-  placeSummary: PlaceSummaryScreen,
-  poiDetails: PoiDetailsScreen,
-  profileHome: ProfileScreen,
-  talkToUs: TalkToUsScreen,
-  aboutUs: AboutUsScreen,
-  privacyPolicy: PrivacyPolicyScreen,
+  friendTravelMap: () =>
+    (require('@/screens/maps/FriendTravelMapScreen') as typeof import('@/screens/maps/FriendTravelMapScreen'))
+      .FriendTravelMapScreen,
+  connectWithFriends: () =>
+    (
+      require('@/screens/friends/ConnectWithFriendsScreen') as typeof import('@/screens/friends/ConnectWithFriendsScreen')
+    ).ConnectWithFriendsScreen,
+  searchResults: () =>
+    (require('@/screens/maps/SearchResultsScreen') as typeof import('@/screens/maps/SearchResultsScreen'))
+      .SearchResultsScreen,
+  addTravelTip: () =>
+    (require('@/screens/place/AddTravelTipScreen') as typeof import('@/screens/place/AddTravelTipScreen'))
+      .AddTravelTipScreen,
+  poiSummary: () =>
+    (require('@/screens/place/PoiSummaryScreen') as typeof import('@/screens/place/PoiSummaryScreen'))
+      .PoiSummaryScreen,
+  placeSummary: () =>
+    (require('@/screens/maps/PlaceSummaryScreen') as typeof import('@/screens/maps/PlaceSummaryScreen'))
+      .PlaceSummaryScreen,
+  poiDetails: () =>
+    (require('@/screens/place/PoiDetailsScreen') as typeof import('@/screens/place/PoiDetailsScreen'))
+      .PoiDetailsScreen,
+  profileHome: () =>
+    (require('@/screens/profile/ProfileScreen') as typeof import('@/screens/profile/ProfileScreen'))
+      .ProfileScreen,
+  talkToUs: () =>
+    (require('@/screens/profile/TalkToUsScreen') as typeof import('@/screens/profile/TalkToUsScreen'))
+      .TalkToUsScreen,
+  aboutUs: () =>
+    (require('@/screens/profile/AboutUsScreen') as typeof import('@/screens/profile/AboutUsScreen'))
+      .AboutUsScreen,
+  privacyPolicy: () =>
+    (
+      require('@/screens/profile/PrivacyPolicyScreen') as typeof import('@/screens/profile/PrivacyPolicyScreen')
+    ).PrivacyPolicyScreen,
   // signed out
-  facebookLogin: FacebookLoginScreen,
-  completeRegistration: CompleteRegistrationScreen,
-  requestForInvitation: RequestForInvitationScreen,
-  inviteCodeSent: InviteCodeSentScreen,
-  verifyPhoneNumber: VerifyPhoneNumberScreen,
-  enterOtp: EnterOtpScreen,
-  allowAccessToContacts: AllowAccessToContactsScreen,
-};
+  facebookLogin: () =>
+    (
+      require('@/screens/onboarding/FacebookLoginScreen') as typeof import('@/screens/onboarding/FacebookLoginScreen')
+    ).FacebookLoginScreen,
+  completeRegistration: () =>
+    (
+      require('@/screens/onboarding/CompleteRegistrationScreen') as typeof import('@/screens/onboarding/CompleteRegistrationScreen')
+    ).CompleteRegistrationScreen,
+  requestForInvitation: () =>
+    (
+      require('@/screens/onboarding/RequestForInvitationScreen') as typeof import('@/screens/onboarding/RequestForInvitationScreen')
+    ).RequestForInvitationScreen,
+  inviteCodeSent: () =>
+    (
+      require('@/screens/onboarding/InviteCodeSentScreen') as typeof import('@/screens/onboarding/InviteCodeSentScreen')
+    ).InviteCodeSentScreen,
+  verifyPhoneNumber: () =>
+    (
+      require('@/screens/onboarding/VerifyPhoneNumberScreen') as typeof import('@/screens/onboarding/VerifyPhoneNumberScreen')
+    ).VerifyPhoneNumberScreen,
+  enterOtp: () =>
+    (require('@/screens/onboarding/EnterOtpScreen') as typeof import('@/screens/onboarding/EnterOtpScreen'))
+      .EnterOtpScreen,
+  allowAccessToContacts: () =>
+    (
+      require('@/screens/onboarding/AllowAccessToContactsScreen') as typeof import('@/screens/onboarding/AllowAccessToContactsScreen')
+    ).AllowAccessToContactsScreen,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
