@@ -29,6 +29,7 @@ import {
   listenForNotifications,
   offerSystemNotificationsOnceSignedIn,
   restoreSavedLogin,
+  restoreSavedLoginNow,
   setUpPushNotifications,
 } from './startup';
 import { WebColumn } from './WebColumn';
@@ -120,13 +121,18 @@ function quietDevelopmentWarnings() {
 }
 
 export function App({ store = appStore, push = pushService }: AppProps) {
-  const [loggedIn, setLoggedIn] = useState(false);
-  // The web build waits for the saved login before it reads the address, so a
-  // reload of a signed-in screen opens that screen and not the sign-in. With
-  // no saved login at all, the first render is already the final one.
-  const [restoreDone, setRestoreDone] = useState(() => !IS_WEB || noSavedLoginNow());
+  // The browser reads the saved login at once: a member's first drawing is
+  // already the signed-in app, at the address the page opened on.
+  const [restoredNow] = useState(() => (IS_WEB ? restoreSavedLoginNow(store.dispatch) : undefined));
+  const [loggedIn, setLoggedIn] = useState(restoredNow === true);
+  // Otherwise the web build waits for the saved login before it reads the
+  // address, so a reload of a signed-in screen opens that screen and not the
+  // sign-in. With no saved login at all, the first render is already the final one.
+  const [restoreDone, setRestoreDone] = useState(
+    () => !IS_WEB || restoredNow !== undefined || noSavedLoginNow(),
+  );
   // A tapped notification waits for the restore, whatever was drawn before it.
-  const [restoreFinished, setRestoreFinished] = useState(false);
+  const [restoreFinished, setRestoreFinished] = useState(restoredNow !== undefined);
   const taps = useMemo(() => appNotificationTaps(store), [store]);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const linking = useMemo(
@@ -147,12 +153,14 @@ export function App({ store = appStore, push = pushService }: AppProps) {
     const stopTaps = followNotificationTaps(taps, push);
     const stopOffer = offerSystemNotificationsOnceSignedIn(store, push);
     let active = true;
-    void restoreSavedLogin(store.dispatch).then((restored) => {
-      if (!active) return;
-      if (restored) setLoggedIn(true);
-      setRestoreDone(true);
-      setRestoreFinished(true);
-    });
+    if (restoredNow === undefined) {
+      void restoreSavedLogin(store.dispatch).then((restored) => {
+        if (!active) return;
+        if (restored) setLoggedIn(true);
+        setRestoreDone(true);
+        setRestoreFinished(true);
+      });
+    }
     return () => {
       active = false;
       unregisterFirstListener();
@@ -160,7 +168,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
       stopTaps();
       stopOffer();
     };
-  }, [push, store, taps]);
+  }, [push, store, taps, restoredNow]);
 
   const restart = useRestartAfterFailure(store);
 

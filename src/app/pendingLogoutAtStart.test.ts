@@ -4,7 +4,9 @@ import { recordingStore, runThunk, savedUser } from '@test/storeHarness';
 import { facebookLogin } from '@/platform/facebook';
 import { logout } from '@/store/auth/authActions';
 import { retryPendingLogout } from '@/store/auth/pendingLogout';
-import { restoreSavedLogin } from './startup';
+import { secureStorage } from '@/platform/secureStorage';
+import type { AppDispatch } from '@/store/storeTypes';
+import { restoreSavedLogin, restoreSavedLoginNow } from './startup';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -97,4 +99,51 @@ describe('a sign-out the backend did not confirm', () => {
       expect(net.requests).toHaveLength(0);
     },
   );
+});
+
+/** The browser's restore, with its storage read at once. */
+async function restoreNowInBrowser(dispatch: AppDispatch): Promise<boolean | undefined> {
+  secureStorage.readNow = (key) => memoryStorage().get(key) ?? null;
+  try {
+    return restoreSavedLoginNow(dispatch);
+  } finally {
+    delete secureStorage.readNow;
+  }
+}
+
+describe.each([
+  ['the restore', restoreSavedLogin],
+  ['the browser’s restore at once', restoreNowInBrowser],
+])('%s', (_, restore) => {
+  it('puts a saved member back and sends a waiting sign-out of an older login', async () => {
+    signedInOnPhone('new-token');
+    memoryStorage().set('pendingLogout', JSON.stringify({ accessToken: 'old-token', deviceToken: 'd-0' }));
+    net.on('POST', 'logout', json({}));
+    const { store } = recordingStore();
+    await expect(restore(store.dispatch)).resolves.toBe(true);
+    await flush();
+    expect(store.getState().authStore.user).toMatchObject({ accessToken: 'new-token' });
+    expect(net.sent('POST', 'logout')[0].headers).toMatchObject({ Authorization: 'Token old-token' });
+  });
+
+  it.each([
+    ['a signed-out token', { token: 'old-token', user: '{}', pendingLogout: '{"accessToken":"old-token"}' }],
+    ['a token without a readable user', { token: 'old-token', user: 'not json' }],
+    ['nothing saved', {}],
+  ])('starts signed out with %s', async (_case, saved: Record<string, string>) => {
+    for (const [key, value] of Object.entries(saved)) memoryStorage().set(key, value);
+    net.on('POST', 'logout', status(500));
+    const { store, types } = recordingStore();
+    await expect(restore(store.dispatch)).resolves.toBe(false);
+    await flush();
+    expect(types()).toEqual([]);
+    if (saved.pendingLogout) expect(memoryStorage().has('token')).toBe(false);
+  });
+});
+
+it('the restore at once leaves the start to wait where the storage cannot be read at once', () => {
+  signedInOnPhone();
+  const { store, types } = recordingStore();
+  expect(restoreSavedLoginNow(store.dispatch)).toBeUndefined();
+  expect(types()).toEqual([]);
 });

@@ -9,7 +9,7 @@ import type { AppDispatch } from '@/store/storeTypes';
 import { readPendingLogout, retryPendingLogout } from '@/store/auth/pendingLogout';
 import { deleteItem, StorageKeys } from '@/platform/storage';
 import type { NotificationTaps } from './notificationTaps';
-import { findSavedLogin } from './savedLogin';
+import { findSavedLogin, findSavedLoginNow, type FoundLogin } from './savedLogin';
 import { NOTIFICATION_CHANNEL, withChannel } from './pushDisplay';
 
 let reportedNoPush = false;
@@ -105,16 +105,8 @@ export function offerSystemNotificationsOnceSignedIn(
   return stop;
 }
 
-/**
- * Puts the saved login back into the store. Resolves true when a member was
- * restored; a token without a readable user record, or one that was signed
- * out, starts signed out.
- */
-export async function restoreSavedLogin(dispatch: AppDispatch): Promise<boolean> {
-  // A sign-out the backend has not confirmed is sent again, in the background; it signs nobody in.
-  const pending = await readPendingLogout();
-  if (pending) void retryPendingLogout();
-  const found = await findSavedLogin(pending);
+/** Puts what a start found of the last login into the store; true when a member was restored. */
+function putBack(found: FoundLogin, dispatch: AppDispatch): boolean {
   if (found.kind === 'signedOut') {
     // The member signed out but the saved login outlived it: it stays signed out.
     deleteItem(StorageKeys.TOKEN);
@@ -128,4 +120,29 @@ export async function restoreSavedLogin(dispatch: AppDispatch): Promise<boolean>
   if (found.kind === 'none') return false;
   dispatch(login(found.user));
   return true;
+}
+
+/**
+ * Puts the saved login back into the store. Resolves true when a member was
+ * restored; a token without a readable user record, or one that was signed
+ * out, starts signed out.
+ */
+export async function restoreSavedLogin(dispatch: AppDispatch): Promise<boolean> {
+  // A sign-out the backend has not confirmed is sent again, in the background; it signs nobody in.
+  const pending = await readPendingLogout();
+  if (pending) void retryPendingLogout();
+  return putBack(await findSavedLogin(pending), dispatch);
+}
+
+/**
+ * The same at once, where the storage can be read at once (the browser), so
+ * that a member's first drawing is already the signed-in app; undefined where
+ * it cannot, and the start waits for `restoreSavedLogin` instead.
+ */
+export function restoreSavedLoginNow(dispatch: AppDispatch): boolean | undefined {
+  const found = findSavedLoginNow();
+  if (!found) return undefined;
+  // It finds nothing to send when no sign-out is waiting.
+  void retryPendingLogout();
+  return putBack(found, dispatch);
 }
