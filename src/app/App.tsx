@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -18,6 +18,7 @@ import { createLinking } from './navigation/linking';
 import { pageTitle } from './navigation/pageTitles';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootParamList } from '@/navigation/routes';
+import type { LaterDialogs } from './navigation/laterScreens';
 import { loadLaterScreens } from './navigation/screens';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
@@ -68,22 +69,12 @@ const showPageTitle = IS_WEB
  * raised before that waits in its queue. Phones draw the system's own.
  */
 function useWebLaterDialogs(firstScreenShown: boolean) {
-  const [dialogs, setDialogs] = useState<Record<
-    'Alert' | 'Chooser' | 'Share' | 'PushBanner',
-    ComponentType
-  > | null>(null);
+  const [dialogs, setDialogs] = useState<LaterDialogs | null>(null);
   useEffect(() => {
     if (!IS_WEB || !firstScreenShown) return undefined;
     let active = true;
     void loadLaterScreens().then((later) => {
-      if (active) {
-        setDialogs({
-          Alert: later.AlertHost,
-          Chooser: later.FacebookChooserHost,
-          Share: later.ShareDialogHost,
-          PushBanner: later.PushBannerHost,
-        });
-      }
+      if (active) setDialogs(later.LATER_DIALOGS);
     });
     return () => {
       active = false;

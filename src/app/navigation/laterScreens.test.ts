@@ -1,19 +1,29 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded afresh for each case */
-describe('the later chunk’s screens', () => {
+type Later = typeof import('./laterScreens');
+
+describe('the later chunk’s screens and dialogs', () => {
   afterEach(() => jest.resetModules());
 
-  it('run their module when first drawn, once, and not as the chunk loads', () => {
+  it.each([
+    [
+      'a screen',
+      '@/screens/profile/PrivacyPolicyScreen',
+      'PrivacyPolicyScreen',
+      (later: Later) => later.LATER_SCREENS.privacyPolicy,
+    ],
+    ['a dialog', '@/components/AlertHost', 'AlertHost', (later: Later) => later.LATER_DIALOGS.Alert],
+  ])('run the module of %s when first drawn, once, and not as the chunk loads', (_, path, name, pick) => {
     const ran = jest.fn();
-    jest.doMock('@/screens/profile/PrivacyPolicyScreen', () => {
+    jest.doMock(path, () => {
       ran();
-      return { PrivacyPolicyScreen: function PrivacyPolicyScreen() {} };
+      return { [name]: { name } };
     });
-    const { LATER_SCREENS } = require('./laterScreens') as typeof import('./laterScreens');
+    const later = require('./laterScreens') as Later;
     expect(ran).not.toHaveBeenCalled();
 
-    const screen = LATER_SCREENS.privacyPolicy;
-    expect(screen.name).toBe('PrivacyPolicyScreen');
-    expect(LATER_SCREENS.privacyPolicy).toBe(screen);
+    const component = pick(later);
+    expect(component).toEqual({ name });
+    expect(pick(later)).toBe(component);
     expect(ran).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,33 +14,33 @@ import type { LaterScreenRoute } from './screens';
  * whatever two lazy chunks share (the list components, the bottom tabs'
  * animations) into the start-up JavaScript.
  */
-export { AlertHost } from '@/components/AlertHost';
-export { FacebookChooserHost } from '@/components/FacebookChooserHost';
-export { PushBannerHost } from '@/components/PushBannerHost';
-export { ShareDialogHost } from '@/components/ShareDialogHost';
 export { SignedInNavigator } from './signedInNavigator';
 // the app itself, which takes over from the browser's first sign-in (see app/Root.web.tsx)
 export { App } from '@/app/App';
 
-type LaterScreens = { readonly [R in LaterScreenRoute]: ComponentType };
-
 /*
  * A screen's module runs when the screen is first drawn, not as the chunk
  * arrives: a member's start runs the code of the screen it opens on, not of
- * twenty others (their styles alone cost a good part of the start).
+ * twenty others (their styles alone cost a good part of the start). The same
+ * for the dialogs, drawn once the first screen is up.
  */
-function onFirstUse(modules: { readonly [R in LaterScreenRoute]: () => ComponentType }): LaterScreens {
-  const screens = {} as Record<LaterScreenRoute, ComponentType>;
-  for (const name of Object.keys(modules) as LaterScreenRoute[]) {
-    let screen: ComponentType | undefined;
-    Object.defineProperty(screens, name, { enumerable: true, get: () => (screen ??= modules[name]()) });
+function onFirstUse<K extends string>(modules: { readonly [N in K]: () => ComponentType }): {
+  readonly [N in K]: ComponentType;
+} {
+  const components = {} as Record<K, ComponentType>;
+  for (const name of Object.keys(modules) as K[]) {
+    let component: ComponentType | undefined;
+    Object.defineProperty(components, name, {
+      enumerable: true,
+      get: () => (component ??= modules[name]()),
+    });
   }
-  return screens;
+  return components;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require is what defers a module's run */
 /** The screen each route of the route table draws (the sign-in's is in screens.tsx). */
-export const LATER_SCREENS: LaterScreens = onFirstUse({
+export const LATER_SCREENS: { readonly [R in LaterScreenRoute]: ComponentType } = onFirstUse({
   // signed in: the tabs
   notifications: () =>
     (
@@ -116,5 +116,20 @@ export const LATER_SCREENS: LaterScreens = onFirstUse({
     (
       require('@/screens/onboarding/AllowAccessToContactsScreen') as typeof import('@/screens/onboarding/AllowAccessToContactsScreen')
     ).AllowAccessToContactsScreen,
+});
+
+/** The browser's in-app dialogs (alert, Facebook's login, share, the push banner). */
+export type LaterDialogs = typeof LATER_DIALOGS;
+
+export const LATER_DIALOGS = onFirstUse({
+  Alert: () => (require('@/components/AlertHost') as typeof import('@/components/AlertHost')).AlertHost,
+  Chooser: () =>
+    (require('@/components/FacebookChooserHost') as typeof import('@/components/FacebookChooserHost'))
+      .FacebookChooserHost,
+  Share: () =>
+    (require('@/components/ShareDialogHost') as typeof import('@/components/ShareDialogHost'))
+      .ShareDialogHost,
+  PushBanner: () =>
+    (require('@/components/PushBannerHost') as typeof import('@/components/PushBannerHost')).PushBannerHost,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
