@@ -112,13 +112,7 @@ function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = ''
 
 const marker = (testID: string) => host.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
 /** The SVG a marker's picture is drawn from. */
-const pictureOf = (element: HTMLElement | null) =>
-  decodeURIComponent(
-    element
-      ?.querySelector('img')
-      ?.getAttribute('src')
-      ?.replace(/^data:image\/svg\+xml,/, '') ?? '',
-  );
+const pictureOf = (element: HTMLElement | null) => element?.querySelector('svg')?.outerHTML ?? '';
 const loadingShown = () => host.querySelector('[aria-label="Map loading"]') !== null;
 
 async function settle() {
@@ -150,10 +144,11 @@ describe('the web clustered map', () => {
     expect(tokyo?.getAttribute('role')).toBe('button');
     expect(tokyo?.getAttribute('aria-label')).toBe('tokyo, wishlist');
     expect(tokyo?.getAttribute('tabindex')).toBe('0');
-    // The marker holds no text of its own: its count is drawn in the picture.
-    expect(tokyo?.textContent).toBe('');
+    // The marker's only text is its count, in a picture hidden from assistive technology.
+    const picture = tokyo?.querySelector('[aria-hidden="true"]');
+    expect(picture?.contains(tokyo!.querySelector('svg'))).toBe(true);
+    expect(picture?.textContent).toBe(tokyo?.textContent);
     expect(pictureOf(tokyo)).toContain('>1</text>');
-    expect(tokyo?.querySelector('img')?.getAttribute('alt')).toBe('');
     const cluster = host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]');
     expect(cluster?.getAttribute('aria-label')).toBe('Cluster of 2 places');
     expect(pictureOf(cluster)).toContain('>2</text>');

@@ -31,17 +31,32 @@ export interface WebPinMarkerOptions {
 
 export const PIN_MARKER_CLASS = 'orvanta-map-pin';
 
+/** Each picture parsed once; every marker drawn with it gets a copy. */
+const parsedPictures = new Map<string, Element>();
+/** Enough for every picture a view shows; past it the oldest are parsed again when next drawn. */
+const PARSED_PICTURES_KEPT = 1000;
+
 /**
- * The pin as a picture. Its count is part of the image, not text of the
- * marker: the marker's name is the place (or the cluster's size), and speech
- * control finds the marker by that name.
+ * The pin as a picture, drawn in the page: an SVG image element would make
+ * the browser load and lay out a document of its own for every marker. The
+ * drawing is hidden from assistive technology, so its count stays part of
+ * the picture: the marker's name is the place (or the cluster's size), and
+ * speech control finds the marker by that name.
  */
-function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): string {
-  const source = `data:image/svg+xml,${encodeURIComponent(drawing.markup(image, label))}`;
-  return (
-    `<img src="${source}" alt="" width="${drawing.width}" height="${drawing.height}" draggable="false" ` +
-    `style="display:block;margin:0 auto">`
-  );
+function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): HTMLElement {
+  const markup = drawing.markup(image, label);
+  let parsed = parsedPictures.get(markup);
+  if (parsed === undefined) {
+    const template = document.createElement('template');
+    const style = `display:flex;justify-content:center;height:${drawing.height}px`;
+    template.innerHTML = `<div aria-hidden="true" style="${style}">${markup}</div>`;
+    parsed = template.content.firstElementChild!;
+    if (parsedPictures.size >= PARSED_PICTURES_KEPT) {
+      parsedPictures.delete(parsedPictures.keys().next().value!);
+    }
+    parsedPictures.set(markup, parsed);
+  }
+  return parsed.cloneNode(true) as HTMLElement;
 }
 
 /**

@@ -2,6 +2,8 @@ import L from 'leaflet';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
+import { WORLD_SHAPE_URLS, type ShapeDetail } from './mapFiles';
+
 /**
  * The web map's basemap: country shapes drawn as vector layers from files
  * the web build serves (public/maps), so the map works with no network at
@@ -14,13 +16,6 @@ export interface BasemapTiles {
   attribution: string;
 }
 
-export type ShapeDetail = 'coarse' | 'fine';
-
-/** Served from public/maps; fetched at run time so the shapes stay out of the JavaScript bundle. */
-export const WORLD_SHAPE_URLS: Record<ShapeDetail, string> = {
-  coarse: '/maps/countries-110m.json',
-  fine: '/maps/countries-50m.json',
-};
 /** From this zoom on the finer shapes are drawn. */
 export const FINE_SHAPES_FROM_ZOOM = 4;
 
