@@ -190,6 +190,9 @@ describe('the web clustered map', () => {
     await settle();
     expect(loadingShown()).toBe(false);
     expect(host.querySelectorAll('path.leaflet-interactive, svg path').length).toBeGreaterThan(0);
+    // The shapes' credit, once, however many countries they hold.
+    const credit = host.querySelector('.leaflet-control-attribution')?.textContent ?? '';
+    expect(credit.split('Natural Earth')).toHaveLength(2);
 
     expect(onMapHandle).toHaveBeenCalledTimes(1);
     fitBounds.mockClear();

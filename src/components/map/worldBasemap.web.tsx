@@ -117,6 +117,9 @@ function shapeCopies(shapes: WorldShapes) {
     interactive: false,
   };
   const drawn = new Map<number, L.GeoJSON>();
+  // The credit goes to the map's credit line once: given to the shapes, it
+  // would reach every country's layer, each redrawing the line as it is added.
+  let credited: L.Control.Attribution | undefined;
   return {
     showOn(map: L.Map): void {
       for (const offset of worldCopiesFor(map.getBounds())) {
@@ -124,15 +127,19 @@ function shapeCopies(shapes: WorldShapes) {
         const copy = L.geoJSON(shapes, {
           style,
           interactive: false,
-          attribution: offset === 0 ? NATURAL_EARTH : undefined,
           coordsToLatLng: (coords) => L.latLng(coords[1], coords[0] + offset),
         });
         drawn.set(offset, copy.addTo(map));
+      }
+      if (credited === undefined && map.attributionControl) {
+        credited = map.attributionControl.addAttribution(NATURAL_EARTH);
       }
     },
     remove(): void {
       drawn.forEach((copy) => copy.remove());
       drawn.clear();
+      credited?.removeAttribution(NATURAL_EARTH);
+      credited = undefined;
     },
   };
 }
