@@ -2,8 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
-import { LEAFLET_STYLESHEET_URL, WORLD_SHAPE_URLS } from './mapFiles';
-import { mapLibrary } from './mapLibrary.web';
+import { mapLibrary, preloadMapFiles } from './mapLibrary.web';
 import { LABELS } from './mapLabels';
 import { PIN_BOX_WIDTH, PIN_HEIGHT, PIN_WIDTH, pinSvgMarkup } from './pins/pinShapes';
 import type { PinDrawing } from './webPinMarker.web';
@@ -25,32 +24,6 @@ export const PIN_DRAWING: PinDrawing = {
 /** The deployment's tiles for the basemap, or none (the offline world shapes). */
 export function tileSetting(): BasemapTiles {
   return { url: settings.MAP_TILE_URL, attribution: settings.MAP_TILE_ATTRIBUTION };
-}
-
-let preloaded = false;
-
-/**
- * Asks, once, for the files a map needs as soon as it is made (the map
- * library asks for them only once it has arrived and run): Leaflet's
- * stylesheet and, unless tiles are drawn, the coarse world shapes, which
- * every offline basemap draws first. The library's own requests then find
- * them on their way or in.
- */
-export function preloadMapFiles(tiles: BasemapTiles, page: Document = document): void {
-  if (preloaded) return;
-  preloaded = true;
-  const preload = (href: string, as: 'style' | 'fetch') => {
-    const link = page.createElement('link');
-    link.rel = 'preload';
-    link.as = as;
-    link.href = href;
-    // A fetch() asks in CORS mode; a preload is used only when it asked the same way.
-    if (as === 'fetch') link.crossOrigin = 'anonymous';
-    page.head.append(link);
-  };
-  // Once the library is in, it has put the stylesheet in the page itself.
-  if (!mapLibrary.loaded()) preload(LEAFLET_STYLESHEET_URL, 'style');
-  if (tiles.url === '') preload(WORLD_SHAPE_URLS.coarse, 'fetch');
 }
 
 /**

@@ -19,7 +19,10 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./leafletStylesheet.web', () => ({ loadLeafletStylesheet: async () => undefined }));
 jest.mock('./mapLibrary.web', () => {
   const { chunkLoader } = jest.requireActual('@/platform/chunkLoader');
-  return { mapLibrary: chunkLoader(async () => jest.requireActual('./leafletMaps.web')) };
+  return {
+    ...jest.requireActual('./mapLibrary.web'),
+    mapLibrary: chunkLoader(async () => jest.requireActual('./leafletMaps.web')),
+  };
 });
 const mockSettings = { MAP_TILE_URL: '', MAP_TILE_ATTRIBUTION: '' };
 jest.mock('@/config', () => ({
