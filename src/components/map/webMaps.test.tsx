@@ -114,8 +114,33 @@ function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = ''
 }
 
 const marker = (testID: string) => host.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
-/** The SVG a marker's picture is drawn from. */
-const pictureOf = (element: HTMLElement | null) => element?.querySelector('svg')?.outerHTML ?? '';
+/** The texts drawn on a marker's picture (jsdom draws no canvas: its drawing is recorded). */
+const drawnTexts = new WeakMap<HTMLCanvasElement, string[]>();
+const pictureOf = (element: HTMLElement | null) => {
+  const canvas = element?.querySelector('canvas');
+  return canvas ? drawnTexts.get(canvas) : undefined;
+};
+
+function recordCanvasDrawing() {
+  (global as { Path2D?: unknown }).Path2D = class {
+    constructor(readonly d: string) {}
+  };
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    const texts: string[] = [];
+    drawnTexts.set(this, texts);
+    const ignored = () => undefined;
+    return {
+      scale: ignored,
+      fill: ignored,
+      stroke: ignored,
+      beginPath: ignored,
+      arc: ignored,
+      fillText: (text: string) => texts.push(text),
+    } as never;
+  });
+}
 const loadingShown = () => host.querySelector('[aria-label="Map loading"]') !== null;
 
 async function settle() {
@@ -129,6 +154,7 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.appendChild(host);
   global.fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => TOPOLOGY })) as never;
+  recordCanvasDrawing();
 });
 
 afterEach(() => {
@@ -147,14 +173,13 @@ describe('the web clustered map', () => {
     expect(tokyo?.getAttribute('role')).toBe('button');
     expect(tokyo?.getAttribute('aria-label')).toBe('tokyo, wishlist');
     expect(tokyo?.getAttribute('tabindex')).toBe('0');
-    // The marker's only text is its count, in a picture hidden from assistive technology.
-    const picture = tokyo?.querySelector('[aria-hidden="true"]');
-    expect(picture?.contains(tokyo!.querySelector('svg'))).toBe(true);
-    expect(picture?.textContent).toBe(tokyo?.textContent);
-    expect(pictureOf(tokyo)).toContain('>1</text>');
+    // The marker holds no text of its own: its count is drawn in the picture.
+    expect(tokyo?.textContent).toBe('');
+    expect(pictureOf(tokyo)).toEqual(['1']);
+    expect(tokyo?.querySelector('canvas')?.getAttribute('aria-hidden')).toBe('true');
     const cluster = host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]');
     expect(cluster?.getAttribute('aria-label')).toBe('Cluster of 2 places');
-    expect(pictureOf(cluster)).toContain('>2</text>');
+    expect(pictureOf(cluster)).toEqual(['2']);
     expect(host.querySelector('[aria-label="Map"]')?.getAttribute('role')).toBe('region');
   });
 

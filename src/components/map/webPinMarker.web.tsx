@@ -8,8 +8,8 @@ import type { MarkerImage } from './mapTypes';
  * library shared with the rest of the app would go into the first JavaScript.
  */
 export interface PinDrawing {
-  /** The pin's SVG, with its label drawn in its head. */
-  markup(image: MarkerImage, label?: string): string;
+  /** Draws the pin, its label in its head, on a canvas in the pin's units. */
+  draw(context: CanvasRenderingContext2D, image: MarkerImage, label?: string): void;
   width: number;
   height: number;
   /** The marker's box: as wide as a finger. */
@@ -31,32 +31,26 @@ export interface WebPinMarkerOptions {
 
 export const PIN_MARKER_CLASS = 'orvanta-map-pin';
 
-/** Each picture parsed once; every marker drawn with it gets a copy. */
-const parsedPictures = new Map<string, Element>();
-/** Enough for every picture a view shows; past it the oldest are parsed again when next drawn. */
-const PARSED_PICTURES_KEPT = 1000;
-
 /**
- * The pin as a picture, drawn in the page: an SVG image element would make
- * the browser load and lay out a document of its own for every marker. The
- * drawing is hidden from assistive technology, so its count stays part of
- * the picture: the marker's name is the place (or the cluster's size), and
- * speech control finds the marker by that name.
+ * The pin as a picture: a canvas, hidden from assistive technology, so the
+ * marker holds no text of its own. Its count is part of the picture: the
+ * marker's name is the place (or the cluster's size), and speech control
+ * finds the marker by that name. (An image made from SVG markup looks the
+ * same, but costs the browser a document of its own for every marker.)
  */
-function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): HTMLElement {
-  const markup = drawing.markup(image, label);
-  let parsed = parsedPictures.get(markup);
-  if (parsed === undefined) {
-    const template = document.createElement('template');
-    const style = `display:flex;justify-content:center;height:${drawing.height}px`;
-    template.innerHTML = `<div aria-hidden="true" style="${style}">${markup}</div>`;
-    parsed = template.content.firstElementChild!;
-    if (parsedPictures.size >= PARSED_PICTURES_KEPT) {
-      parsedPictures.delete(parsedPictures.keys().next().value!);
-    }
-    parsedPictures.set(markup, parsed);
+function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  const scale = window.devicePixelRatio || 1;
+  canvas.width = Math.ceil(drawing.width * scale);
+  canvas.height = Math.ceil(drawing.height * scale);
+  canvas.setAttribute('aria-hidden', 'true');
+  canvas.style.cssText = `display:block;margin:0 auto;width:${drawing.width}px;height:${drawing.height}px`;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.scale(scale, scale);
+    drawing.draw(context, image, label);
   }
-  return parsed.cloneNode(true) as HTMLElement;
+  return canvas;
 }
 
 /**
