@@ -20,6 +20,7 @@ import { promisify } from 'node:util';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
+import { TREE_SHAKING } from '../scripts/treeShaking';
 import { compared, mb, shownAlone } from './support/report';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -38,12 +39,17 @@ interface HermesSourceMap {
   mappings: string;
 }
 
-async function exportAndroid(projectRoot: string, outDir: string, sourceMaps: boolean): Promise<string> {
+/** The app's bundle is tree-shaken as `npm run bundle:native` builds it; the blank app's is built as a new Expo project's. */
+async function exportAndroid(
+  projectRoot: string,
+  outDir: string,
+  { sourceMaps, treeShaking }: { sourceMaps: boolean; treeShaking: boolean },
+): Promise<string> {
   const cli = require.resolve('expo/bin/cli');
   const args = ['export', '--platform', 'android', '--output-dir', outDir, '--clear'];
   await promisify(execFile)(process.execPath, [cli, ...args, ...(sourceMaps ? ['--source-maps'] : [])], {
     cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...(treeShaking ? TREE_SHAKING : {}), EXPO_OFFLINE: '1', CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
   const bundles = path.join(outDir, '_expo', 'static', 'js', 'android');
@@ -78,8 +84,14 @@ export async function run(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'orvanta-native-bundle-'));
   try {
     // One after the other: two Metro builds side by side would slow each other.
-    const appBundle = await exportAndroid(ROOT, path.join(work, 'app'), true);
-    const blankBundle = await exportAndroid(BLANK_ROOT, path.join(work, 'blank'), false);
+    const appBundle = await exportAndroid(ROOT, path.join(work, 'app'), {
+      sourceMaps: true,
+      treeShaking: true,
+    });
+    const blankBundle = await exportAndroid(BLANK_ROOT, path.join(work, 'blank'), {
+      sourceMaps: false,
+      treeShaking: false,
+    });
     const [app, blank] = [statSync(appBundle).size, statSync(blankBundle).size];
 
     compared(

@@ -4,6 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { TREE_SHAKING } from './treeShaking';
+
 const ROOT = path.resolve(__dirname, '..');
 
 interface Step {
@@ -39,7 +41,7 @@ const steps: Step[] = [
   {
     name: 'native bundles (Android, iOS)',
     ...npx('expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'),
-    env: { EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1' },
   },
   { name: 'browser journeys', command: 'npm', args: ['run', '--silent', 'test:e2e'] },
 ];

@@ -1,13 +1,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+import { TREE_SHAKING } from '../../scripts/treeShaking';
 
-/*
- * Expo's tree shaking for production exports: exports nobody imports are
- * dropped from the bundle. It needs Metro's graph optimisation as well.
- */
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const ROOT = path.resolve(__dirname, '..', '..');
 
 export interface WebExportOptions {
   /** The Expo project to build; the app's own by default. */

@@ -4,8 +4,9 @@
  * before it paints; the map library puts it in the page when it loads instead.
  */
 
-/** Served from public/maps: a copy of the installed Leaflet's stylesheet. */
-export const LEAFLET_STYLESHEET_URL = '/maps/leaflet.css';
+import { LEAFLET_STYLESHEET_URL } from './mapFiles';
+
+export { LEAFLET_STYLESHEET_URL };
 
 /** After Leaflet's rules, so that these win. */
 const APP_RULES = `

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
-import { mapLibrary } from './mapLibrary.web';
+import { mapLibrary, preloadMapFiles } from './mapLibrary.web';
 import { LABELS } from './mapLabels';
-import { PIN_BOX_WIDTH, PIN_HEIGHT, PIN_WIDTH, pinSvgMarkup } from './pins/pinShapes';
+import { drawPinOnCanvas, PIN_BOX_WIDTH, PIN_HEIGHT, PIN_WIDTH } from './pins/pinShapes';
 import type { PinDrawing } from './webPinMarker.web';
 import type { BasemapTiles } from './worldBasemap.web';
 
@@ -15,7 +15,7 @@ export const SEA_COLOR = '#CFE3EE';
 
 /** The pins, as the native map and the legends draw them. */
 export const PIN_DRAWING: PinDrawing = {
-  markup: pinSvgMarkup,
+  draw: drawPinOnCanvas,
   width: PIN_WIDTH,
   height: PIN_HEIGHT,
   boxWidth: PIN_BOX_WIDTH,
@@ -34,6 +34,7 @@ export function tileSetting(): BasemapTiles {
 export function useMapLibrary(): MapLibrary | undefined {
   const [library, setLibrary] = useState(mapLibrary.loaded);
   useEffect(() => {
+    preloadMapFiles(tileSetting());
     if (library) return undefined;
     let active = true;
     mapLibrary.load().then(

@@ -29,6 +29,7 @@ const mockLibraryLoads: { resolve: (library: object) => void; reject: (error: Er
 jest.mock('./mapLibrary.web', () => {
   const { chunkLoader } = jest.requireActual('@/platform/chunkLoader');
   return {
+    ...jest.requireActual('./mapLibrary.web'),
     mapLibrary: chunkLoader(
       () =>
         new Promise((resolve, reject) => {
@@ -154,5 +155,24 @@ describe('Leaflet’s stylesheet', () => {
     links[0]!.dispatchEvent(new Event(outcome));
     await styled;
     expect(applied).toBe(true);
+  });
+});
+
+describe('the map’s files asked for ahead', () => {
+  it.each([
+    ['the offline shapes', '', ['/maps/leaflet.css style', '/maps/countries-110m.json fetch anonymous']],
+    ['tiles', 'https://tiles.example/{z}/{x}/{y}.png', ['/maps/leaflet.css style']],
+  ])('with %s: preloaded once, what the basemap will draw first', (_, url, wanted) => {
+    let loader!: typeof import('./mapLibrary.web');
+    jest.isolateModules(() => {
+      loader = jest.requireActual('./mapLibrary.web');
+    });
+    const page = document.implementation.createHTMLDocument('map');
+    loader.preloadMapFiles({ url }, page);
+    loader.preloadMapFiles({ url }, page);
+    const links = Array.from(page.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
+    expect(
+      links.map((link) => [link.getAttribute('href'), link.as, link.crossOrigin].filter(Boolean).join(' ')),
+    ).toEqual(wanted);
   });
 });

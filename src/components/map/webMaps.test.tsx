@@ -19,7 +19,10 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./leafletStylesheet.web', () => ({ loadLeafletStylesheet: async () => undefined }));
 jest.mock('./mapLibrary.web', () => {
   const { chunkLoader } = jest.requireActual('@/platform/chunkLoader');
-  return { mapLibrary: chunkLoader(async () => jest.requireActual('./leafletMaps.web')) };
+  return {
+    ...jest.requireActual('./mapLibrary.web'),
+    mapLibrary: chunkLoader(async () => jest.requireActual('./leafletMaps.web')),
+  };
 });
 const mockSettings = { MAP_TILE_URL: '', MAP_TILE_ATTRIBUTION: '' };
 jest.mock('@/config', () => ({
@@ -111,14 +114,38 @@ function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = ''
 }
 
 const marker = (testID: string) => host.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
-/** The SVG a marker's picture is drawn from. */
+/** The texts drawn on a marker's picture (jsdom draws no canvas: its drawing is recorded). */
+const drawnTexts = new Map<string, string[]>();
 const pictureOf = (element: HTMLElement | null) =>
-  decodeURIComponent(
-    element
-      ?.querySelector('img')
-      ?.getAttribute('src')
-      ?.replace(/^data:image\/svg\+xml,/, '') ?? '',
-  );
+  drawnTexts.get(element?.querySelector('img')?.getAttribute('src') ?? '');
+
+function recordCanvasDrawing() {
+  (global as { Path2D?: unknown }).Path2D = class {
+    constructor(readonly d: string) {}
+  };
+  const texts = new WeakMap<HTMLCanvasElement, string[]>();
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    const written: string[] = [];
+    texts.set(this, written);
+    const ignored = () => undefined;
+    return {
+      scale: ignored,
+      fill: ignored,
+      stroke: ignored,
+      beginPath: ignored,
+      arc: ignored,
+      fillText: (text: string) => written.push(text),
+    } as never;
+  });
+  jest.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+    const source = `data:image/png;base64,picture${drawnTexts.size}`;
+    drawnTexts.set(source, texts.get(this) ?? []);
+    return source;
+  });
+}
+
 const loadingShown = () => host.querySelector('[aria-label="Map loading"]') !== null;
 
 async function settle() {
@@ -132,6 +159,7 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.appendChild(host);
   global.fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => TOPOLOGY })) as never;
+  recordCanvasDrawing();
 });
 
 afterEach(() => {
@@ -152,11 +180,11 @@ describe('the web clustered map', () => {
     expect(tokyo?.getAttribute('tabindex')).toBe('0');
     // The marker holds no text of its own: its count is drawn in the picture.
     expect(tokyo?.textContent).toBe('');
-    expect(pictureOf(tokyo)).toContain('>1</text>');
+    expect(pictureOf(tokyo)).toEqual(['1']);
     expect(tokyo?.querySelector('img')?.getAttribute('alt')).toBe('');
     const cluster = host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]');
     expect(cluster?.getAttribute('aria-label')).toBe('Cluster of 2 places');
-    expect(pictureOf(cluster)).toContain('>2</text>');
+    expect(pictureOf(cluster)).toEqual(['2']);
     expect(host.querySelector('[aria-label="Map"]')?.getAttribute('role')).toBe('region');
   });
 
@@ -195,6 +223,9 @@ describe('the web clustered map', () => {
     await settle();
     expect(loadingShown()).toBe(false);
     expect(host.querySelectorAll('path.leaflet-interactive, svg path').length).toBeGreaterThan(0);
+    // The shapes' credit, once, however many countries they hold.
+    const credit = host.querySelector('.leaflet-control-attribution')?.textContent ?? '';
+    expect(credit.split('Natural Earth')).toHaveLength(2);
 
     expect(onMapHandle).toHaveBeenCalledTimes(1);
     fitBounds.mockClear();

@@ -8,8 +8,8 @@ import type { MarkerImage } from './mapTypes';
  * library shared with the rest of the app would go into the first JavaScript.
  */
 export interface PinDrawing {
-  /** The pin's SVG, with its label drawn in its head. */
-  markup(image: MarkerImage, label?: string): string;
+  /** Draws the pin, its label in its head, on a canvas in the pin's units. */
+  draw(context: CanvasRenderingContext2D, image: MarkerImage, label?: string): void;
   width: number;
   height: number;
   /** The marker's box: as wide as a finger. */
@@ -31,16 +31,43 @@ export interface WebPinMarkerOptions {
 
 export const PIN_MARKER_CLASS = 'orvanta-map-pin';
 
+/** Each picture drawn once, as a PNG address that every marker showing it uses. */
+const pictureSources = new Map<string, string>();
+/** Enough for every picture a view shows; past it the oldest are drawn again when next shown. */
+const PICTURES_KEPT = 1000;
+
+function pictureSource(drawing: PinDrawing, image: MarkerImage, label?: string): string {
+  const key = `${image}\n${label ?? ''}`;
+  let source = pictureSources.get(key);
+  if (source === undefined) {
+    const scale = window.devicePixelRatio || 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(drawing.width * scale);
+    canvas.height = Math.ceil(drawing.height * scale);
+    // Read back at once: a canvas kept in memory is quicker to make and to read than one on the GPU.
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (context) {
+      context.scale(scale, scale);
+      drawing.draw(context, image, label);
+    }
+    source = canvas.toDataURL('image/png');
+    if (pictureSources.size >= PICTURES_KEPT) pictureSources.delete(pictureSources.keys().next().value!);
+    pictureSources.set(key, source);
+  }
+  return source;
+}
+
 /**
- * The pin as a picture. Its count is part of the image, not text of the
- * marker: the marker's name is the place (or the cluster's size), and speech
- * control finds the marker by that name.
+ * The pin as a picture: its count is part of the image, not text of the
+ * marker, as the marker's name is the place (or the cluster's size) and
+ * speech control finds the marker by that name. A PNG, drawn once per
+ * picture: an image made from SVG markup costs the browser a document of its
+ * own for every marker.
  */
 function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): string {
-  const source = `data:image/svg+xml,${encodeURIComponent(drawing.markup(image, label))}`;
   return (
-    `<img src="${source}" alt="" width="${drawing.width}" height="${drawing.height}" draggable="false" ` +
-    `style="display:block;margin:0 auto">`
+    `<img src="${pictureSource(drawing, image, label)}" alt="" width="${drawing.width}" ` +
+    `height="${drawing.height}" draggable="false" style="display:block;margin:0 auto">`
   );
 }
 

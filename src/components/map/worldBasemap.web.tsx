@@ -2,6 +2,8 @@ import L from 'leaflet';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
+import { WORLD_SHAPE_URLS, type ShapeDetail } from './mapFiles';
+
 /**
  * The web map's basemap: country shapes drawn as vector layers from files
  * the web build serves (public/maps), so the map works with no network at
@@ -14,13 +16,6 @@ export interface BasemapTiles {
   attribution: string;
 }
 
-export type ShapeDetail = 'coarse' | 'fine';
-
-/** Served from public/maps; fetched at run time so the shapes stay out of the JavaScript bundle. */
-export const WORLD_SHAPE_URLS: Record<ShapeDetail, string> = {
-  coarse: '/maps/countries-110m.json',
-  fine: '/maps/countries-50m.json',
-};
 /** From this zoom on the finer shapes are drawn. */
 export const FINE_SHAPES_FROM_ZOOM = 4;
 
@@ -122,6 +117,9 @@ function shapeCopies(shapes: WorldShapes) {
     interactive: false,
   };
   const drawn = new Map<number, L.GeoJSON>();
+  // The credit goes to the map's credit line once: given to the shapes, it
+  // would reach every country's layer, each redrawing the line as it is added.
+  let credited: L.Control.Attribution | undefined;
   return {
     showOn(map: L.Map): void {
       for (const offset of worldCopiesFor(map.getBounds())) {
@@ -129,15 +127,19 @@ function shapeCopies(shapes: WorldShapes) {
         const copy = L.geoJSON(shapes, {
           style,
           interactive: false,
-          attribution: offset === 0 ? NATURAL_EARTH : undefined,
           coordsToLatLng: (coords) => L.latLng(coords[1], coords[0] + offset),
         });
         drawn.set(offset, copy.addTo(map));
+      }
+      if (credited === undefined && map.attributionControl) {
+        credited = map.attributionControl.addAttribution(NATURAL_EARTH);
       }
     },
     remove(): void {
       drawn.forEach((copy) => copy.remove());
       drawn.clear();
+      credited?.removeAttribution(NATURAL_EARTH);
+      credited = undefined;
     },
   };
 }

@@ -105,3 +105,36 @@ export function pinSvgMarkup(image: MarkerImage, label?: string): string {
     `${parts}${outline}${head}${text}</svg>`
   );
 }
+
+/**
+ * Draws the pin as pinSvgMarkup does, on a 2D canvas whose units are the
+ * pin's (the caller scales it to the screen's pixels): the web map's markers
+ * are pictures without text of their own, and a canvas is far cheaper for the
+ * browser than an image made from SVG markup.
+ */
+export function drawPinOnCanvas(context: CanvasRenderingContext2D, image: MarkerImage, label?: string): void {
+  const parts = pinParts(image);
+  for (const part of parts) {
+    context.fillStyle = part.fill;
+    context.fill(new Path2D(part.d));
+  }
+  context.strokeStyle = PIN_COLORS.outline;
+  context.lineWidth = 1.5;
+  context.stroke(new Path2D(PIN_OUTLINE));
+  const disc = (radius: number, fill: string) => {
+    context.fillStyle = fill;
+    context.beginPath();
+    context.arc(PIN_HEAD.cx, PIN_HEAD.cy, radius, 0, 2 * Math.PI);
+    context.fill();
+  };
+  disc(PIN_HEAD.r, PIN_COLORS.head);
+  if (label === undefined || label === '') {
+    disc(4, parts[0].fill);
+    return;
+  }
+  context.font = `bold ${pinLabelFontSize(label)}px ${LABEL_FONT}`;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillStyle = PIN_COLORS.label;
+  context.fillText(label, PIN_HEAD.cx, PIN_HEAD.cy);
+}

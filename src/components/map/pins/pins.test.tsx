@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { PinWithLabel } from './PinWithLabel';
-import { pinLabelFontSize, pinParts, pinSvgMarkup } from './pinShapes';
+import { drawPinOnCanvas, pinLabelFontSize, pinParts, pinSvgMarkup } from './pinShapes';
 
 // Favourites are blue, the wishlist is the brand green; a cluster, which may hold both, is half of each.
 const BLUE = '#1E6FE0';
@@ -44,4 +44,33 @@ describe('pin drawings', () => {
     render(<PinWithLabel image="cluster" label="128" />);
     screen.getByText('128');
   });
+
+  test.each([
+    ['cluster', '128', [GREEN, BLUE], ['bold 10px', '128']],
+    ['wishlist', undefined, [GREEN], []],
+  ] as const)(
+    'on a canvas, the %s pin labelled %p fills its parts and draws its label',
+    (image, label, fills, text) => {
+      const filled: string[] = [];
+      const written: string[] = [];
+      const context = {
+        fillStyle: '',
+        font: '',
+        fill() {
+          filled.push(this.fillStyle);
+        },
+        stroke: () => undefined,
+        beginPath: () => undefined,
+        arc: () => undefined,
+        fillText(shown: string) {
+          written.push(this.font.split(' ').slice(0, 2).join(' '), shown);
+        },
+      };
+      (global as { Path2D?: unknown }).Path2D = class {};
+      drawPinOnCanvas(context as unknown as CanvasRenderingContext2D, image, label);
+      // The parts, then the white head, then (without a label) the dot in the pin's colour.
+      expect(filled).toEqual([...fills, '#FFF', ...(label === undefined ? [fills[0]] : [])]);
+      expect(written).toEqual(text);
+    },
+  );
 });
