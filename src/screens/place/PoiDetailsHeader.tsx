@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AddTipIcon } from '@/components/icons/AddTipIcon';
@@ -33,6 +33,7 @@ export interface PoiDetailsHeaderProps {
   pressHeading: (tab: TipTab) => void;
   onBack: () => void;
   onAddTip: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -45,7 +46,7 @@ export const PoiDetailsHeader = memo(function PoiDetailsHeader(props: PoiDetails
   const { images, category, name, count, bannerData, btnSelected, listed, pressHeading, onBack, onAddTip } =
     props;
   return (
-    <View>
+    <View onLayout={props.onLayout}>
       {showsCarousel(images) ? (
         <View>
           <PhotoCarousel images={images} width={MAX_WIDTH} />

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBackOr, navigateTo } from '@/navigation/navigationRef';
@@ -16,6 +16,7 @@ import { PlaceButtons } from './PlaceButtons';
 import { entryOfRoute, poiOfRoute, tipCount } from './placeRules';
 import { LIST_EDGE, PoiDetailsHeader } from './PoiDetailsHeader';
 import { LABELS } from './poiDetailsLabels';
+import { TipListLayout } from './tipListLayout';
 import { TIP_CARD_MIN_HEIGHT, TravelTipCard } from './TravelTipCard';
 import { usePlaceOfRoute } from './usePlaceOfRoute';
 import { useTipTabs } from './useTipTabs';
@@ -29,7 +30,19 @@ const FIRST_CARDS = Math.ceil(MAX_HEIGHT / TIP_CARD_MIN_HEIGHT);
 const WINDOWS_DRAWN = 5;
 
 const tipKey = (tip: TipRecord) => String(tip.id);
-const renderTipCard = ({ item }: ListRenderItemInfo<TipRecord>) => <TravelTipCard tipId={item.id} />;
+
+/** A card in the list, which tells the list's layout how high it is drawn. */
+const TipCell = memo(function TipCell({ tipId, layout }: { tipId: number; layout: TipListLayout }) {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => layout.setTipHeight(tipId, event.nativeEvent.layout.height),
+    [layout, tipId],
+  );
+  return (
+    <View onLayout={onLayout}>
+      <TravelTipCard tipId={tipId} />
+    </View>
+  );
+});
 
 /**
  * The full page of the route's point of interest. The POI summary has usually
@@ -53,6 +66,15 @@ export function PoiDetailsScreen() {
   const tipsByFriends = poiDetails.placeId === undefined ? NO_TIPS : storedFriendsTips;
   const { btnSelected, filteredTips, pressHeading } = useTipTabs(poiDetails, tipsByFriends, poi);
   const listed = filteredTips !== undefined;
+  const [layout] = useState(() => new TipListLayout(TIP_CARD_MIN_HEIGHT));
+  const renderTipCard = useCallback(
+    ({ item }: ListRenderItemInfo<TipRecord>) => <TipCell tipId={item.id} layout={layout} />,
+    [layout],
+  );
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => layout.setHeaderHeight(event.nativeEvent.layout.height),
+    [layout],
+  );
 
   const footer = useMemo(
     () => (
@@ -80,6 +102,7 @@ export function PoiDetailsScreen() {
           data={filteredTips ?? NO_TIPS}
           keyExtractor={tipKey}
           renderItem={renderTipCard}
+          getItemLayout={layout.itemLayout}
           initialNumToRender={FIRST_CARDS}
           windowSize={WINDOWS_DRAWN}
           ListHeaderComponent={
@@ -96,6 +119,7 @@ export function PoiDetailsScreen() {
               pressHeading={pressHeading}
               onBack={back}
               onAddTip={openAddTip}
+              onLayout={onHeaderLayout}
             />
           }
           ListFooterComponent={footer}
