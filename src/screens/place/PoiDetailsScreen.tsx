@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { PlaceButtons } from './PlaceButtons';
 import { entryOfRoute, poiOfRoute, tipCount } from './placeRules';
 import { LIST_EDGE, PoiDetailsHeader } from './PoiDetailsHeader';
 import { LABELS } from './poiDetailsLabels';
+import { cellKeysFor, NO_CELL_KEYS, type CellKeys } from './tipCellKeys';
 import { TipListLayout } from './tipListLayout';
 import { TIP_CARD_MIN_HEIGHT, TravelTipCard } from './TravelTipCard';
 import { usePlaceOfRoute } from './usePlaceOfRoute';
@@ -29,14 +30,32 @@ const FIRST_CARDS = Math.ceil(MAX_HEIGHT / TIP_CARD_MIN_HEIGHT);
 // enough that another tab's list (drawn over the same stretch) comes at once.
 const WINDOWS_DRAWN = 5;
 
-const tipKey = (tip: TipRecord) => String(tip.id);
+/** The keys of the list's cells, following the shown list (see tipCellKeys). */
+function useCellKeys(tab: number, tips: readonly TipRecord[]): (tip: TipRecord, index: number) => string {
+  const [shown, setShown] = useState(() => ({ tips, keys: cellKeysFor(NO_CELL_KEYS, tab, tips) }));
+  let current: { tips: readonly TipRecord[]; keys: CellKeys } = shown;
+  if (shown.tips !== tips) {
+    current = { tips, keys: cellKeysFor(shown.keys, tab, tips) };
+    setShown(current);
+  }
+  const { keys } = current.keys;
+  return useCallback((tip: TipRecord, index: number) => keys[index] ?? `tip-${tip.id}`, [keys]);
+}
 
 /** A card in the list, which tells the list's layout how high it is drawn. */
 const TipCell = memo(function TipCell({ tipId, layout }: { tipId: number; layout: TipListLayout }) {
+  const height = useRef<number | undefined>(undefined);
   const onLayout = useCallback(
-    (event: LayoutChangeEvent) => layout.setTipHeight(tipId, event.nativeEvent.layout.height),
+    (event: LayoutChangeEvent) => {
+      height.current = event.nativeEvent.layout.height;
+      layout.setTipHeight(tipId, height.current);
+    },
     [layout, tipId],
   );
+  // A cell given another tip is told of a new height only when its height changes.
+  useLayoutEffect(() => {
+    if (height.current !== undefined) layout.setTipHeight(tipId, height.current);
+  }, [layout, tipId]);
   return (
     <View onLayout={onLayout}>
       <TravelTipCard tipId={tipId} />
@@ -66,6 +85,8 @@ export function PoiDetailsScreen() {
   const tipsByFriends = poiDetails.placeId === undefined ? NO_TIPS : storedFriendsTips;
   const { btnSelected, filteredTips, pressHeading } = useTipTabs(poiDetails, tipsByFriends, poi);
   const listed = filteredTips !== undefined;
+  const tips = filteredTips ?? NO_TIPS;
+  const cellKey = useCellKeys(btnSelected, tips);
   const [layout] = useState(() => new TipListLayout(TIP_CARD_MIN_HEIGHT));
   const renderTipCard = useCallback(
     ({ item }: ListRenderItemInfo<TipRecord>) => <TipCell tipId={item.id} layout={layout} />,
@@ -99,8 +120,8 @@ export function PoiDetailsScreen() {
         <FlatList
           style={styles.scroll}
           contentContainerStyle={styles.content}
-          data={filteredTips ?? NO_TIPS}
-          keyExtractor={tipKey}
+          data={tips}
+          keyExtractor={cellKey}
           renderItem={renderTipCard}
           getItemLayout={layout.itemLayout}
           initialNumToRender={FIRST_CARDS}
