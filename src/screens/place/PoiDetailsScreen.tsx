@@ -29,6 +29,9 @@ const FIRST_CARDS = Math.ceil(MAX_HEIGHT / TIP_CARD_MIN_HEIGHT);
 // Cards are kept drawn two windows above and below the one shown: enough to scroll into, and few
 // enough that another tab's list (drawn over the same stretch) comes at once.
 const WINDOWS_DRAWN = 5;
+// The cards off the window are drawn a few at a time, so that a reply (a save's) or a tap waits
+// for a short drawing at most.
+const CARDS_PER_BATCH = 3;
 
 /** The keys of the list's cells, following the shown list (see tipCellKeys). */
 function useCellKeys(tab: number, tips: readonly TipRecord[]): (tip: TipRecord, index: number) => string {
@@ -126,6 +129,7 @@ export function PoiDetailsScreen() {
           getItemLayout={layout.itemLayout}
           initialNumToRender={FIRST_CARDS}
           windowSize={WINDOWS_DRAWN}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
           ListHeaderComponent={
             <PoiDetailsHeader
               images={poiDetails.images}
