@@ -38,6 +38,8 @@ import {
   inFreshPage,
   quiet,
   replied,
+  replyCount,
+  repliedMore,
   replyEnd,
   scrollFrames,
   shown,
@@ -56,6 +58,7 @@ const ROUNDS = { warmUp: 0, counted: 5 };
 const SCROLL = { frames: 30, step: 40 };
 const SLOW_FRAME_MS = 50;
 const LARGEST: TipCount = 1000;
+const SAVE_TIP_PATH = '/api/users/save_tip';
 const GOALS = { firstCard: 1.5, growth: 1.25, frame: 20, redraw: 200 };
 
 interface Run {
@@ -157,11 +160,12 @@ async function saveTip(page: Page): Promise<Pick<Run, 'saveFromReply' | 'saveFro
   await watch(page, 'saved', `${label} === 'SAVED'`);
   await page.click(testId(`tip-save-${id}`));
   const saveFromTap = await sincePress(page, 'saved');
-  const saveFromReply = (await mark(page, 'saved')) - (await replyEnd(page, '/api/users/save_tip'));
-  // Unsaved again, so that every run sees the same tips.
-  await watch(page, 'unsaved', `${label} === 'SAVE TIP'`);
+  const saveFromReply = (await mark(page, 'saved')) - (await replyEnd(page, SAVE_TIP_PATH));
+  // Unsaved again, so that every run sees the same tips. The tip then moves down among those of
+  // its count, which may be out of the list's window: the backend's reply is waited for instead.
+  const replies = await replyCount(page, SAVE_TIP_PATH);
   await page.click(testId(`tip-save-${id}`));
-  await mark(page, 'unsaved');
+  await repliedMore(page, SAVE_TIP_PATH, replies);
   return { saveFromReply, saveFromTap };
 }
 

@@ -281,6 +281,24 @@ export async function replied(page: Page, path: string): Promise<void> {
   );
 }
 
+/** Backend replies so far whose address ends in `path`. */
+export function replyCount(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (wanted) => window.__bench.responses.filter((reply) => reply.url.endsWith(wanted)).length,
+    path,
+  );
+}
+
+/** Waits until more than `seen` backend replies whose address ends in `path` have arrived. */
+export async function repliedMore(page: Page, path: string, seen: number): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, count]) =>
+      window.__bench.responses.filter((reply) => reply.url.endsWith(wanted)).length > count,
+    [path, seen] as const,
+    { timeout: WAIT_TIMEOUT_MS, polling: 100 },
+  );
+}
+
 /** When the last byte of the latest backend reply whose address ends in `path` arrived. */
 export async function replyEnd(page: Page, path: string): Promise<number> {
   const ends = await page.evaluate(

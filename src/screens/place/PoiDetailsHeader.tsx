@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AddTipIcon } from '@/components/icons/AddTipIcon';
@@ -33,19 +33,16 @@ export interface PoiDetailsHeaderProps {
   pressHeading: (tab: TipTab) => void;
   onBack: () => void;
   onAddTip: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-/**
- * The POI details above the tips: photos, category, name, location, the tips
- * row, the friends banner, the count band and the tip tabs. It scrolls with
- * the tips and is drawn again only when one of its own values changes, not at
- * each save of a tip.
- */
-export const PoiDetailsHeader = memo(function PoiDetailsHeader(props: PoiDetailsHeaderProps) {
-  const { images, category, name, count, bannerData, btnSelected, listed, pressHeading, onBack, onAddTip } =
-    props;
+type PlacePartProps = Omit<PoiDetailsHeaderProps, 'btnSelected' | 'listed' | 'pressHeading' | 'onLayout'>;
+
+/** The place's own part of the header, which a tab switch or a save of a tip leaves as it is. */
+const PlacePart = memo(function PlacePart(props: PlacePartProps) {
+  const { images, category, name, count, bannerData, onBack, onAddTip } = props;
   return (
-    <View>
+    <>
       {showsCarousel(images) ? (
         <View>
           <PhotoCarousel images={images} width={MAX_WIDTH} />
@@ -97,7 +94,20 @@ export const PoiDetailsHeader = memo(function PoiDetailsHeader(props: PoiDetails
           {count === undefined ? '' : `${LABELS.TRAVEL_TIPS} (${count})`}
         </AppText>
       </View>
+    </>
+  );
+});
 
+/**
+ * The POI details above the tips: photos, category, name, location, the tips
+ * row, the friends banner, the count band and the tip tabs. It scrolls with
+ * the tips; a tab switch draws only the tabs again, and a save of a tip none of it.
+ */
+export const PoiDetailsHeader = memo(function PoiDetailsHeader(props: PoiDetailsHeaderProps) {
+  const { btnSelected, listed, pressHeading, onLayout, ...place } = props;
+  return (
+    <View onLayout={onLayout}>
+      <PlacePart {...place} />
       <TipTabs btnSelected={btnSelected} pressHeading={pressHeading} />
       {/* The top of a tab's list, also of an empty one: a list that is not there has none. */}
       {listed ? <View style={styles.listEdge} testID="tip-list-start" /> : null}

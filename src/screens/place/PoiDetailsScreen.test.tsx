@@ -207,6 +207,28 @@ describe('the tip tabs', () => {
     expect(screen.getByTestId('tip-save-label-1')).toHaveTextContent('SAVED');
   });
 
+  it('lists the store’s latest contents on a tab pressed after a save, each card showing its own tip', () => {
+    const { store } = show({ details: louvre });
+    act(() => {
+      store.dispatch(createAction(ActionTypes.SAVE_TRAVEL_TIP, JSON.stringify({ tip: 1, place: {} })));
+    });
+    tab('SAVED');
+    expect(listedIds()).toEqual([2, 1]);
+    tab('LATEST');
+    expect(listedIds()).toEqual([2, -1, 1]);
+    // The cards drawn for the last tab now show other tips: each must show its own.
+    const shown = (id: number) => [
+      screen.getByTestId(`tip-text-${id}`).props.children,
+      screen.getByTestId(`tip-author-${id}`).props.children,
+      screen.queryByTestId(`tip-save-label-${id}`)?.props.children,
+    ];
+    expect([2, -1, 1].map(shown)).toEqual([
+      ['Tip 2', 'AUTHOR 2', 'SAVED'],
+      ['Review 0', 'REVIEWER 0', undefined],
+      ['Tip 1', 'AUTHOR 1', 'SAVED'],
+    ]);
+  });
+
   it('draws only the saved card again when a save reaches the store', () => {
     const tips = [1, 2, 3, 4, 5].map((id) => tip(id, { numberOfSaves: 10 - id }));
     const { store } = show({ details: poiDetails({ tips, googleReviews: [review(0)] }) });

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBackOr, navigateTo } from '@/navigation/navigationRef';
@@ -16,6 +16,8 @@ import { PlaceButtons } from './PlaceButtons';
 import { entryOfRoute, poiOfRoute, tipCount } from './placeRules';
 import { LIST_EDGE, PoiDetailsHeader } from './PoiDetailsHeader';
 import { LABELS } from './poiDetailsLabels';
+import { cellKeysFor, NO_CELL_KEYS, type CellKeys } from './tipCellKeys';
+import { TipListLayout } from './tipListLayout';
 import { TIP_CARD_MIN_HEIGHT, TravelTipCard } from './TravelTipCard';
 import { usePlaceOfRoute } from './usePlaceOfRoute';
 import { useTipTabs } from './useTipTabs';
@@ -27,9 +29,42 @@ const FIRST_CARDS = Math.ceil(MAX_HEIGHT / TIP_CARD_MIN_HEIGHT);
 // Cards are kept drawn two windows above and below the one shown: enough to scroll into, and few
 // enough that another tab's list (drawn over the same stretch) comes at once.
 const WINDOWS_DRAWN = 5;
+// The cards off the window are drawn a few at a time, so that a reply (a save's) or a tap waits
+// for a short drawing at most.
+const CARDS_PER_BATCH = 3;
 
-const tipKey = (tip: TipRecord) => String(tip.id);
-const renderTipCard = ({ item }: ListRenderItemInfo<TipRecord>) => <TravelTipCard tipId={item.id} />;
+/** The keys of the list's cells, following the shown list (see tipCellKeys). */
+function useCellKeys(tab: number, tips: readonly TipRecord[]): (tip: TipRecord, index: number) => string {
+  const [shown, setShown] = useState(() => ({ tips, keys: cellKeysFor(NO_CELL_KEYS, tab, tips) }));
+  let current: { tips: readonly TipRecord[]; keys: CellKeys } = shown;
+  if (shown.tips !== tips) {
+    current = { tips, keys: cellKeysFor(shown.keys, tab, tips) };
+    setShown(current);
+  }
+  const { keys } = current.keys;
+  return useCallback((tip: TipRecord, index: number) => keys[index] ?? `tip-${tip.id}`, [keys]);
+}
+
+/** A card in the list, which tells the list's layout how high it is drawn. */
+const TipCell = memo(function TipCell({ tipId, layout }: { tipId: number; layout: TipListLayout }) {
+  const height = useRef<number | undefined>(undefined);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      height.current = event.nativeEvent.layout.height;
+      layout.setTipHeight(tipId, height.current);
+    },
+    [layout, tipId],
+  );
+  // A cell given another tip is told of a new height only when its height changes.
+  useLayoutEffect(() => {
+    if (height.current !== undefined) layout.setTipHeight(tipId, height.current);
+  }, [layout, tipId]);
+  return (
+    <View onLayout={onLayout}>
+      <TravelTipCard tipId={tipId} />
+    </View>
+  );
+});
 
 /**
  * The full page of the route's point of interest. The POI summary has usually
@@ -53,6 +88,17 @@ export function PoiDetailsScreen() {
   const tipsByFriends = poiDetails.placeId === undefined ? NO_TIPS : storedFriendsTips;
   const { btnSelected, filteredTips, pressHeading } = useTipTabs(poiDetails, tipsByFriends, poi);
   const listed = filteredTips !== undefined;
+  const tips = filteredTips ?? NO_TIPS;
+  const cellKey = useCellKeys(btnSelected, tips);
+  const [layout] = useState(() => new TipListLayout(TIP_CARD_MIN_HEIGHT));
+  const renderTipCard = useCallback(
+    ({ item }: ListRenderItemInfo<TipRecord>) => <TipCell tipId={item.id} layout={layout} />,
+    [layout],
+  );
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => layout.setHeaderHeight(event.nativeEvent.layout.height),
+    [layout],
+  );
 
   const footer = useMemo(
     () => (
@@ -77,11 +123,13 @@ export function PoiDetailsScreen() {
         <FlatList
           style={styles.scroll}
           contentContainerStyle={styles.content}
-          data={filteredTips ?? NO_TIPS}
-          keyExtractor={tipKey}
+          data={tips}
+          keyExtractor={cellKey}
           renderItem={renderTipCard}
+          getItemLayout={layout.itemLayout}
           initialNumToRender={FIRST_CARDS}
           windowSize={WINDOWS_DRAWN}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
           ListHeaderComponent={
             <PoiDetailsHeader
               images={poiDetails.images}
@@ -96,6 +144,7 @@ export function PoiDetailsScreen() {
               pressHeading={pressHeading}
               onBack={back}
               onAddTip={openAddTip}
+              onLayout={onHeaderLayout}
             />
           }
           ListFooterComponent={footer}

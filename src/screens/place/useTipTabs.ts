@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { TipRecord } from '@/types/place';
 import type { PoiEntry } from '@/types/user';
@@ -32,6 +32,12 @@ export function useTipTabs(
     if (placeListIn || poiDetails.placeId === undefined) setListing(relistAfterChange(listing, source));
   }
 
-  const pressHeading = useCallback((tab: TipTab) => setListing(listTab(tab, source)), [source]);
+  // The tabs keep one handler, which lists from the store's latest contents: a change of the tips
+  // does not draw the tabs again.
+  const latest = useRef(source);
+  useLayoutEffect(() => {
+    latest.current = source;
+  }, [source]);
+  const pressHeading = useCallback((tab: TipTab) => setListing(listTab(tab, latest.current)), []);
   return { btnSelected: listing.tab, filteredTips: listing.tips, pressHeading };
 }

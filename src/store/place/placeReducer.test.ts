@@ -235,6 +235,14 @@ describe('place store: saving and unsaving a tip', () => {
     expect(unsaved.savedTips.map((tip) => tip.id)).toEqual([3]);
   });
 
+  it('keeps the records of the tips that did not move, which the tip list compares by identity', () => {
+    const saved = reduce([createAction(ActionTypes.SAVE_TRAVEL_TIP, body(2))], loaded);
+    expect(saved.tips[0]).toBe(loaded.tips[0]);
+    expect(saved.tips[1]).toBe(loaded.tips[2]);
+    expect(poi(saved).tips[1]).toBe(poi(loaded).tips[2]);
+    expect(saved.tips[2]).not.toBe(loaded.tips[1]);
+  });
+
   it('leaves the previous state untouched', () => {
     const before = structuredClone(loaded);
     reduce([createAction(ActionTypes.SAVE_TRAVEL_TIP, body(2))], loaded);

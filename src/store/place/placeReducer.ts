@@ -1,4 +1,4 @@
-import { createReducer, type Draft } from '@reduxjs/toolkit';
+import { createReducer, isDraft, original, type Draft } from '@reduxjs/toolkit';
 
 import type { GooglePlaceResult, GooglePoiResult } from '@/contract/google';
 import type { FriendsTipsReply, PlaceTipsReply, SavedTipsReply, ServerTip } from '@/contract/rest';
@@ -31,7 +31,9 @@ function moveSavedTip(state: Draft<PlaceState>, body: unknown, saved: boolean): 
   state.isFetching = false;
   const id = tipIdOfSaveBody(body);
   if (id === undefined || !isPoiOpen(state.poiDetails)) return;
-  const tips = state.poiDetails.tips as TipRecord[];
+  // The list as it was, not its draft: reading a draft's every entry would make a draft of each.
+  const drafted = state.poiDetails.tips as TipRecord[];
+  const tips = (isDraft(drafted) ? original(drafted) : drafted) ?? drafted;
   const index = tips.findIndex((tip) => tip.id === id);
   if (index < 0) return;
   const moved: TipRecord = {
