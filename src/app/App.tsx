@@ -67,17 +67,22 @@ const showPageTitle = IS_WEB
  * push messages the page may not show as notifications. They come in the
  * later screens' chunk, asked for once the first screen is up; an alert
  * raised before that waits in its queue. Phones draw the system's own.
+ * Then the other screens' code is run while the page is idle.
  */
 function useWebLaterDialogs(firstScreenShown: boolean) {
   const [dialogs, setDialogs] = useState<LaterDialogs | null>(null);
   useEffect(() => {
     if (!IS_WEB || !firstScreenShown) return undefined;
     let active = true;
+    let stopWarmUp: (() => void) | undefined;
     void loadLaterScreens().then((later) => {
-      if (active) setDialogs(later.LATER_DIALOGS);
+      if (!active) return;
+      setDialogs(later.LATER_DIALOGS);
+      stopWarmUp = later.warmUpScreens();
     });
     return () => {
       active = false;
+      stopWarmUp?.();
     };
   }, [firstScreenShown]);
   return dialogs;

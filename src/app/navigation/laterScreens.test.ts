@@ -27,3 +27,38 @@ describe('the later chunk’s screens and dialogs', () => {
     expect(ran).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the warm-up of the screens', () => {
+  afterEach(() => jest.resetModules());
+
+  it('runs the tabs’ screen modules, one per idle moment, and stops when asked', () => {
+    jest.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      for (const [path, name] of [
+        ['@/screens/notifications/NotificationsScreen', 'NotificationsScreen'],
+        ['@/screens/maps/TravelMapHomeScreen', 'TravelMapHomeScreen'],
+        ['@/screens/friends/CirclesScreen', 'CirclesScreen'],
+      ]) {
+        jest.doMock(path, () => {
+          ran.push(name);
+          return { [name]: { name } };
+        });
+      }
+      const later = require('./laterScreens') as Later;
+      const stop = later.warmUpScreens();
+      expect(ran).toEqual([]);
+      jest.advanceTimersToNextTimer();
+      expect(ran).toEqual(['NotificationsScreen']);
+      stop();
+      jest.runAllTimers();
+      expect(ran).toEqual(['NotificationsScreen']);
+
+      later.warmUpScreens();
+      jest.runAllTimers();
+      expect(ran).toEqual(['NotificationsScreen', 'TravelMapHomeScreen', 'CirclesScreen']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -118,6 +118,38 @@ export const LATER_SCREENS: { readonly [R in LaterScreenRoute]: ComponentType } 
     ).AllowAccessToContactsScreen,
 });
 
+/** Waits for a moment when the page has nothing else to do (a short time-out where the browser cannot tell). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/** The screens a member reaches with one tap from any other: the tabs. */
+const WARMED_UP: readonly LaterScreenRoute[] = ['notifications', 'travelMapHome', 'circlesHome'];
+
+/**
+ * Runs the modules of the tabs' screens, one at each idle moment, so that
+ * the first tap on a tab does not wait for its code to run. The others wait
+ * to be opened: running them all meanwhile held up what the member did next.
+ * Returns the stop.
+ */
+export function warmUpScreens(): () => void {
+  const waiting = [...WARMED_UP];
+  let cancel = () => {};
+  const next = () => {
+    const name = waiting.shift();
+    if (!name) return;
+    void LATER_SCREENS[name];
+    cancel = whenIdle(next);
+  };
+  cancel = whenIdle(next);
+  return () => cancel();
+}
+
 /** The browser's in-app dialogs (alert, Facebook's login, share, the push banner). */
 export type LaterDialogs = typeof LATER_DIALOGS;
 
