@@ -17,6 +17,7 @@ import { freePort } from '../../e2e/support/ports';
 import { serveDirectory } from '../../e2e/support/staticServer';
 import { buildWebExport } from '../../e2e/support/webExport';
 import { startServer, type StartedServer } from '../../server/app';
+import type { LoginReply } from '../../src/contract/rest';
 import { seedBenchWorld, type BenchMember, type BenchWorld } from './world';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -49,18 +50,6 @@ export interface MemberLogins {
   demo: SavedLogin;
   lists: SavedLogin;
   map: SavedLogin;
-}
-
-interface LoginReply {
-  token: string;
-  user: {
-    id: number;
-    display_name: string;
-    email: string;
-    phone_number: string;
-    profile_pic_url: string;
-    invite_code: string;
-  };
 }
 
 async function postJson<T>(url: string, body: unknown): Promise<T> {

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { harness, type SavedLogin } from '../support/harness';
 import { checkScreen } from '../support/checkScreen';
+import { eventually } from '../support/eventually';
 
 interface ListedPlace {
   id: number;
@@ -42,16 +43,6 @@ async function placesDrawn(scope: Locator): Promise<number> {
     const cluster = /^Cluster of (\d+) place/.exec(label);
     return sum + (cluster ? Number(cluster[1]) : 1);
   }, 0);
-}
-
-async function eventually<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let last = await read();
-  while (last !== expected && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    last = await read();
-  }
-  assert.equal(last, expected, what);
 }
 
 function button(scope: Locator | Page, name: string): Locator {

@@ -5,6 +5,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { harness, type SavedLogin } from '../support/harness';
 import { checkScreen } from '../support/checkScreen';
+import { eventually } from '../support/eventually';
 
 interface ServerTip {
   id: number;
@@ -33,16 +34,6 @@ async function listedTips(details: Locator): Promise<number[]> {
       cards.map((card) => Number(card.getAttribute('data-testid')!.slice('tip-card-'.length))),
     );
   return ids;
-}
-
-async function eventually<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let last = await read();
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    last = await read();
-  }
-  assert.deepEqual(last, expected, what);
 }
 
 /**

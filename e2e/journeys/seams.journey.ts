@@ -6,6 +6,8 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { devDefaults } from '../../config/devDefaults';
 import { harness, type SavedLogin } from '../support/harness';
 import { checkScreen } from '../support/checkScreen';
+import { eventually } from '../support/eventually';
+import { placeIdOf } from '../support/places';
 
 /*
  * The seams between screens: one place at a time, reloads of a screen's
@@ -23,17 +25,6 @@ async function api<T>(login: SavedLogin, method: 'GET' | 'POST', path: string, b
   });
   if (!reply.ok) throw new Error(`${path}: HTTP ${reply.status}`);
   return (await reply.json()) as T;
-}
-
-/** The Google place id of a bundled place, from the Places stand-in. */
-async function placeIdOf(input: string): Promise<string> {
-  const url = new URL('google/maps/api/place/autocomplete/json', `${harness.backend.origin}/`);
-  url.searchParams.set('input', input);
-  url.searchParams.set('key', devDefaults.GOOGLE_API_KEY);
-  const reply = (await (await fetch(url)).json()) as { predictions: { place_id: string }[] };
-  const id = reply.predictions[0]?.place_id;
-  if (!id) throw new Error(`no place found for "${input}"`);
-  return id;
 }
 
 /** The photo references Google's stand-in lists for a place. */
@@ -87,16 +78,6 @@ async function searchAndOpen(page: Page, name: string): Promise<Locator> {
 async function backToSearch(page: Page): Promise<void> {
   await page.getByTestId('poi-summary-back').filter({ visible: true }).click();
   await page.getByTestId('screen-searchResults').filter({ visible: true }).waitFor();
-}
-
-async function eventually<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let last = await read();
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    last = await read();
-  }
-  assert.deepEqual(last, expected, what);
 }
 
 /** Holds every request that matches until `release`, as a stalled backend would. */

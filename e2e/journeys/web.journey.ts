@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devDefaults } from '../../config/devDefaults';
 import { harness } from '../support/harness';
 import { checkScreen } from '../support/checkScreen';
+import { placeIdOf } from '../support/places';
 
 const ROUTE_NAMES = [
   'notifications',
@@ -36,17 +36,6 @@ async function assertTitle(page: Page): Promise<void> {
   const title = await page.title();
   assert.match(title, /^Orvanta( · .+)?$/, `title "${title}"`);
   for (const name of ROUTE_NAMES) assert.ok(!title.includes(name), `title "${title}" shows ${name}`);
-}
-
-/** The Google place id of a bundled place, from the Places stand-in. */
-async function placeIdOf(input: string): Promise<string> {
-  const url = new URL('google/maps/api/place/autocomplete/json', `${harness.backend.origin}/`);
-  url.searchParams.set('input', input);
-  url.searchParams.set('key', devDefaults.GOOGLE_API_KEY);
-  const reply = (await (await fetch(url)).json()) as { predictions: { place_id: string }[] };
-  const id = reply.predictions[0]?.place_id;
-  if (!id) throw new Error(`no place found for "${input}"`);
-  return id;
 }
 
 export function webJourneys(): void {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { LoginReply } from '../../src/contract/rest';
 import { startBackend, type Backend } from './backend';
 import { launchBrowser } from './browser';
 import { freePort } from './ports';
@@ -135,17 +136,7 @@ export class Harness {
       }),
     });
     if (!reply.ok) throw new Error(`demo sign-in failed: HTTP ${reply.status}`);
-    const { token, user } = (await reply.json()) as {
-      token: string;
-      user: {
-        id: number;
-        display_name: string;
-        email: string;
-        phone_number: string;
-        profile_pic_url: string;
-        invite_code: string;
-      };
-    };
+    const { token, user } = (await reply.json()) as LoginReply;
     return {
       token,
       user: {
