@@ -67,6 +67,7 @@ export function LeafletClusteredMap<Item extends Locatable>({
   const [map, setMap] = useState<L.Map | null>(null);
   const [view, setView] = useState<ViewState | null>(null);
   const index = useClusterIndex(items);
+  const firstPins = useRef(firstPinsSignal());
 
   // Made once, with the settings of the first drawing (like the native map's initial region).
   const initial = useRef({
@@ -87,7 +88,8 @@ export function LeafletClusteredMap<Item extends Locatable>({
       zoomEnabled: first.zoomEnabled,
       backgroundColor: first.backgroundColor,
     });
-    const basemap = addBasemap(leaflet, first.tiles, first.onBasemapReady);
+    // The pins first, the world shapes in the frames after them (they look the same either way).
+    const basemap = addBasemap(leaflet, first.tiles, first.onBasemapReady, firstPins.current.drawn);
     const stopLeavingOnEscape = leavePinsOnEscape(container);
     const onMoveEnd = () => setView(readView(leaflet));
     leaflet.on('moveend', onMoveEnd);
@@ -130,8 +132,34 @@ export function LeafletClusteredMap<Item extends Locatable>({
   }, [index, view, renderMarker, renderCluster, pressCluster]);
 
   useDrawnMarkers(map, markers, pinDrawing);
+  // After the markers' effect: the first view's pins are on the map now.
+  useEffect(() => {
+    if (map && view !== null) firstPins.current.placed(markers.length > 0);
+  }, [map, view, markers]);
 
   return <div ref={containerRef} style={{ width, height }} />;
+}
+
+/**
+ * When the pins of the map's first view are drawn: settled once they have
+ * been put on the map and painted (at once when there were none to put).
+ */
+function firstPinsSignal() {
+  let settle: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  let told = false;
+  return {
+    drawn,
+    placed(anyPins: boolean): void {
+      if (told) return;
+      told = true;
+      if (!anyPins) settle();
+      // A task queued from a frame's callback runs once that frame is painted.
+      else requestAnimationFrame(() => setTimeout(settle, 0));
+    },
+  };
 }
 
 interface Placed {

@@ -148,8 +148,11 @@ function recordCanvasDrawing() {
 
 const loadingShown = () => host.querySelector('[aria-label="Map loading"]') !== null;
 
+/** Lets the map finish: replies in, the frame after its pins painted, and the shapes drawn. */
 async function settle() {
   await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
@@ -202,6 +205,31 @@ describe('the web clustered map', () => {
     expect(L.latLng(centre).lat).toBeCloseTo(48.8586, 3);
     expect(zoom).toBeGreaterThan(2);
     expect(onPlacePress).toHaveBeenCalledTimes(2);
+  });
+
+  test('draws the pins of its first view before the world shapes, which follow once they are painted', async () => {
+    const shapes = () => host.querySelectorAll('.leaflet-overlay-pane path').length;
+    mount();
+    // The shapes' reply is in, but the pins' frame has not been painted yet.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(marker('map-marker-tokyo')).not.toBeNull();
+    expect(shapes()).toBe(0);
+    expect(loadingShown()).toBe(true);
+    await settle();
+    expect(shapes()).toBe(1);
+    expect(marker('map-marker-tokyo')).not.toBeNull();
+    expect(loadingShown()).toBe(false);
+  });
+
+  test('without places to draw, draws the world shapes at once', async () => {
+    mount({ items: [] });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(host.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
+    expect(host.querySelector('[data-testid^="map-marker-"]')).toBeNull();
   });
 
   test('keeps a marker whose key stays, draws a new key afresh', async () => {

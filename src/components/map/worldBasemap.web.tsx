@@ -152,8 +152,16 @@ export interface Basemap {
 /**
  * Puts the basemap on `map` and calls `onReady` once something is drawn (or
  * loading has failed: the map then shows its plain sea colour, and stays usable).
+ * The world shapes are fetched at once but drawn only once `drawAfter` has
+ * settled: drawing them is a long piece of work, which the map's pins need
+ * not wait for.
  */
-export function addBasemap(map: L.Map, tileSetting: BasemapTiles, onReady: () => void): Basemap {
+export function addBasemap(
+  map: L.Map,
+  tileSetting: BasemapTiles,
+  onReady: () => void,
+  drawAfter: Promise<unknown> = Promise.resolve(),
+): Basemap {
   let removed = false;
   let readied = false;
   const ready = () => {
@@ -198,8 +206,9 @@ export function addBasemap(map: L.Map, tileSetting: BasemapTiles, onReady: () =>
       show(detail);
       return;
     }
-    loadWorldShapes(detail)
-      .then((shapes) => {
+    const shapesLoad = loadWorldShapes(detail);
+    Promise.all([shapesLoad, drawAfter.catch(() => undefined)])
+      .then(([shapes]) => {
         if (removed) return;
         layers[detail] ??= shapeCopies(shapes);
         if (wanted() === detail || shown === null) show(detail);
