@@ -21,7 +21,7 @@
  * does not read are passed on unchecked; the "users/contacts" reply is checked
  * where it is deciphered.
  */
-import { is, type GenericSchema, type InferOutput } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 import {
   deleteRequest,
@@ -79,6 +79,7 @@ import type {
   UserIdBody,
   VerifyOtpBody,
 } from '@/contract/restBodies';
+import { compiledCheck } from './replyCheck';
 
 /** Paths relative to `API_URL`, exactly as the backend spells them. */
 export const BackendPaths = {
@@ -140,8 +141,9 @@ export function tokenHeader(accessToken: string): AuthHeader {
  * fails the request otherwise.
  */
 function checked<const S extends GenericSchema>(schema: S, path: string) {
+  const passes = compiledCheck(schema);
   return (reply: Reply): Reply<InferOutput<S>> => {
-    if (!is(schema, reply.data)) throw new RequestFailure('malformed', `unexpected reply to ${path}`);
+    if (!passes(reply.data)) throw new RequestFailure('malformed', `unexpected reply to ${path}`);
     return reply as Reply<InferOutput<S>>;
   };
 }

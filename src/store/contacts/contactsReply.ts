@@ -3,10 +3,9 @@
  * and the deciphering of every number in it. Free of React Native imports, so
  * the key is passed in.
  */
-import { is } from 'valibot';
-
 import { DecipherError, decipherPhoneNumber } from '@/crypto/contactCipher';
 import { ContactsReplySchema, type ContactsReply, type ContactsReplyUser } from '@/contract/rest';
+import { passes } from '@/net/replyCheck';
 
 type ContactsReplyContact = ContactsReplyUser['contact'];
 
@@ -33,7 +32,7 @@ export type ContactsReplyOutcome =
  * itself is left untouched; the items of the result are shallow copies.
  */
 export function decipherContactsReply(reply: unknown, key: Uint8Array): ContactsReplyOutcome {
-  if (!is(ContactsReplySchema, reply)) {
+  if (!passes(ContactsReplySchema, reply)) {
     return {
       ok: false,
       failure: { kind: 'malformedReply', message: 'The contacts reply is not in the expected shape' },
