@@ -31,8 +31,13 @@ export type ContactsReplyOutcome =
  * any number that cannot be deciphered fails the whole reply. The reply
  * itself is left untouched; the items of the result are shallow copies.
  */
+/** Whether a reply is in the expected shape (its numbers not yet deciphered). */
+export function isContactsReply(reply: unknown): reply is ContactsReply {
+  return passes(ContactsReplySchema, reply);
+}
+
 export function decipherContactsReply(reply: unknown, key: Uint8Array): ContactsReplyOutcome {
-  if (!passes(ContactsReplySchema, reply)) {
+  if (!isContactsReply(reply)) {
     return {
       ok: false,
       failure: { kind: 'malformedReply', message: 'The contacts reply is not in the expected shape' },

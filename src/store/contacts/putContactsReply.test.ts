@@ -2,7 +2,7 @@ import { recordingStore, signedIn } from '@test/storeHarness';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { backendEncipher } from './contactTestCipher';
-import { putContactsReply } from './putContactsReply';
+import { putContactsReply, putContactsReplyWhenIdle, putHeldContactsReply } from './putContactsReply';
 
 const reply = (overrides: Record<string, unknown> = {}) => ({
   users: [
@@ -103,5 +103,73 @@ describe('putContactsReply', () => {
     expect(actions).toEqual([createAction(ActionTypes.RECEIVE_ERROR, { kind, message: expect.any(String) })]);
     expect(store.getState().userStore.contactList).toEqual(previousList);
     expect(store.getState().userStore.isError).toBe(true);
+  });
+});
+
+describe('putContactsReplyWhenIdle', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  function held(value: unknown) {
+    const recording = recordingStore(signedIn({ contactList: previousList }));
+    const done = putContactsReplyWhenIdle(recording.store.dispatch, value);
+    return { ...recording, done };
+  }
+
+  it('puts at the next idle moment what putContactsReply puts at once', async () => {
+    const idleWork: (() => void)[] = [];
+    const idle = jest.fn((work: () => void) => idleWork.push(work));
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = idle;
+    const undecipherable = reply({ non_users: [{ contact: { id: 12, phone_number: 'not base64!' } }] });
+    for (const value of [reply(), undecipherable]) {
+      const { actions, done } = held(value);
+      expect(actions).toEqual([]);
+      idleWork.shift()!();
+      await done;
+      expect(actions).toEqual(put(value).actions);
+    }
+    // Within a bounded time, however busy the page.
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: expect.any(Number) });
+  });
+
+  it('refuses a malformed reply at once', async () => {
+    jest.useFakeTimers();
+    const { actions, done } = held(reply({ users: [{}] }));
+    await done;
+    expect(actions).toEqual(put(reply({ users: [{}] })).actions);
+    expect(actions.map((action) => action.type)).toEqual(['RECEIVE_ERROR']);
+  });
+
+  it('without idle callbacks, puts it in a later task', async () => {
+    jest.useFakeTimers();
+    const { actions, done } = held(reply());
+    expect(actions).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    await done;
+    expect(actions.map((action) => action.type)).toEqual(['RECEIVE_CONTACT_LIST']);
+  });
+
+  it('putHeldContactsReply puts a held reply at once, and only once', async () => {
+    jest.useFakeTimers();
+    const { actions, done } = held(reply());
+    putHeldContactsReply();
+    expect(actions.map((action) => action.type)).toEqual(['RECEIVE_CONTACT_LIST']);
+    await done;
+    await jest.advanceTimersByTimeAsync(0);
+    putHeldContactsReply();
+    expect(actions).toHaveLength(1);
+  });
+
+  it('a second reply puts the first one held before it', async () => {
+    jest.useFakeTimers();
+    const first = held(reply({ users: [] }));
+    const second = held(reply());
+    expect(first.actions.map((action) => action.payload)).toEqual([expect.objectContaining({ users: [] })]);
+    await jest.advanceTimersByTimeAsync(0);
+    await Promise.all([first.done, second.done]);
+    expect(second.actions.map((action) => action.type)).toEqual(['RECEIVE_CONTACT_LIST']);
+    expect(first.actions).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { authHeader } from '@/store/auth/authHeader';
 import { placeRecordOf } from '@/store/place/placeRecord';
 import type { PoiDetails } from '@/types/place';
 import { ActionTypes } from '@/store/actionTypes';
-import { putContactsReply } from '@/store/contacts/putContactsReply';
+import { putContactsReplyWhenIdle, putHeldContactsReply } from '@/store/contacts/putContactsReply';
 import { createAction } from '@/store/createAction';
 import { allSucceeded, command, load } from '@/store/requestChain';
 import type { AppThunk } from '@/store/storeTypes';
@@ -25,6 +25,8 @@ export type UserDataLoad = Promise<boolean> & {
  * list: four requests at once, each applied when it arrives.
  */
 export const fetchUserData = (): AppThunk<UserDataLoad> => (dispatch, getState) => {
+  // A contacts reply of an earlier call still held goes in before this call's loads.
+  putHeldContactsReply();
   dispatch(createAction(ActionTypes.FETCH_USER_DATA));
   const lists = [
     loadWishlist(dispatch, getState),
@@ -34,7 +36,8 @@ export const fetchUserData = (): AppThunk<UserDataLoad> => (dispatch, getState) 
   const contacts = load(
     dispatch,
     () => backend.getContacts(authHeader(getState)),
-    ({ data }) => putContactsReply(dispatch, data),
+    // Its numbers are deciphered once the page is idle: the map's pins come first.
+    ({ data }) => putContactsReplyWhenIdle(dispatch, data),
   );
   const all = Promise.all([...lists, contacts]).then((outcomes) => outcomes.every(Boolean));
   return Object.assign(all, { placeLists: allSucceeded(lists) });

@@ -2,7 +2,7 @@ import { backend } from '@/net/backend';
 import { authHeader } from '@/store/auth/authHeader';
 import type { FriendRecord } from '@/contract/rest';
 import { ActionTypes } from '@/store/actionTypes';
-import { putContactsReply } from '@/store/contacts/putContactsReply';
+import { putContactsReply, putHeldContactsReply } from '@/store/contacts/putContactsReply';
 import { createAction } from '@/store/createAction';
 import { command, load } from '@/store/requestChain';
 import type { AppThunk } from '@/store/storeTypes';
@@ -52,11 +52,16 @@ export const fetchUserFriends = (): AppThunk<Promise<boolean>> => (dispatch, get
 
 /** Loads the members and non-members among the phone's contacts. */
 export const fetchContactList = (): AppThunk<Promise<boolean>> => (dispatch, getState) => {
+  // An earlier reply still held for an idle moment goes in first, as it came first.
+  putHeldContactsReply();
   dispatch(createAction(ActionTypes.FETCH_CONTACT_LIST));
   return load(
     dispatch,
     () => backend.getContacts(authHeader(getState)),
-    ({ data }) => putContactsReply(dispatch, data),
+    ({ data }) => {
+      putHeldContactsReply();
+      putContactsReply(dispatch, data);
+    },
   );
 };
 

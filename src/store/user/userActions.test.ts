@@ -13,6 +13,7 @@ import {
   wish,
 } from '@test/userFixtures';
 import { ActionTypes } from '@/store/actionTypes';
+import { backendEncipher } from '@/store/contacts/contactTestCipher';
 import { createAction } from '@/store/createAction';
 import {
   acceptRequestToConnect,
@@ -249,12 +250,72 @@ describe('fetchUserData', () => {
     expect(store.getState().userStore).toMatchObject({ isWishlistLoaded: true, isFavoritesLoaded: false });
   });
 
+  describe('with the page busy until the lists are in', () => {
+    const contactsReply = {
+      users: [],
+      non_users: [
+        { contact: { id: 11, phone_number: backendEncipher('4930999') }, last_invited_at: '3 May' },
+      ],
+    };
+    const idleWork: (() => void)[] = [];
+    beforeEach(() => {
+      idleWork.length = 0;
+      (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (work: () => void) =>
+        idleWork.push(work);
+    });
+    afterEach(() => {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    });
+
+    it('puts the contacts after the place lists that came with them, once the page is idle', async () => {
+      scriptAll().on('GET', 'users/contacts', json(contactsReply));
+      const { store, types } = recordingStore(signedIn());
+      const done = store.dispatch(fetchUserData());
+      await done.placeLists;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(types()).toEqual([
+        'FETCH_USER_DATA',
+        'RECEIVE_USER_WISHLIST',
+        'RECEIVE_USER_FAVORITES',
+        'RECEIVE_FOF_FAVOURITES',
+      ]);
+      idleWork.forEach((work) => work());
+      await expect(done).resolves.toBe(true);
+      expect(types().at(-1)).toBe('RECEIVE_CONTACT_LIST');
+      // The same list as when it is put at once.
+      const direct = await runThunk(fetchContactList(), signedIn());
+      expect(store.getState().userStore.contactList).toEqual(direct.store.getState().userStore.contactList);
+      expect(store.getState().userStore.contactList).not.toEqual([]);
+    });
+
+    it('refuses a malformed contacts reply at once, and only holds one in the expected shape', async () => {
+      scriptAll().on('GET', 'users/contacts', json({ users: 'malformed' }));
+      const { types } = await runThunk(fetchUserData(), signedIn());
+      expect(idleWork).toHaveLength(0);
+      expect(types().filter((type) => type === 'RECEIVE_ERROR')).toHaveLength(1);
+    });
+
+    it('a sign-out empties a contact list that came before it', async () => {
+      scriptAll().on('GET', 'users/contacts', json(contactsReply));
+      const { store, types } = recordingStore(signedIn());
+      const done = store.dispatch(fetchUserData());
+      await done.placeLists;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      store.dispatch(flushUserStore());
+      await done;
+      expect(types().slice(-2)).toEqual(['RECEIVE_CONTACT_LIST', 'FLUSH_USER_STORE']);
+      expect(store.getState().userStore.contactList).toEqual([]);
+    });
+  });
+
   it('waits for the contacts as long as they take', async () => {
     jest.useFakeTimers();
     scriptAll().on('GET', 'users/contacts', json(EMPTY_CONTACTS, { delayMs: 45000 }));
     const { store, types } = recordingStore(signedIn());
     const done = store.dispatch(fetchUserData());
     await jest.advanceTimersByTimeAsync(45000);
+    // The reply is put at the next idle moment.
+    await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(types()).toContain('RECEIVE_CONTACT_LIST');
     expect(types()).not.toContain('RECEIVE_ERROR');

@@ -10,6 +10,7 @@
  */
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
+import { putHeldContactsReply } from '@/store/contacts/putContactsReply';
 import type { AppThunk } from '@/store/storeTypes';
 
 export { acceptRequestToConnect, fetchNotificationList } from './notificationActions';
@@ -32,5 +33,7 @@ export {
 } from './socialActions';
 
 export const flushUserStore = (): AppThunk<void> => (dispatch) => {
+  // A contacts reply that came before the sign-out is emptied with the rest.
+  putHeldContactsReply();
   dispatch(createAction(ActionTypes.FLUSH_USER_STORE));
 };
