@@ -12,12 +12,23 @@ import type { AppDispatch, RootState } from '@/store/storeTypes';
 
 type GetState = () => RootState;
 
+/**
+ * A checked list reply, frozen at its top only. The store freezes every new
+ * value it is given, walking it to its last field, which for a member's
+ * thousands of places costs more than the list's drawing; a frozen value it
+ * takes as it is. Nothing changes a list's entries in place: a change to a
+ * list builds a new one.
+ */
+function asStoredList<T>(list: T[]): T[] {
+  return Object.freeze(list) as T[];
+}
+
 export function loadWishlist(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
   return load(
     dispatch,
     () => backend.getWishlists(authHeader(getState)),
     ({ data }) => {
-      dispatch(createAction(ActionTypes.RECEIVE_USER_WISHLIST, data));
+      dispatch(createAction(ActionTypes.RECEIVE_USER_WISHLIST, asStoredList(data)));
     },
   );
 }
@@ -27,7 +38,7 @@ export function loadFavourites(dispatch: AppDispatch, getState: GetState): Promi
     dispatch,
     () => backend.getFavorites(authHeader(getState)),
     ({ data }) => {
-      dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, data));
+      dispatch(createAction(ActionTypes.RECEIVE_USER_FAVORITES, asStoredList(data)));
     },
   );
 }
@@ -37,7 +48,7 @@ export function loadFriendsFavourites(dispatch: AppDispatch, getState: GetState)
     dispatch,
     () => backend.getFofFavorites(authHeader(getState)),
     ({ data }) => {
-      dispatch(createAction(ActionTypes.RECEIVE_FOF_FAVOURITES, data));
+      dispatch(createAction(ActionTypes.RECEIVE_FOF_FAVOURITES, asStoredList(data)));
     },
   );
 }

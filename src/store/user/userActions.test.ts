@@ -308,6 +308,34 @@ describe('fetchUserData', () => {
     });
   });
 
+  it('stores the lists as they came, and later changes to them build new lists', async () => {
+    const wishlist = [wish(1, 'A'), wish(4, 'D')];
+    scriptAll()
+      .on('GET', 'users/wishlists', json(wishlist))
+      .on('GET', 'users/favorites', json([fav(2, 'B')]));
+    const { store } = await runThunk(fetchUserData(), signedIn());
+    const loaded = store.getState().userStore;
+    expect(loaded.wishlist).toEqual(wishlist);
+    expect(loaded.favorites).toEqual([fav(2, 'B')]);
+    expect(Object.isFrozen(loaded.wishlist)).toBe(true);
+
+    store.dispatch(createAction(ActionTypes.CREATE_POI_OBJECT, 'D'));
+    store.dispatch(createAction(ActionTypes.REMOVE_FROM_WISHLIST, 1));
+    store.dispatch(createAction(ActionTypes.ADD_TO_FAVORITES, addedPlace(9, 'D')));
+    const changed = store.getState().userStore;
+    expect(changed.wishlist.map((entry) => entry.id)).toEqual([4]);
+    expect(changed.favorites.map((entry) => entry.id)).toEqual([2, 9]);
+    expect(changed.poi).toMatchObject({
+      isWishlisted: true,
+      wishlistId: 4,
+      isFavourited: true,
+      favouritesId: 9,
+    });
+    // The lists as loaded are untouched.
+    expect(loaded.wishlist).toEqual(wishlist);
+    expect(loaded.favorites).toEqual([fav(2, 'B')]);
+  });
+
   it('waits for the contacts as long as they take', async () => {
     jest.useFakeTimers();
     scriptAll().on('GET', 'users/contacts', json(EMPTY_CONTACTS, { delayMs: 45000 }));
