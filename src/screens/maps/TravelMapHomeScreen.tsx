@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -78,30 +78,56 @@ export function TravelMapHomeScreen() {
     [],
   );
 
-  const selectPlacesType = (category: Category, index: number) => {
-    const target = categoryTargetFor(switchSelection);
-    if (target === 'personal') dispatch(selectPersonalSwitch(category));
-    else if (target === 'friends') dispatch(selectFriendsSwitch(category));
-    setBtnSelected(index);
-  };
-
-  const setSelection = (value: MapSwitchValue) => {
-    setSwitchHighlight(value);
-    dispatch(selectMapSwitch(value));
-  };
-
-  const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
-
   const markers = getMarkersToRender(switchSelection, userStore, mapStore);
   // While the bar shows above, the map is that much shorter and the controls over it keep their place at its foot.
   const barHeight = useLoadBarHeight();
 
+  // The pieces that do not show the lists are kept from one drawing to the next: each list that
+  // comes in draws the screen again, and only the map shows them.
+  const header = useMemo(() => <AppHeader />, []);
+  const searchBar = useMemo(
+    () => (
+      <SearchBar placeholder={HOME_LABELS.SEARCH_PLACEHOLDER} onPress={() => navigateTo('searchResults')} />
+    ),
+    [],
+  );
+  const categoryBar = useMemo(() => {
+    const selectPlacesType = (category: Category, index: number) => {
+      const target = categoryTargetFor(switchSelection);
+      if (target === 'personal') dispatch(selectPersonalSwitch(category));
+      else if (target === 'friends') dispatch(selectFriendsSwitch(category));
+      setBtnSelected(index);
+    };
+    return <CategoryBar selectedIndex={btnSelected} onSelect={selectPlacesType} />;
+  }, [btnSelected, switchSelection, dispatch]);
+  const overMap = useMemo(() => {
+    const setSelection = (value: MapSwitchValue) => {
+      setSwitchHighlight(value);
+      dispatch(selectMapSwitch(value));
+    };
+    const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
+    return (
+      <>
+        {/* The controls over the map in the order a keyboard reaches them: the zoom button after the pins. */}
+        <ZoomOutButton
+          onPress={setZoomLevels}
+          accessibilityLabel={ZOOM_OUT_LABELS.WORLD}
+          style={[styles.zoom, { top: LAYOUT.zoomTop - barHeight }]}
+        />
+        <View style={[styles.switchSlot, { top: LAYOUT.overlayTop - barHeight }]} pointerEvents="box-none">
+          <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
+        </View>
+        <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop - barHeight }]} />
+      </>
+    );
+  }, [barHeight, switchHighlight, dispatch, zoomTo]);
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-travelMapHome">
-      <AppHeader />
+      {header}
       <MainContent>
-        <SearchBar placeholder={HOME_LABELS.SEARCH_PLACEHOLDER} onPress={() => navigateTo('searchResults')} />
-        <CategoryBar selectedIndex={btnSelected} onSelect={selectPlacesType} />
+        {searchBar}
+        {categoryBar}
         <ClusteredMap
           items={markers}
           renderMarker={renderMarker}
@@ -114,16 +140,7 @@ export function TravelMapHomeScreen() {
           onMapHandle={onMapHandle}
           testID="travel-map"
         />
-        {/* The controls over the map in the order a keyboard reaches them: the zoom button after the pins. */}
-        <ZoomOutButton
-          onPress={setZoomLevels}
-          accessibilityLabel={ZOOM_OUT_LABELS.WORLD}
-          style={[styles.zoom, { top: LAYOUT.zoomTop - barHeight }]}
-        />
-        <View style={[styles.switchSlot, { top: LAYOUT.overlayTop - barHeight }]} pointerEvents="box-none">
-          <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
-        </View>
-        <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop - barHeight }]} />
+        {overMap}
       </MainContent>
     </SafeAreaView>
   );
