@@ -115,21 +115,20 @@ function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = ''
 
 const marker = (testID: string) => host.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
 /** The texts drawn on a marker's picture (jsdom draws no canvas: its drawing is recorded). */
-const drawnTexts = new WeakMap<HTMLCanvasElement, string[]>();
-const pictureOf = (element: HTMLElement | null) => {
-  const canvas = element?.querySelector('canvas');
-  return canvas ? drawnTexts.get(canvas) : undefined;
-};
+const drawnTexts = new Map<string, string[]>();
+const pictureOf = (element: HTMLElement | null) =>
+  drawnTexts.get(element?.querySelector('img')?.getAttribute('src') ?? '');
 
 function recordCanvasDrawing() {
   (global as { Path2D?: unknown }).Path2D = class {
     constructor(readonly d: string) {}
   };
+  const texts = new WeakMap<HTMLCanvasElement, string[]>();
   jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
     this: HTMLCanvasElement,
   ) {
     const written: string[] = [];
-    drawnTexts.set(this, written);
+    texts.set(this, written);
     const ignored = () => undefined;
     return {
       scale: ignored,
@@ -138,8 +137,12 @@ function recordCanvasDrawing() {
       beginPath: ignored,
       arc: ignored,
       fillText: (text: string) => written.push(text),
-      drawImage: (source: HTMLCanvasElement) => written.push(...(drawnTexts.get(source) ?? [])),
     } as never;
+  });
+  jest.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+    const source = `data:image/png;base64,picture${drawnTexts.size}`;
+    drawnTexts.set(source, texts.get(this) ?? []);
+    return source;
   });
 }
 
@@ -181,7 +184,7 @@ describe('the web clustered map', () => {
     // The marker holds no text of its own: its count is drawn in the picture.
     expect(tokyo?.textContent).toBe('');
     expect(pictureOf(tokyo)).toEqual(['1']);
-    expect(tokyo?.querySelector('canvas')?.getAttribute('aria-hidden')).toBe('true');
+    expect(tokyo?.querySelector('img')?.getAttribute('alt')).toBe('');
     const cluster = host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]');
     expect(cluster?.getAttribute('aria-label')).toBe('Cluster of 2 places');
     expect(pictureOf(cluster)).toEqual(['2']);

@@ -31,47 +31,44 @@ export interface WebPinMarkerOptions {
 
 export const PIN_MARKER_CLASS = 'orvanta-map-pin';
 
-/** Each picture drawn once, on a canvas of its own that every marker showing it copies. */
-const pictures = new Map<string, HTMLCanvasElement>();
+/** Each picture drawn once, as a PNG address that every marker showing it uses. */
+const pictureSources = new Map<string, string>();
 /** Enough for every picture a view shows; past it the oldest are drawn again when next shown. */
 const PICTURES_KEPT = 1000;
 
-function picture(drawing: PinDrawing, image: MarkerImage, label?: string): HTMLCanvasElement {
+function pictureSource(drawing: PinDrawing, image: MarkerImage, label?: string): string {
   const key = `${image}\n${label ?? ''}`;
-  let drawn = pictures.get(key);
-  if (drawn === undefined) {
+  let source = pictureSources.get(key);
+  if (source === undefined) {
     const scale = window.devicePixelRatio || 1;
-    drawn = document.createElement('canvas');
-    drawn.width = Math.ceil(drawing.width * scale);
-    drawn.height = Math.ceil(drawing.height * scale);
-    const context = drawn.getContext('2d');
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(drawing.width * scale);
+    canvas.height = Math.ceil(drawing.height * scale);
+    // Read back at once: a canvas kept in memory is quicker to make and to read than one on the GPU.
+    const context = canvas.getContext('2d', { willReadFrequently: true });
     if (context) {
       context.scale(scale, scale);
       drawing.draw(context, image, label);
     }
-    if (pictures.size >= PICTURES_KEPT) pictures.delete(pictures.keys().next().value!);
-    pictures.set(key, drawn);
+    source = canvas.toDataURL('image/png');
+    if (pictureSources.size >= PICTURES_KEPT) pictureSources.delete(pictureSources.keys().next().value!);
+    pictureSources.set(key, source);
   }
-  return drawn;
+  return source;
 }
 
 /**
  * The pin as a picture: its count is part of the image, not text of the
  * marker, as the marker's name is the place (or the cluster's size) and
- * speech control finds the marker by that name. A canvas copied from the
- * picture drawn once: an image made from SVG markup costs the browser a
- * document of its own for every marker, and a PNG address costs an encoding
- * of every picture and a decoding of every marker's.
+ * speech control finds the marker by that name. A PNG, drawn once per
+ * picture: an image made from SVG markup costs the browser a document of its
+ * own for every marker.
  */
-function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): HTMLCanvasElement {
-  const source = picture(drawing, image, label);
-  const copy = document.createElement('canvas');
-  copy.width = source.width;
-  copy.height = source.height;
-  copy.setAttribute('aria-hidden', 'true');
-  copy.style.cssText = `display:block;margin:0 auto;width:${drawing.width}px;height:${drawing.height}px`;
-  copy.getContext('2d')?.drawImage(source, 0, 0);
-  return copy;
+function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): string {
+  return (
+    `<img src="${pictureSource(drawing, image, label)}" alt="" width="${drawing.width}" ` +
+    `height="${drawing.height}" draggable="false" style="display:block;margin:0 auto">`
+  );
 }
 
 /**
