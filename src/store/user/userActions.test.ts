@@ -267,12 +267,18 @@ describe('fetchUserData', () => {
       delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
     });
 
-    it('puts the contacts after the place lists that came with them, once the page is idle', async () => {
+    /** fetchUserData with every reply in, the contacts held until idleWork is run. */
+    async function listsIn() {
       scriptAll().on('GET', 'users/contacts', json(contactsReply));
-      const { store, types } = recordingStore(signedIn());
-      const done = store.dispatch(fetchUserData());
+      const recording = recordingStore(signedIn());
+      const done = recording.store.dispatch(fetchUserData());
       await done.placeLists;
       await new Promise((resolve) => setTimeout(resolve, 0));
+      return { ...recording, done };
+    }
+
+    it('puts the contacts after the place lists that came with them, once the page is idle', async () => {
+      const { store, types, done } = await listsIn();
       expect(types()).toEqual([
         'FETCH_USER_DATA',
         'RECEIVE_USER_WISHLIST',
@@ -296,11 +302,7 @@ describe('fetchUserData', () => {
     });
 
     it('a sign-out empties a contact list that came before it', async () => {
-      scriptAll().on('GET', 'users/contacts', json(contactsReply));
-      const { store, types } = recordingStore(signedIn());
-      const done = store.dispatch(fetchUserData());
-      await done.placeLists;
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      const { store, types, done } = await listsIn();
       store.dispatch(flushUserStore());
       await done;
       expect(types().slice(-2)).toEqual(['RECEIVE_CONTACT_LIST', 'FLUSH_USER_STORE']);
