@@ -1,4 +1,5 @@
 import { backend } from '@/net/backend';
+import { sendAhead } from '@/net/client';
 import { authHeader } from '@/store/auth/authHeader';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
@@ -15,6 +16,18 @@ export const fetchNotificationList = (): AppThunk<Promise<boolean>> => (dispatch
       dispatch(createAction(ActionTypes.RECEIVE_NOTIFICATION_LIST, data));
     },
   );
+};
+
+/**
+ * Sends the notifications' request now, ahead of the screen that is about to
+ * be shown: its first `fetchNotificationList` takes the reply (see sendAhead)
+ * rather than sending its own once drawn. Puts nothing into the store.
+ */
+export const sendNotificationListAhead = (): AppThunk<void> => (_dispatch, getState) => {
+  sendAhead(() => {
+    // Its failure reaches the screen's own load, which takes this reply.
+    backend.getNotifications(authHeader(getState)).catch(() => undefined);
+  });
 };
 
 /** Accepts a member's connection request; the notification turns into an accepted one when the backend confirms. */

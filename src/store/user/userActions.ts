@@ -5,14 +5,18 @@
  *                   toggleWishlistAndFavourites
  *   friends:        fetchFriendMap, toggleFriendNotification, fetchUserFriends
  *   contacts:       fetchContactList, requestForInvite, requestForConnect
- *   notifications:  fetchNotificationList, acceptRequestToConnect
+ *   notifications:  fetchNotificationList, sendNotificationListAhead, acceptRequestToConnect
  *   sign-out:       flushUserStore
  */
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import type { AppThunk } from '@/store/storeTypes';
 
-export { acceptRequestToConnect, fetchNotificationList } from './notificationActions';
+export {
+  acceptRequestToConnect,
+  fetchNotificationList,
+  sendNotificationListAhead,
+} from './notificationActions';
 export {
   createUserPlaceObject,
   fetchBannerDataForPlace,
