@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenLoadStatus } from '@/components/screenLoad/ScreenLoadStatus';
@@ -37,31 +37,62 @@ const webTabLayout =
 
 /**
  * The first load of a tab's screen, sent as the tab is pressed: the request is
- * on its way while the screen is drawn, and the screen's own load, made once
+ * on its way before the screen is drawn, and the screen's own load, made once
  * it is, takes its reply.
  */
-const FIRST_LOADS_AHEAD: Partial<Record<keyof HomeTabParamList, () => AppThunk<void>>> = {
+const FIRST_LOADS_AHEAD: Partial<Record<keyof HomeTabParamList, () => AppThunk<Promise<void>>>> = {
   notifications: sendNotificationListAhead,
 };
 
 /**
+ * How long the tab bar waits at most for that reply before showing the tab:
+ * shown once the reply is in, the screen is drawn with its list in one frame,
+ * not empty first and then again with the list.
+ */
+export const FIRST_LOAD_WAIT_MS = 120;
+
+type TabNavigation = {
+  isFocused(): boolean;
+  navigate(name: string): void;
+  getState(): { index: number };
+};
+
+/**
  * The tabs' listeners: a press on a tab whose screen has not been shown yet
- * sends that screen's first load ahead. A screen loads only when first shown,
- * so a tab shown before sends nothing (its reply would go unused).
+ * sends that screen's first load ahead and shows the tab once its reply is in
+ * (or after FIRST_LOAD_WAIT_MS), unless another tab has been chosen meanwhile.
+ * A screen loads only when first shown, so a tab shown before sends nothing
+ * (its reply would go unused).
  */
 function useFirstLoadsAhead() {
   const dispatch = useAppDispatch();
   const shown = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   return useCallback(
-    ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: { isFocused(): boolean } }) => ({
+    ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: TabNavigation }) => ({
       focus: () => {
         shown.current.add(route.name);
       },
-      tabPress: () => {
+      tabPress: (event: { preventDefault(): void }) => {
         const sendAhead = FIRST_LOADS_AHEAD[route.name as keyof HomeTabParamList];
         if (!sendAhead || shown.current.has(route.name) || navigation.isFocused()) return;
         shown.current.add(route.name);
-        dispatch(sendAhead());
+        event.preventDefault();
+        const pressedAt = navigation.getState().index;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const waited = new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, FIRST_LOAD_WAIT_MS);
+        });
+        void Promise.race([dispatch(sendAhead()), waited]).then(() => {
+          clearTimeout(timer);
+          if (mounted.current && navigation.getState().index === pressedAt) navigation.navigate(route.name);
+        });
       },
     }),
     [dispatch],

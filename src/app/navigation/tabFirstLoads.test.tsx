@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { hang, installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
 import { createFakePush } from '@test/fakePush';
 import { memoryStorage } from '@test/storage';
 import { savedUser } from '@test/storeHarness';
 import { createAppStore } from '@/store/store';
 import type { NotificationItem } from '@/contract/rest';
 import { App } from '../App';
+import { FIRST_LOAD_WAIT_MS } from './signedInNavigator';
 
 /*
  * A press on the notifications tab sends the screen's first load at once,
- * before the screen is drawn; the screen's own load takes its reply. The
+ * before the screen is drawn, and shows the tab once the reply is in (or
+ * after a short wait); the screen's own load takes the reply. The
  * notifications screen is the real one, every other a stand-in.
  */
 jest.mock('./screens', () => {
@@ -43,6 +45,10 @@ beforeEach(() => {
   net = installFakeFetch().on('GET', 'users/notification', json(NOTIFICATIONS));
 });
 afterEach(() => net.restore());
+
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const shownTab = () =>
+  screen.queryByTestId('screen-notifications') ?? screen.queryByTestId('screen-circlesHome');
 
 const notificationRequests = () => net.requests.filter(({ url }) => url.endsWith('users/notification'));
 
@@ -92,5 +98,38 @@ describe('the notifications tab’s first load', () => {
     await screen.findByTestId('screen-circlesHome');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(net.requests.slice(before)).toEqual([]);
+  });
+
+  it('shows the tab once the reply is in, the screen drawn with its rows', async () => {
+    net.on('GET', 'users/notification', json(NOTIFICATIONS, { delayMs: 60 }));
+    await startOnTravelMap();
+    fireEvent.press(screen.getByTestId('tab-button-notifications'));
+    await wait(20);
+    expect(screen.queryByTestId('screen-notifications')).toBeNull();
+
+    await screen.findByTestId('screen-notifications');
+    screen.getByTestId('notification-3');
+    expect(notificationRequests()).toHaveLength(1);
+  });
+
+  it('shows the tab after its wait when the reply is slow, and its rows when it comes', async () => {
+    net.on('GET', 'users/notification', json(NOTIFICATIONS, { delayMs: FIRST_LOAD_WAIT_MS + 300 }));
+    await startOnTravelMap();
+    fireEvent.press(screen.getByTestId('tab-button-notifications'));
+    await wait(FIRST_LOAD_WAIT_MS + 50);
+    screen.getByTestId('screen-notifications');
+    expect(screen.queryByTestId('notification-3')).toBeNull();
+
+    await screen.findByTestId('notification-3');
+    expect(notificationRequests()).toHaveLength(1);
+  });
+
+  it('keeps another tab chosen while it waits', async () => {
+    net.on('GET', 'users/notification', hang());
+    await startOnTravelMap();
+    fireEvent.press(screen.getByTestId('tab-button-notifications'));
+    fireEvent.press(screen.getByTestId('tab-button-circles'));
+    await wait(FIRST_LOAD_WAIT_MS + 50);
+    expect(shownTab()?.props.testID).toBe('screen-circlesHome');
   });
 });

@@ -21,13 +21,19 @@ export const fetchNotificationList = (): AppThunk<Promise<boolean>> => (dispatch
 /**
  * Sends the notifications' request now, ahead of the screen that is about to
  * be shown: its first `fetchNotificationList` takes the reply (see sendAhead)
- * rather than sending its own once drawn. Puts nothing into the store.
+ * rather than sending its own once drawn. Puts nothing into the store;
+ * resolves once the reply has come, or the request has failed.
  */
-export const sendNotificationListAhead = (): AppThunk<void> => (_dispatch, getState) => {
+export const sendNotificationListAhead = (): AppThunk<Promise<void>> => (_dispatch, getState) => {
+  let reply: Promise<unknown> = Promise.resolve();
   sendAhead(() => {
-    // Its failure reaches the screen's own load, which takes this reply.
-    backend.getNotifications(authHeader(getState)).catch(() => undefined);
+    reply = backend.getNotifications(authHeader(getState));
   });
+  // Its failure reaches the screen's own load, which takes this reply.
+  return reply.then(
+    () => undefined,
+    () => undefined,
+  );
 };
 
 /** Accepts a member's connection request; the notification turns into an accepted one when the backend confirms. */
