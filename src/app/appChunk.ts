@@ -6,4 +6,5 @@ import { chunkLoader } from '@/platform/chunkLoader';
 export const laterChunk = chunkLoader(() => import('./navigation/laterScreens'));
 
 /** The app's root component, from the later chunk. */
-export const loadApp = (): Promise<ComponentType> => laterChunk.load().then((later) => later.App);
+export const loadApp = (): Promise<ComponentType> =>
+  laterChunk.load().then((later) => later.beforeFirstDrawing().then(() => later.App));

@@ -15,5 +15,7 @@ if (!opensOnQuickSignIn()) {
   const app = laterChunk.load();
   app.catch(() => undefined);
   // Once the app's code has run: the map's own would hold back the app's first drawing.
-  if (!noSavedLoginNow()) app.then(() => mapLibrary.load()).catch(() => undefined);
+  // Only for a screen with a map: on another (the circles, say) it would hold back its list.
+  if (!noSavedLoginNow())
+    app.then((later) => (later.opensOnMap ? mapLibrary.load() : undefined)).catch(() => undefined);
 }

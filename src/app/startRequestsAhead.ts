@@ -1,2 +1,7 @@
 // A phone reads its saved login only asynchronously and loads everything at once: nothing to send ahead.
-export {};
+
+/** A phone's bundle holds the map with everything else: there is nothing to ask for. */
+export const opensOnMap = false;
+
+/** Nothing sent ahead to wait for. */
+export const beforeFirstDrawing = (): Promise<void> => Promise.resolve();

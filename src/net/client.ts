@@ -117,6 +117,11 @@ export function sendAhead(requests: () => unknown): void {
   }
 }
 
+/** Resolves once every reply sent ahead and not yet taken has arrived or failed. */
+export function repliesSentAhead(): Promise<void> {
+  return Promise.allSettled([...sentAhead.values()].map(({ reply }) => reply)).then(() => undefined);
+}
+
 function send<T>(options: RequestOptions): Promise<Reply<T>> {
   if (options.method !== 'GET') return transmit<T>(options);
   const key = requestKey(options);

@@ -1,5 +1,5 @@
 // First of all: a member's start sends its first screen's requests while the rest of this chunk loads.
-import '../startRequestsAhead';
+import { beforeFirstDrawing, opensOnMap } from '../startRequestsAhead';
 
 import type { ComponentType } from 'react';
 
@@ -15,6 +15,8 @@ import type { LaterScreenRoute } from './screens';
  * animations) into the start-up JavaScript.
  */
 export { SignedInNavigator } from './signedInNavigator';
+// what the start waits for before the app's first drawing, and whether it asks for the map library
+export { beforeFirstDrawing, opensOnMap };
 // the app itself, which takes over from the browser's first sign-in (see app/Root.web.tsx)
 export { App } from '@/app/App';
 

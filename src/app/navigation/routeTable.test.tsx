@@ -1,7 +1,9 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { navigateTo, navigationRef } from '@/navigation/navigationRef';
+import { createAppStore } from '@/store/store';
 import {
   isNavigator,
   ROOT,
@@ -82,9 +84,11 @@ function focusedRoute(state: AnyState) {
 function renderTree(signedIn: boolean) {
   const Root = createRootNavigator(signedIn);
   render(
-    <NavigationContainer ref={navigationRef}>
-      <Root />
-    </NavigationContainer>,
+    <Provider store={createAppStore()}>
+      <NavigationContainer ref={navigationRef}>
+        <Root />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 

@@ -1,9 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused, type ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenLoadStatus } from '@/components/screenLoad/ScreenLoadStatus';
+import type { HomeTabParamList } from '@/navigation/routes';
+import { useAppDispatch } from '@/store/hooks';
+import type { AppThunk } from '@/store/storeTypes';
+import { sendNotificationListAhead } from '@/store/user/userActions';
 import { HomeTabBar } from './HomeTabBar';
 import { navigatorFor, stackNavigator, type NavigatorBuilder } from './navigatorFor';
 
@@ -31,12 +35,78 @@ const webTabLayout =
     ? ({ children }: { children: ReactNode }) => <WebTabScene>{children}</WebTabScene>
     : undefined;
 
+/**
+ * The first load of a tab's screen, sent as the tab is pressed: the request is
+ * on its way before the screen is drawn, and the screen's own load, made once
+ * it is, takes its reply.
+ */
+const FIRST_LOADS_AHEAD: Partial<Record<keyof HomeTabParamList, () => AppThunk<Promise<void>>>> = {
+  notifications: sendNotificationListAhead,
+};
+
+/**
+ * How long the tab bar waits at most for that reply before showing the tab:
+ * shown once the reply is in, the screen is drawn with its list in one frame,
+ * not empty first and then again with the list.
+ */
+export const FIRST_LOAD_WAIT_MS = 120;
+
+type TabNavigation = {
+  isFocused(): boolean;
+  navigate(name: string): void;
+  getState(): { index: number };
+};
+
+/**
+ * The tabs' listeners: a press on a tab whose screen has not been shown yet
+ * sends that screen's first load ahead and shows the tab once its reply is in
+ * (or after FIRST_LOAD_WAIT_MS), unless another tab has been chosen meanwhile.
+ * A screen loads only when first shown, so a tab shown before sends nothing
+ * (its reply would go unused).
+ */
+function useFirstLoadsAhead() {
+  const dispatch = useAppDispatch();
+  const shown = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: TabNavigation }) => ({
+      focus: () => {
+        shown.current.add(route.name);
+      },
+      tabPress: (event: { preventDefault(): void }) => {
+        const sendAhead = FIRST_LOADS_AHEAD[route.name as keyof HomeTabParamList];
+        if (!sendAhead || shown.current.has(route.name) || navigation.isFocused()) return;
+        shown.current.add(route.name);
+        event.preventDefault();
+        const pressedAt = navigation.getState().index;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const waited = new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, FIRST_LOAD_WAIT_MS);
+        });
+        void Promise.race([dispatch(sendAhead()), waited]).then(() => {
+          clearTimeout(timer);
+          if (mounted.current && navigation.getState().index === pressedAt) navigation.navigate(route.name);
+        });
+      },
+    }),
+    [dispatch],
+  );
+}
+
 const homeTabs: NavigatorBuilder = (routes, first) => {
   const Tabs = createBottomTabNavigator<ParamListBase>();
   function HomeNavigator() {
+    const firstLoadsAhead = useFirstLoadsAhead();
     return (
       <Tabs.Navigator
         initialRouteName={first}
+        screenListeners={firstLoadsAhead}
         // In a browser each tab change is a history entry, which the back button walks back.
         backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'initialRoute'}
         screenOptions={{ headerShown: false }}

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { appActivity } from '@/platform/appActivity';
@@ -156,5 +156,32 @@ describe('a screen’s load', () => {
     );
     screen.getByText('screen: fine');
     expect(bar()).toBeNull();
+  });
+});
+
+describe('the first load of a screen', () => {
+  function Ordered({ log, beforePaint }: { log: string[]; beforePaint?: boolean }) {
+    // Declared before the load: after it only when the load runs before paint.
+    useEffect(() => {
+      log.push('after paint');
+    }, [log]);
+    useScreenLoad(
+      () => {
+        log.push('load');
+        return undefined;
+      },
+      { beforePaint },
+    );
+    return null;
+  }
+
+  it.each([
+    [false, ['after paint', 'load']],
+    [true, ['load', 'after paint']],
+  ])('with beforePaint %s runs in this order: %j, once', (beforePaint, order) => {
+    const log: string[] = [];
+    const view = render(<Ordered log={log} beforePaint={beforePaint} />);
+    view.rerender(<Ordered log={log} beforePaint={beforePaint} />);
+    expect(log).toEqual(order);
   });
 });

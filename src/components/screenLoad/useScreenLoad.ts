@@ -17,6 +17,12 @@ export interface ScreenLoadOptions {
    * has been opened since, say): a screen shown again then loads again too.
    */
   stale?: () => boolean;
+  /**
+   * Starts the first load as the screen's first drawing is put on the page,
+   * before it is painted, rather than after: a reply already in (one sent
+   * ahead) is then drawn in that same frame.
+   */
+  beforePaint?: boolean;
 }
 
 /**
@@ -29,7 +35,7 @@ export interface ScreenLoadOptions {
  */
 export function useScreenLoad(
   load: () => Promise<boolean> | undefined,
-  { stale }: ScreenLoadOptions = {},
+  { stale, beforePaint = false }: ScreenLoadOptions = {},
 ): ScreenLoad {
   const latestLoad = useRef(load);
   const latestStale = useRef(stale);
@@ -62,7 +68,7 @@ export function useScreenLoad(
     if (!runsRef.current.running) start();
   }, [start]);
 
-  useEffect(() => {
+  const firstLoad = useCallback(() => {
     const runs = runsRef.current;
     start();
     // A load that ends after the screen has gone changes nothing.
@@ -70,6 +76,8 @@ export function useScreenLoad(
       runs.generation += 1;
     };
   }, [start]);
+  useLayoutEffect(() => (beforePaint ? firstLoad() : undefined), [beforePaint, firstLoad]);
+  useEffect(() => (beforePaint ? undefined : firstLoad()), [beforePaint, firstLoad]);
 
   const focused = useShownScreen(() => {
     if (runsRef.current.failed || latestStale.current?.()) retry();

@@ -22,8 +22,9 @@ const notificationKey = (item: NotificationRecord, index: number) => `${item.id}
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   const notifications = useAppSelector((state) => state.userStore.notificationList);
-  // Loaded when first shown and on a pull; a failed load also again on its own.
-  const { reload } = useScreenLoad(() => dispatch(fetchNotificationList()));
+  // Loaded when first shown and on a pull; a failed load also again on its own. A reply
+  // already in (sent ahead as the tab was pressed) is drawn in the screen's first frame.
+  const { reload } = useScreenLoad(() => dispatch(fetchNotificationList()), { beforePaint: true });
   const { refreshing, onRefresh } = useTimedRefresh(reload);
   useReloadOnPush(() => dispatch(fetchNotificationList()));
   // One callback and one drawing function for all cards, so that a card is drawn again only when its record changes.

@@ -1,4 +1,5 @@
 import { backend } from '@/net/backend';
+import { sendAhead } from '@/net/client';
 import { authHeader } from '@/store/auth/authHeader';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
@@ -14,6 +15,24 @@ export const fetchNotificationList = (): AppThunk<Promise<boolean>> => (dispatch
     ({ data }) => {
       dispatch(createAction(ActionTypes.RECEIVE_NOTIFICATION_LIST, data));
     },
+  );
+};
+
+/**
+ * Sends the notifications' request now, ahead of the screen that is about to
+ * be shown: its first `fetchNotificationList` takes the reply (see sendAhead)
+ * rather than sending its own once drawn. Puts nothing into the store;
+ * resolves once the reply has come, or the request has failed.
+ */
+export const sendNotificationListAhead = (): AppThunk<Promise<void>> => (_dispatch, getState) => {
+  let reply: Promise<unknown> = Promise.resolve();
+  sendAhead(() => {
+    reply = backend.getNotifications(authHeader(getState));
+  });
+  // Its failure reaches the screen's own load, which takes this reply.
+  return reply.then(
+    () => undefined,
+    () => undefined,
   );
 };
 

@@ -5,7 +5,7 @@
  *                   toggleWishlistAndFavourites
  *   friends:        fetchFriendMap, toggleFriendNotification, fetchUserFriends
  *   contacts:       fetchContactList, requestForInvite, requestForConnect
- *   notifications:  fetchNotificationList, acceptRequestToConnect
+ *   notifications:  fetchNotificationList, sendNotificationListAhead, acceptRequestToConnect
  *   sign-out:       flushUserStore
  */
 import { ActionTypes } from '@/store/actionTypes';
@@ -13,7 +13,11 @@ import { createAction } from '@/store/createAction';
 import { putHeldContactsReply } from '@/store/contacts/putContactsReply';
 import type { AppThunk } from '@/store/storeTypes';
 
-export { acceptRequestToConnect, fetchNotificationList } from './notificationActions';
+export {
+  acceptRequestToConnect,
+  fetchNotificationList,
+  sendNotificationListAhead,
+} from './notificationActions';
 export {
   createUserPlaceObject,
   fetchBannerDataForPlace,
