@@ -2,17 +2,20 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from
 import { flushSync } from 'react-dom';
 
 import { loadApp } from './appChunk';
-import { opensOnQuickSignIn } from './opensOnQuickSignIn';
+import { focusControl, focusedControl } from './focusHandOver';
 import { watchPresses, type PressWatch } from './pressWatch';
+import { quickFirstScreen } from './quickFirstScreen';
 import { QuickSignIn } from './QuickSignIn';
+import { QuickTravelMap } from './QuickTravelMap';
 
 /*
- * The browser's start. Its first JavaScript holds only what the invite-code
- * sign-in needs to be drawn; the app itself (store, navigation and every
- * other screen) comes in the later chunk, fetched once that screen is up.
- * The app's own sign-in then takes its place, where the member left off,
- * never in the middle of a press. A page that opens anywhere else (a saved
- * login, another screen's address) waits for the app.
+ * The browser's start. Its first JavaScript holds only what its first screen
+ * needs to be drawn: the invite-code sign-in, or a returning member's travel
+ * map (quickFirstScreen.ts); the app itself (store, navigation, the map
+ * library and every other screen) comes in the later chunk, run once that
+ * screen is up. The app's own screen then takes its place, where the member
+ * left off, never in the middle of a press. A page that opens anywhere else
+ * (another screen's address) waits for the app.
  */
 
 /** Calls `run` once the browser has painted what is on the page now. */
@@ -28,7 +31,8 @@ function afterNextPaint(run: () => void): () => void {
 }
 
 export function Root() {
-  const [quickSignIn] = useState(opensOnQuickSignIn);
+  const [firstScreen] = useState(quickFirstScreen);
+  const quick = firstScreen !== null;
   const [App, setApp] = useState<ComponentType | null>(null);
   // Counts the presses on the first screen: each asks for the app at once.
   const [asked, setAsked] = useState(0);
@@ -36,14 +40,14 @@ export function Root() {
 
   // Watching from before the first screen is painted, so that no press on it goes unseen.
   useLayoutEffect(() => {
-    if (!quickSignIn || App) return undefined;
+    if (!quick || App) return undefined;
     const watch = watchPresses();
     presses.current = watch;
     return () => {
       presses.current = null;
       watch.stop();
     };
-  }, [quickSignIn, App]);
+  }, [quick, App]);
 
   useEffect(() => {
     let active = true;
@@ -54,7 +58,12 @@ export function Root() {
           if (!active) return;
           // In one go: drawn, focused and with its effects run (the navigation ready, the
           // field's caret settled) before the browser hands the page any more input.
-          const takeOver = () => flushSync(() => setApp(() => app));
+          // The focus goes to the app's control of the same test id.
+          const takeOver = () => {
+            const focused = focusedControl();
+            flushSync(() => setApp(() => app));
+            focusControl(focused);
+          };
           if (presses.current) cancelTakeOver = presses.current.whenIdle(takeOver);
           else takeOver();
         },
@@ -63,15 +72,18 @@ export function Root() {
       );
     };
     // At start the first screen is painted before the chunk's code runs; a press asks at once.
-    const cancelWait = quickSignIn && asked === 0 ? afterNextPaint(start) : null;
+    const cancelWait = quick && asked === 0 ? afterNextPaint(start) : null;
     if (!cancelWait) start();
     return () => {
       active = false;
       cancelWait?.();
       cancelTakeOver?.();
     };
-  }, [quickSignIn, asked]);
+  }, [quick, asked]);
 
   if (App) return <App />;
-  return quickSignIn ? <QuickSignIn onPress={() => setAsked((count) => count + 1)} /> : null;
+  const onPress = () => setAsked((count) => count + 1);
+  if (firstScreen === 'signIn') return <QuickSignIn onPress={onPress} />;
+  if (firstScreen === 'travelMap') return <QuickTravelMap onPress={onPress} />;
+  return null;
 }
