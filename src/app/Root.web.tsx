@@ -12,9 +12,9 @@ import { QuickTravelMap } from './QuickTravelMap';
 /*
  * The browser's start. Its first JavaScript holds only what its first screen
  * needs to be drawn: the invite-code sign-in, or a returning member's travel
- * map (quickFirstScreen.ts); the app itself (store, navigation, the map
- * library and every other screen) comes in the later chunk, run once that
- * screen is up. The app's own screen then takes its place, where the member
+ * map (quickFirstScreen.ts); the app itself (store, navigation and every
+ * other screen) comes in the later chunk, and the map library in one of its
+ * own, run once that screen is up. The app's own screen then takes its place, where the member
  * left off, never in the middle of a press. A page that opens anywhere else
  * (another screen's address) waits for the app.
  */
