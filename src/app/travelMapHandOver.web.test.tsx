@@ -3,11 +3,18 @@
  */
 import '@test/jsdomNodeGlobals';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
-import { createFakePush } from '@test/fakePush';
+import {
+  chunkOnHold as chunkOnHoldOf,
+  HAND_OVER_STEPS,
+  handOverSteps,
+  navigationOnHold,
+  pointer,
+  settle,
+  tap,
+} from '@test/handOverKit';
 import { savedUser } from '@test/storeHarness';
 import { memoryStorage } from '@test/storage';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -15,9 +22,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { mapSpy } from '@/screens/maps/mapTestKit';
 import { takeTravelMapPresses } from '@/screens/maps/travelMapHandOver';
 import * as mapActionsModule from '@/store/map/mapActions';
-import { createAppStore } from '@/store/store';
 import { loadApp } from './appChunk';
-import { App } from './App';
 import { Root } from './Root.web';
 
 /*
@@ -46,7 +51,7 @@ jest.mock('./navigation/screens', () => {
   };
 });
 
-const mockedLoadApp = jest.mocked(loadApp);
+const chunkOnHold = () => chunkOnHoldOf(jest.mocked(loadApp));
 
 /** The map's mode and category choices the app made, in order. */
 let mapActions: { type: string; payload: string }[] = [];
@@ -64,66 +69,6 @@ function recordMapChoices() {
   }
 }
 
-/** The chunk, arriving when the test says, with an app of its own (a fresh store). */
-function chunkOnHold() {
-  const store = createAppStore();
-  function TheApp() {
-    return <App store={store} push={createFakePush()} />;
-  }
-  let arrive!: () => void;
-  const arrived = new Promise<ComponentType>((resolve) => (arrive = () => resolve(TheApp)));
-  mockedLoadApp.mockReturnValue(arrived);
-  return arrive;
-}
-
-/** The app's navigation, ready only when the test says. */
-function navigationOnHold() {
-  const waiting: (() => void)[] = [];
-  const isReady = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
-  const realAddListener = navigationRef.addListener.bind(navigationRef);
-  const addListener = jest.spyOn(navigationRef, 'addListener').mockImplementation((type, callback) => {
-    if (type !== 'ready') return realAddListener(type, callback);
-    const run = () => (callback as () => void)();
-    waiting.push(run);
-    return () => waiting.splice(waiting.indexOf(run), 1);
-  });
-  return () => {
-    isReady.mockRestore();
-    addListener.mockRestore();
-    waiting.splice(0).forEach((run) => run());
-  };
-}
-
-const FRAME_MS = 16;
-
-async function paintAFrame() {
-  await act(async () => {
-    jest.advanceTimersByTime(FRAME_MS);
-    jest.runOnlyPendingTimers();
-  });
-}
-
-/** Lets a few frames go by, and the replies and timers due in them run (never the requests' time-outs). */
-async function settle() {
-  for (let frame = 0; frame < 5; frame++) {
-    await act(async () => {
-      jest.advanceTimersByTime(FRAME_MS);
-    });
-  }
-}
-
-function pointer(type: 'pointerdown' | 'pointerup') {
-  window.dispatchEvent(Object.assign(new Event(type), { pointerId: 1 }));
-}
-
-/** A tap as a browser delivers it: the pointer goes down and up, and the click presses the control. */
-function tap(control: () => ReturnType<typeof screen.getByRole>) {
-  pointer('pointerdown');
-  pointer('pointerup');
-  window.dispatchEvent(new Event('click'));
-  fireEvent.press(control());
-}
-
 const CONTROLS = {
   'the search bar': () => screen.getByRole('button', { name: 'Search for a place or point of interest' }),
   'the menu': () => screen.getByRole('button', { name: 'Open profile' }),
@@ -135,24 +80,6 @@ const CONTROLS = {
   'the zoom button': () => screen.getByRole('button', { name: 'Zoom out to the whole world' }),
 };
 type Control = keyof typeof CONTROLS;
-
-/** The steps of the hand-over, in order, each moving the start on to the next moment. */
-function handOverSteps(arrive: () => void, navigationReady: () => void) {
-  return [
-    { name: 'the first screen is drawn', next: () => paintAFrame() },
-    { name: 'the first screen is painted and the app asked for', next: () => act(async () => arrive()) },
-    {
-      name: 'the app is drawn, its navigation not ready yet',
-      next: () => act(async () => navigationReady()),
-    },
-    { name: 'the navigation is ready', next: () => settle() },
-  ] as const;
-}
-
-const STEP_NAMES = handOverSteps(
-  () => undefined,
-  () => undefined,
-).map((step) => step.name);
 
 /** Where the member stands in the app, and what the map was told. */
 function outcome() {
@@ -226,20 +153,17 @@ describe('the hand-over from the browser’s first travel map to the app’s', (
   });
 
   describe.each(Object.keys(CONTROLS) as Control[])('%s', (control) => {
-    it.each(STEP_NAMES.map((name, index) => [name, index] as const))(
-      'pressed when %s, is carried out once',
-      async (_, pressedAt) => {
-        const steps = handOverSteps(chunkOnHold(), navigationOnHold());
-        render(<Root />);
-        for (const [index, step] of steps.entries()) {
-          if (index === pressedAt) tap(CONTROLS[control]);
-          await step.next();
-        }
-        await settle();
-        expect(outcome()).toMatchObject(EXPECTED[control]);
-        expectShownOnTheApp(control);
-      },
-    );
+    it.each(HAND_OVER_STEPS)('pressed when %s, is carried out once', async (_, pressedAt) => {
+      const steps = handOverSteps(chunkOnHold(), navigationOnHold());
+      render(<Root />);
+      for (const [index, step] of steps.entries()) {
+        if (index === pressedAt) tap(CONTROLS[control]);
+        await step.next();
+      }
+      await settle();
+      expect(outcome()).toMatchObject(EXPECTED[control]);
+      expectShownOnTheApp(control);
+    });
 
     it('pressed down on the first screen as the app arrives, and let go after, is carried out once', async () => {
       const steps = handOverSteps(chunkOnHold(), navigationOnHold());
