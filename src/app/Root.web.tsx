@@ -7,7 +7,7 @@ import { focusControl, focusedControl } from './focusHandOver';
 import { watchPresses, type PressWatch } from './pressWatch';
 import { quickFirstScreen, type QuickFirstScreen } from './quickFirstScreen';
 import { QuickSignIn } from './QuickSignIn';
-import { QuickTravelMap } from './QuickTravelMap';
+import type { QuickTravelMapProps } from './QuickTravelMap';
 
 /*
  * The browser's start. Its first JavaScript holds only what its first screen
@@ -39,9 +39,19 @@ const WANTED_WITH_THE_APP: Partial<Record<QuickFirstScreen, () => void>> = {
   travelMap: () => mapLibrary.load().catch(() => undefined),
 };
 
+/**
+ * The quick travel map's code, run only when it is drawn: a first visit's
+ * sign-in does not wait for the travel map's styles to be put in the page.
+ */
+function quickTravelMap(): ComponentType<QuickTravelMapProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+  return (require('./QuickTravelMap') as typeof import('./QuickTravelMap')).QuickTravelMap;
+}
+
 export function Root() {
   const [firstScreen] = useState(quickFirstScreen);
   const quick = firstScreen !== null;
+  const [QuickTravelMap] = useState(() => (firstScreen === 'travelMap' ? quickTravelMap() : null));
   const [App, setApp] = useState<ComponentType | null>(null);
   // Counts the presses on the first screen: each asks for the app at once.
   const [asked, setAsked] = useState(0);
@@ -94,6 +104,5 @@ export function Root() {
   if (App) return <App />;
   const onPress = () => setAsked((count) => count + 1);
   if (firstScreen === 'signIn') return <QuickSignIn onPress={onPress} />;
-  if (firstScreen === 'travelMap') return <QuickTravelMap onPress={onPress} />;
-  return null;
+  return QuickTravelMap ? <QuickTravelMap onPress={onPress} /> : null;
 }
