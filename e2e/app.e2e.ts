@@ -11,6 +11,7 @@ import { onboardingJourneys } from './journeys/onboarding.journey';
 import { placeJourneys } from './journeys/place.journey';
 import { profileJourneys } from './journeys/profile.journey';
 import { pushJourneys } from './journeys/push.journey';
+import { quickTravelMapJourneys } from './journeys/quickTravelMap.journey';
 import { seamsJourneys } from './journeys/seams.journey';
 import { socialJourneys } from './journeys/social.journey';
 import { startupJourneys } from './journeys/startup.journey';
@@ -22,6 +23,7 @@ describe('Orvanta in the browser', { timeout: 15 * 60_000 }, () => {
   after(() => harness.stop());
 
   startupJourneys();
+  quickTravelMapJourneys();
   onboardingJourneys();
   socialJourneys();
   profileJourneys();

@@ -1,18 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 
+import { mapLibrary } from '@/components/map/mapLibrary.web';
 import { loadApp } from './appChunk';
-import { opensOnQuickSignIn } from './opensOnQuickSignIn';
+import { focusControl, focusedControl } from './focusHandOver';
 import { watchPresses, type PressWatch } from './pressWatch';
+import { quickFirstScreen, type QuickFirstScreen } from './quickFirstScreen';
 import { QuickSignIn } from './QuickSignIn';
+import type { QuickTravelMapProps } from './QuickTravelMap';
 
 /*
- * The browser's start. Its first JavaScript holds only what the invite-code
- * sign-in needs to be drawn; the app itself (store, navigation and every
- * other screen) comes in the later chunk, fetched once that screen is up.
- * The app's own sign-in then takes its place, where the member left off,
- * never in the middle of a press. A page that opens anywhere else (a saved
- * login, another screen's address) waits for the app.
+ * The browser's start. Its first JavaScript holds only what its first screen
+ * needs to be drawn: the invite-code sign-in, or a returning member's travel
+ * map (quickFirstScreen.ts); the app itself (store, navigation and every
+ * other screen) comes in the later chunk, and the map library in one of its
+ * own, run once that screen is up. The app's own screen then takes its place, where the member
+ * left off, never in the middle of a press. A page that opens anywhere else
+ * (another screen's address) waits for the app.
  */
 
 /** Calls `run` once the browser has painted what is on the page now. */
@@ -27,8 +31,27 @@ function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/**
+ * What the app's screen will ask for at once, asked for as the app arrives:
+ * it loads while the app is drawn (and runs after, not to hold that back).
+ */
+const WANTED_WITH_THE_APP: Partial<Record<QuickFirstScreen, () => void>> = {
+  travelMap: () => mapLibrary.load().catch(() => undefined),
+};
+
+/**
+ * The quick travel map's code, run only when it is drawn: a first visit's
+ * sign-in does not wait for the travel map's styles to be put in the page.
+ */
+function quickTravelMap(): ComponentType<QuickTravelMapProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+  return (require('./QuickTravelMap') as typeof import('./QuickTravelMap')).QuickTravelMap;
+}
+
 export function Root() {
-  const [quickSignIn] = useState(opensOnQuickSignIn);
+  const [firstScreen] = useState(quickFirstScreen);
+  const quick = firstScreen !== null;
+  const [QuickTravelMap] = useState(() => (firstScreen === 'travelMap' ? quickTravelMap() : null));
   const [App, setApp] = useState<ComponentType | null>(null);
   // Counts the presses on the first screen: each asks for the app at once.
   const [asked, setAsked] = useState(0);
@@ -36,14 +59,14 @@ export function Root() {
 
   // Watching from before the first screen is painted, so that no press on it goes unseen.
   useLayoutEffect(() => {
-    if (!quickSignIn || App) return undefined;
+    if (!quick || App) return undefined;
     const watch = watchPresses();
     presses.current = watch;
     return () => {
       presses.current = null;
       watch.stop();
     };
-  }, [quickSignIn, App]);
+  }, [quick, App]);
 
   useEffect(() => {
     let active = true;
@@ -52,9 +75,15 @@ export function Root() {
       loadApp().then(
         (app) => {
           if (!active) return;
+          if (firstScreen) WANTED_WITH_THE_APP[firstScreen]?.();
           // In one go: drawn, focused and with its effects run (the navigation ready, the
           // field's caret settled) before the browser hands the page any more input.
-          const takeOver = () => flushSync(() => setApp(() => app));
+          // The focus goes to the app's control of the same test id.
+          const takeOver = () => {
+            const focused = focusedControl();
+            flushSync(() => setApp(() => app));
+            focusControl(focused);
+          };
           if (presses.current) cancelTakeOver = presses.current.whenIdle(takeOver);
           else takeOver();
         },
@@ -63,15 +92,17 @@ export function Root() {
       );
     };
     // At start the first screen is painted before the chunk's code runs; a press asks at once.
-    const cancelWait = quickSignIn && asked === 0 ? afterNextPaint(start) : null;
+    const cancelWait = quick && asked === 0 ? afterNextPaint(start) : null;
     if (!cancelWait) start();
     return () => {
       active = false;
       cancelWait?.();
       cancelTakeOver?.();
     };
-  }, [quickSignIn, asked]);
+  }, [firstScreen, quick, asked]);
 
   if (App) return <App />;
-  return quickSignIn ? <QuickSignIn onPress={() => setAsked((count) => count + 1)} /> : null;
+  const onPress = () => setAsked((count) => count + 1);
+  if (firstScreen === 'signIn') return <QuickSignIn onPress={onPress} />;
+  return QuickTravelMap ? <QuickTravelMap onPress={onPress} /> : null;
 }

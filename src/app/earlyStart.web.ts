@@ -1,6 +1,6 @@
 import { mapLibrary } from '@/components/map/mapLibrary.web';
 import { laterChunk } from './appChunk';
-import { opensOnQuickSignIn } from './opensOnQuickSignIn';
+import { quickFirstScreen } from './quickFirstScreen';
 import { noSavedLoginNow } from './savedLoginNow';
 
 /*
@@ -8,10 +8,11 @@ import { noSavedLoginNow } from './savedLoginNow';
  * for the app asks for it at once, so the chunk arrives (and the browser
  * compiles it) while the first JavaScript is still being run; with a saved
  * login the map library too, for the travel map the app opens on. The quick
- * sign-in asks only once it is painted (Root.web.tsx). A failed load is
- * asked for again when it is wanted.
+ * sign-in and the quick travel map ask only once they are painted
+ * (Root.web.tsx): the chunk's code, run as it arrives, would hold back their
+ * first drawing. A failed load is asked for again when it is wanted.
  */
-if (!opensOnQuickSignIn()) {
+if (quickFirstScreen() === null) {
   const app = laterChunk.load();
   app.catch(() => undefined);
   // Once the app's code has run: the map's own would hold back the app's first drawing.

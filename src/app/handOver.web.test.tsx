@@ -3,18 +3,23 @@
  */
 import '@test/jsdomNodeGlobals';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
-import { createFakePush } from '@test/fakePush';
+import {
+  chunkOnHold as chunkOnHoldOf,
+  HAND_OVER_STEPS,
+  handOverSteps,
+  navigationOnHold,
+  pointer,
+  settle,
+  tap,
+} from '@test/handOverKit';
 import { memoryStorage } from '@test/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import { secureStorage } from '@/platform/secureStorage';
 import { takeLoginHandOver } from '@/screens/onboarding/loginHandOver';
-import { createAppStore } from '@/store/store';
 import { loadApp } from './appChunk';
-import { App } from './App';
 import { Root } from './Root.web';
 
 /*
@@ -39,70 +44,7 @@ jest.mock('./navigation/screens', () => {
   };
 });
 
-const mockedLoadApp = jest.mocked(loadApp);
-
-/** The chunk, arriving when the test says, with an app of its own (a fresh store). */
-function chunkOnHold() {
-  const store = createAppStore();
-  function TheApp() {
-    return <App store={store} push={createFakePush()} />;
-  }
-  let arrive!: () => void;
-  const arrived = new Promise<ComponentType>((resolve) => (arrive = () => resolve(TheApp)));
-  mockedLoadApp.mockReturnValue(arrived);
-  return arrive;
-}
-
-/**
- * The app's navigation, ready only when the test says: in a browser a press
- * can come between the app's first drawing and the navigation's readiness.
- */
-function navigationOnHold() {
-  const waiting: (() => void)[] = [];
-  const isReady = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
-  const realAddListener = navigationRef.addListener.bind(navigationRef);
-  const addListener = jest.spyOn(navigationRef, 'addListener').mockImplementation((type, callback) => {
-    if (type !== 'ready') return realAddListener(type, callback);
-    const run = () => (callback as () => void)();
-    waiting.push(run);
-    return () => waiting.splice(waiting.indexOf(run), 1);
-  });
-  return () => {
-    isReady.mockRestore();
-    addListener.mockRestore();
-    waiting.splice(0).forEach((run) => run());
-  };
-}
-
-const FRAME_MS = 16;
-
-async function paintAFrame() {
-  await act(async () => {
-    jest.advanceTimersByTime(FRAME_MS);
-    jest.runOnlyPendingTimers();
-  });
-}
-
-/** Lets a few frames go by, and the replies and timers due in them run (never the requests' time-outs). */
-async function settle() {
-  for (let frame = 0; frame < 5; frame++) {
-    await act(async () => {
-      jest.advanceTimersByTime(FRAME_MS);
-    });
-  }
-}
-
-function pointer(type: 'pointerdown' | 'pointerup') {
-  window.dispatchEvent(Object.assign(new Event(type), { pointerId: 1 }));
-}
-
-/** A tap as a browser delivers it: the pointer goes down and up, and the click presses the control. */
-function tap(control: () => ReturnType<typeof screen.getByRole>) {
-  pointer('pointerdown');
-  pointer('pointerup');
-  window.dispatchEvent(new Event('click'));
-  fireEvent.press(control());
-}
+const chunkOnHold = () => chunkOnHoldOf(jest.mocked(loadApp));
 
 const field = () => screen.getByLabelText('Invite code');
 const CONTROLS = {
@@ -111,27 +53,6 @@ const CONTROLS = {
   'Registered Users Sign In': () => screen.getByRole('button', { name: 'Registered Users Sign In' }),
 };
 type Control = keyof typeof CONTROLS;
-
-/** The steps of the hand-over, in order, each moving the start on to the next moment. */
-function handOverSteps(arrive: () => void, navigationReady: () => void) {
-  return [
-    { name: 'the first screen is drawn', next: () => paintAFrame() },
-    {
-      name: 'the first screen is painted and the app asked for',
-      next: () => act(async () => arrive()),
-    },
-    {
-      name: 'the app is drawn, its navigation not ready yet',
-      next: () => act(async () => navigationReady()),
-    },
-    { name: 'the navigation is ready', next: () => settle() },
-  ] as const;
-}
-
-const STEP_NAMES = handOverSteps(
-  () => undefined,
-  () => undefined,
-).map((step) => step.name);
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -173,22 +94,19 @@ describe('the hand-over from the browser’s first sign-in to the app’s', () =
   afterEach(() => jest.useRealTimers());
 
   describe.each(Object.keys(CONTROLS) as Control[])('%s', (control) => {
-    it.each(STEP_NAMES.map((name, index) => [name, index] as const))(
-      'pressed when %s, is carried out once',
-      async (_, pressedAt) => {
-        const steps = handOverSteps(chunkOnHold(), navigationOnHold());
-        render(<Root />);
-        for (const [index, step] of steps.entries()) {
-          if (index === pressedAt) {
-            if (control === 'Continue') fireEvent.changeText(field(), '123456');
-            tap(CONTROLS[control]);
-          }
-          await step.next();
+    it.each(HAND_OVER_STEPS)('pressed when %s, is carried out once', async (_, pressedAt) => {
+      const steps = handOverSteps(chunkOnHold(), navigationOnHold());
+      render(<Root />);
+      for (const [index, step] of steps.entries()) {
+        if (index === pressedAt) {
+          if (control === 'Continue') fireEvent.changeText(field(), '123456');
+          tap(CONTROLS[control]);
         }
-        await settle();
-        expect(outcome(control)).toEqual(EXPECTED[control]);
-      },
-    );
+        await step.next();
+      }
+      await settle();
+      expect(outcome(control)).toEqual(EXPECTED[control]);
+    });
 
     it('pressed down on the first screen as the app arrives, and let go after, is carried out once', async () => {
       const steps = handOverSteps(chunkOnHold(), navigationOnHold());

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FacebookData } from '@/types/auth';
 import { SIGN_IN_ROUTE } from './signInRoute';
+import { TRAVEL_MAP_ROUTE } from './travelMapRoute';
 
 export type { FacebookData };
 
@@ -105,7 +106,7 @@ const ROUTES = defineRoutes({
   appRoot: { in: 'signedIn', navigator: 'tabs', first: 'travelMaps' },
   notifications: { in: 'appRoot', path: 'notifications', title: 'Notifications' },
   travelMaps: { in: 'appRoot', navigator: 'stack' },
-  travelMapHome: { in: 'travelMaps', path: 'travel-maps', title: 'Travel maps' },
+  travelMapHome: TRAVEL_MAP_ROUTE,
   circles: { in: 'appRoot', navigator: 'stack' },
   circlesHome: { in: 'circles', path: 'circles', title: 'Circles' },
   // signed in: pushed above the tabs

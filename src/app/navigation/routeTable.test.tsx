@@ -17,6 +17,7 @@ import {
   type ScreenRouteName,
 } from '@/navigation/routes';
 import { createRootNavigator } from './createRootNavigator';
+import { HOME_TABS } from './HomeTabBarView';
 import { LINKING_CONFIG, pathFromState, stateFromPath } from './linking';
 import { pageTitle } from './pageTitles';
 import { titleText } from './titleText';
@@ -114,6 +115,10 @@ describe('every row of the route table', () => {
       expect(stateFromPath(path, routeChain(name)[0] as Branch, LINKING_CONFIG)).toBeUndefined();
     },
   );
+
+  it('draws the tab bar of the browser’s first screen with the home tabs of the table, in their order', () => {
+    expect(HOME_TABS).toEqual(routesIn('appRoot'));
+  });
 
   it('gives every screen an address and a title of its own kind', () => {
     const paths = SCREEN_ROUTES.map((name) =>

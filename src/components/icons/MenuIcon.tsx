@@ -1,13 +1,13 @@
-import Svg, { Rect } from 'react-native-svg';
-
+import type { IconDrawing } from './iconDrawing';
+import { IconSvg } from './IconSvg';
 import type { IconProps } from './iconTypes';
 
+function menuDrawing(color: string): IconDrawing {
+  const bar = (y: number, width: number) =>
+    ({ kind: 'rect', x: 3, y, width, height: 2.2, rx: 1.1, fill: color }) as const;
+  return { viewBox: '0 0 24 24', shapes: [bar(5, 18), bar(11, 18), bar(17, 12)] };
+}
+
 export function MenuIcon({ size = 24, color = '#FFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={3} y={5} width={18} height={2.2} rx={1.1} fill={color} />
-      <Rect x={3} y={11} width={18} height={2.2} rx={1.1} fill={color} />
-      <Rect x={3} y={17} width={12} height={2.2} rx={1.1} fill={color} />
-    </Svg>
-  );
+  return <IconSvg size={size} drawing={menuDrawing(color)} />;
 }

@@ -9,9 +9,17 @@ import { selectMapSwitch } from '@/store/map/mapActions';
 import { MapSwitch } from '@/types/map';
 import { mapSpy, placeEntry, renderInStore } from './mapTestKit';
 import { TravelMapHomeScreen } from './TravelMapHomeScreen';
+import { noteTravelMapPress, peekTravelMapPresses, takeTravelMapPresses } from './travelMapHandOver';
 
 jest.mock('@/components/map/ClusteredMap', () => jest.requireActual('./mapTestKit').clusteredMapModule);
-jest.mock('@/navigation/navigationRef', () => ({ navigateTo: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({
+  navigateTo: jest.fn(),
+  goBack: jest.fn(),
+  whenNavigationReady: (run: () => void) => {
+    run();
+    return () => undefined;
+  },
+}));
 
 const lists = {
   wishlist: [placeEntry(1, 'eat', 'WISHLIST'), placeEntry(2, 'see', 'WISHLIST')],
@@ -26,7 +34,10 @@ beforeEach(() => {
   // The loads never answer, so the lists keep what each test puts in.
   net = installFakeFetch().queue(...Array.from({ length: 40 }, hang));
 });
-afterEach(() => net.restore());
+afterEach(() => {
+  net.restore();
+  takeTravelMapPresses();
+});
 
 function showHome(userStore = lists) {
   const recording = recordingStore(signedIn(userStore));
@@ -160,5 +171,51 @@ describe('travel map home', () => {
     expect(mapSpy.props.initialRegion).toMatchObject({ latitudeDelta: 180, longitudeDelta: 180 });
     fireEvent.press(screen.getByRole('button', { name: 'Search for a place or point of interest' }));
     expect(navigateTo).toHaveBeenCalledWith('searchResults');
+  });
+
+  describe('taking over from the browser’s first travel map', () => {
+    it('starts with its highlights and carries out its presses once, in order, each category in its mode', async () => {
+      noteTravelMapPress({ kind: 'category', category: 'EAT', index: 2 });
+      noteTravelMapPress({ kind: 'mode', value: MapSwitch.FRIENDS });
+      noteTravelMapPress({ kind: 'category', category: 'SEE', index: 5 });
+      noteTravelMapPress({ kind: 'tab', tab: 'circles' });
+      noteTravelMapPress({ kind: 'openProfile' });
+      const { store } = showHome();
+      // The first screen's highlights stay: nothing flashes back to ALL or PERSONAL.
+      expect(selected('SEE')).toBe(true);
+      expect(selected('FRIENDS')).toBe(true);
+      await act(async () => undefined);
+
+      expect(store.getState().mapStore).toMatchObject({
+        switchSelected: MapSwitch.FRIENDS,
+        switchPersonalSelected: 'EAT',
+        switchFriendsSelected: 'SEE',
+      });
+      expect(jest.mocked(navigateTo).mock.calls).toEqual([['circles'], ['profile']]);
+      expect(peekTravelMapPresses()).toEqual([]);
+    });
+
+    it('zooms out once its map is in when the zoom button was pressed before', async () => {
+      mapSpy.handleLater = true;
+      noteTravelMapPress({ kind: 'zoomOut' });
+      showHome();
+      await act(async () => undefined);
+      expect(mapSpy.handle.animateToRegion).not.toHaveBeenCalled();
+
+      await act(async () => mapSpy.props.onMapHandle?.(mapSpy.handle));
+      expect(mapSpy.handle.animateToRegion).toHaveBeenCalledTimes(1);
+      expect(mapSpy.handle.animateToRegion).toHaveBeenCalledWith(mapSpy.props.initialRegion, 100);
+      await act(async () => mapSpy.props.onMapHandle?.(mapSpy.handle));
+      expect(mapSpy.handle.animateToRegion).toHaveBeenCalledTimes(1);
+    });
+
+    it('a later travel map starts afresh', async () => {
+      noteTravelMapPress({ kind: 'category', category: 'EAT', index: 2 });
+      showHome();
+      await act(async () => undefined);
+      screen.unmount();
+      showHome();
+      expect(selected('ALL')).toBe(true);
+    });
   });
 });

@@ -1,39 +1,48 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { navigateTo } from '@/navigation/navigationRef';
-import { CategoryBar } from '@/screens/maps/controls/CategoryBar';
+import { navigateTo, whenNavigationReady } from '@/navigation/navigationRef';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
 import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
 import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
-import type { MapCluster } from '@/components/map/mapTypes';
-import { MapLegend } from '@/screens/maps/controls/MapLegend';
-import { MapModeSwitch } from '@/screens/maps/controls/MapModeSwitch';
-import { SearchBar } from '@/screens/maps/controls/SearchBar';
-import { ZoomOutButton } from '@/screens/maps/controls/ZoomOutButton';
+import type { MapCluster, MapHandle } from '@/components/map/mapTypes';
+import { HOME_LAYOUT, TravelMapHomeLayout } from '@/screens/maps/controls/TravelMapHomeLayout';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectFriendsSwitch, selectMapSwitch, selectPersonalSwitch } from '@/store/map/mapActions';
 import { MapSwitch, type Category, type MapSwitchValue } from '@/types/map';
 import { fetchUserData } from '@/store/user/userActions';
 import type { UserPlaceEntry } from '@/contract/rest';
-import { AppHeader } from '@/components/AppHeader';
-import { MainContent } from '@/components/MainContent';
-import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
+import { MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
-import { HOME_LABELS, ZOOM_OUT_LABELS } from './mapLabels';
-import {
-  categoryTargetFor,
-  clusterPin,
-  getMarkersToRender,
-  homeLayout,
-  homePin,
-  platformName,
-} from './mapRules';
+import type { AppDispatch } from '@/store/storeTypes';
+import { HOME_LABELS } from './mapLabels';
+import { categoryTargetFor, clusterPin, getMarkersToRender, homePin } from './mapRules';
 import { openPoiSummary, useMapHandle } from './mapWiring';
+import {
+  highlightsAfter,
+  peekTravelMapPresses,
+  takeTravelMapPresses,
+  type TravelMapPress,
+} from './travelMapHandOver';
 
-const LAYOUT = homeLayout(platformName(Platform.OS), MAX_HEIGHT);
-const SWITCH_WIDTH = 190;
+const LAYOUT = HOME_LAYOUT;
+
+// In the browser the screen can be pressed between its first drawing and the navigation's readiness.
+const openSearch = () => whenNavigationReady(() => navigateTo('searchResults'));
+const openProfile = () => whenNavigationReady(() => navigateTo('profile'));
+
+/** A category chosen in a mode: the store keeps one category per mode. */
+function selectCategoryIn(mode: string, category: Category, dispatch: AppDispatch) {
+  const target = categoryTargetFor(mode);
+  if (target === 'personal') dispatch(selectPersonalSwitch(category));
+  else if (target === 'friends') dispatch(selectFriendsSwitch(category));
+}
+
+/** A press that leads off the map, carried out as the app's own control would. */
+function leaveFor(press: Exclude<TravelMapPress, { kind: 'category' | 'mode' | 'zoomOut' }>) {
+  if (press.kind === 'search') openSearch();
+  else if (press.kind === 'openProfile') openProfile();
+  else navigateTo(press.tab);
+}
 
 /** The travel maps tab: the member's own places or the friends' places on one clustered world map. */
 export function TravelMapHomeScreen() {
@@ -44,10 +53,25 @@ export function TravelMapHomeScreen() {
   const accessToken = 'accessToken' in authStore.user ? authStore.user.accessToken : undefined;
 
   const [switchSelection, setSwitchSelection] = useState<string>(MapSwitch.PERSONAL);
+  // In the browser, the presses made on the first travel map (see travelMapHandOver.ts):
+  // the highlights they left are this screen's first ones, so that nothing flashes back.
+  const [firstHighlights] = useState(() => highlightsAfter(peekTravelMapPresses()));
   // The bar's and the switch's highlights are their own: only a tap on them changes them.
-  const [btnSelected, setBtnSelected] = useState(0);
-  const [switchHighlight, setSwitchHighlight] = useState<MapSwitchValue>(MapSwitch.PERSONAL);
+  const [btnSelected, setBtnSelected] = useState(firstHighlights.categoryIndex);
+  const [switchHighlight, setSwitchHighlight] = useState<MapSwitchValue>(firstHighlights.mode);
   const { onMapHandle, zoomTo } = useMapHandle();
+  const setZoomLevels = useCallback(() => zoomTo(LAYOUT.worldRegion), [zoomTo]);
+  // A zoom press handed over before the map was in is carried out once it is.
+  const mapIn = useRef(false);
+  const zoomsWaiting = useRef(0);
+  const onHandle = useCallback(
+    (handle: MapHandle) => {
+      onMapHandle(handle);
+      mapIn.current = true;
+      for (; zoomsWaiting.current > 0; zoomsWaiting.current--) setZoomLevels();
+    },
+    [onMapHandle, setZoomLevels],
+  );
 
   // The map's pins are the three place lists; the contacts that come with them do not hold it up.
   const { reload } = useScreenLoad(() => dispatch(fetchUserData()).placeLists);
@@ -78,56 +102,57 @@ export function TravelMapHomeScreen() {
     [],
   );
 
+  // Kept from one drawing to the next, so that the layout draws its controls again only when they change.
+  const selectPlacesType = useCallback(
+    (category: Category, index: number) => {
+      selectCategoryIn(switchSelection, category, dispatch);
+      setBtnSelected(index);
+    },
+    [switchSelection, dispatch],
+  );
+
+  const setSelection = useCallback(
+    (value: MapSwitchValue) => {
+      setSwitchHighlight(value);
+      dispatch(selectMapSwitch(value));
+    },
+    [dispatch],
+  );
+
+  // The first travel map's presses, each carried out once, in order, once the navigation is ready.
+  useEffect(() => {
+    if (peekTravelMapPresses().length === 0) return undefined;
+    return whenNavigationReady(() => {
+      // The mode each category press was made in: the mode presses before it have set it.
+      let mode: string = MapSwitch.PERSONAL;
+      for (const press of takeTravelMapPresses()) {
+        if (press.kind === 'category') selectCategoryIn(mode, press.category, dispatch);
+        else if (press.kind === 'mode') {
+          mode = press.value;
+          dispatch(selectMapSwitch(press.value));
+        } else if (press.kind === 'zoomOut') {
+          if (mapIn.current) setZoomLevels();
+          else zoomsWaiting.current++;
+        } else leaveFor(press);
+      }
+    });
+  }, [dispatch, setZoomLevels]);
+
   const markers = getMarkersToRender(switchSelection, userStore, mapStore);
   // While the bar shows above, the map is that much shorter and the controls over it keep their place at its foot.
   const barHeight = useLoadBarHeight();
 
-  // The pieces that do not show the lists are kept from one drawing to the next: each list that
-  // comes in draws the screen again, and only the map shows them.
-  const header = useMemo(() => <AppHeader />, []);
-  const searchBar = useMemo(
-    () => (
-      <SearchBar placeholder={HOME_LABELS.SEARCH_PLACEHOLDER} onPress={() => navigateTo('searchResults')} />
-    ),
-    [],
-  );
-  const categoryBar = useMemo(() => {
-    const selectPlacesType = (category: Category, index: number) => {
-      const target = categoryTargetFor(switchSelection);
-      if (target === 'personal') dispatch(selectPersonalSwitch(category));
-      else if (target === 'friends') dispatch(selectFriendsSwitch(category));
-      setBtnSelected(index);
-    };
-    return <CategoryBar selectedIndex={btnSelected} onSelect={selectPlacesType} />;
-  }, [btnSelected, switchSelection, dispatch]);
-  const overMap = useMemo(() => {
-    const setSelection = (value: MapSwitchValue) => {
-      setSwitchHighlight(value);
-      dispatch(selectMapSwitch(value));
-    };
-    const setZoomLevels = () => zoomTo(LAYOUT.worldRegion);
-    return (
-      <>
-        {/* The controls over the map in the order a keyboard reaches them: the zoom button after the pins. */}
-        <ZoomOutButton
-          onPress={setZoomLevels}
-          accessibilityLabel={ZOOM_OUT_LABELS.WORLD}
-          style={[styles.zoom, { top: LAYOUT.zoomTop - barHeight }]}
-        />
-        <View style={[styles.switchSlot, { top: LAYOUT.overlayTop - barHeight }]} pointerEvents="box-none">
-          <MapModeSwitch selected={switchHighlight} onSelect={setSelection} />
-        </View>
-        <MapLegend style={[styles.legend, { top: LAYOUT.overlayTop - barHeight }]} />
-      </>
-    );
-  }, [barHeight, switchHighlight, dispatch, zoomTo]);
-
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-travelMapHome">
-      {header}
-      <MainContent>
-        {searchBar}
-        {categoryBar}
+    <TravelMapHomeLayout
+      barHeight={barHeight}
+      categoryIndex={btnSelected}
+      onSelectCategory={selectPlacesType}
+      mode={switchHighlight}
+      onSelectMode={setSelection}
+      onZoomOut={setZoomLevels}
+      onSearch={openSearch}
+      onOpenProfile={openProfile}
+      map={
         <ClusteredMap
           items={markers}
           renderMarker={renderMarker}
@@ -137,23 +162,10 @@ export function TravelMapHomeScreen() {
           initialRegion={LAYOUT.worldRegion}
           zoomEnabled
           loadingIndicatorColor={globalStyles.colors.primaryGreen}
-          onMapHandle={onMapHandle}
+          onMapHandle={onHandle}
           testID="travel-map"
         />
-        {overMap}
-      </MainContent>
-    </SafeAreaView>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: globalStyles.colors.white },
-  switchSlot: {
-    position: 'absolute',
-    left: (MAX_WIDTH - SWITCH_WIDTH) / 2,
-    width: SWITCH_WIDTH,
-    alignItems: 'center',
-  },
-  legend: { position: 'absolute', left: 20 },
-  zoom: { position: 'absolute', right: 20 },
-});

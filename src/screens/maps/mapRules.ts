@@ -10,26 +10,10 @@ import type { MapState } from '@/store/map/mapTypes';
 import type { FriendMapEntry, UserPlaceEntry } from '@/contract/rest';
 import type { UserState } from '@/store/user/userTypes';
 import { MapMode, PIN_LISTS, type PinList } from './mapLabels';
+import { CATEGORY_BUTTONS, IOS_WORLD_CENTRE, worldRegion, type PlatformName } from './mapLayout';
 
-export type PlatformName = 'ios' | 'android';
-
-/** The web build lays out like Android. */
-export function platformName(os: string): PlatformName {
-  return os === 'ios' ? 'ios' : 'android';
-}
-
-// ---- Category bar ----
-
-/** The category bar's buttons, index 0 to 6, with the place category each selects on the place and friend maps. */
-export const CATEGORY_BUTTONS: readonly { category: Category; placeType: string | null }[] = [
-  { category: Categories.ALL, placeType: null },
-  { category: Categories.STAY, placeType: 'stay' },
-  { category: Categories.EAT, placeType: 'eat' },
-  { category: Categories.SHOP, placeType: 'shop' },
-  { category: Categories.PARTY, placeType: 'party' },
-  { category: Categories.SEE, placeType: 'see' },
-  { category: Categories.OTHER, placeType: 'other' },
-];
+// The home screen's layout table and category buttons, which the browser's first screen draws too.
+export { CATEGORY_BUTTONS, homeLayout, platformName, type HomeLayout, type PlatformName } from './mapLayout';
 
 /** Which map's filter a category tap on the home bar sets, from the bar's mode (its blanks trimmed). */
 export function categoryTargetFor(mode: string): 'personal' | 'friends' | null {
@@ -172,36 +156,6 @@ export function clusterPin(
 }
 
 // ---- Regions and layout ----
-
-const IOS_WORLD_CENTRE = { latitude: 25.2048493, longitude: 55.2707828 };
-
-function worldRegion(centre: { latitude: number; longitude: number }): Region {
-  return { ...centre, latitudeDelta: 180, longitudeDelta: 180 };
-}
-
-export interface HomeLayout {
-  worldRegion: Region;
-  mapHeight: number;
-  /** Top of the map-mode switch and of the legend. */
-  overlayTop: number;
-  zoomTop: number;
-}
-
-export function homeLayout(os: PlatformName, maxHeight: number): HomeLayout {
-  return os === 'ios'
-    ? {
-        worldRegion: worldRegion(IOS_WORLD_CENTRE),
-        mapHeight: maxHeight - 290,
-        overlayTop: maxHeight - 180,
-        zoomTop: maxHeight - 180,
-      }
-    : {
-        worldRegion: worldRegion({ latitude: -3, longitude: 30 }),
-        mapHeight: maxHeight - 224,
-        overlayTop: maxHeight - 110,
-        zoomTop: maxHeight - 120,
-      };
-}
 
 export interface FriendMapLayout {
   worldRegion: Region;

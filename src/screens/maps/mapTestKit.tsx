@@ -19,6 +19,8 @@ export const mapSpy = {
   /** Props of every drawing, in order. */
   drawings: [] as AnyMapProps[],
   handle: { animateToRegion: jest.fn() } as jest.Mocked<MapHandle>,
+  /** Whether the map holds its handle back, as the browser's does until its library is in. */
+  handleLater: false,
   /** Props of the latest drawing. */
   get props(): AnyMapProps {
     const last = this.drawings[this.drawings.length - 1];
@@ -31,6 +33,7 @@ export const mapSpy = {
   },
   reset() {
     this.drawings = [];
+    this.handleLater = false;
     this.handle.animateToRegion.mockReset();
   },
 };
@@ -39,7 +42,7 @@ function ClusteredMapStandIn(props: AnyMapProps) {
   mapSpy.drawings.push(props);
   const { onMapHandle } = props;
   useEffect(() => {
-    onMapHandle?.(mapSpy.handle);
+    if (!mapSpy.handleLater) onMapHandle?.(mapSpy.handle);
   }, [onMapHandle]);
   return <View testID={props.testID} />;
 }

@@ -7,13 +7,10 @@ import { deleteItem, fcmTokenStore, getItem, getObject, saveObject, StorageKeys 
 import { backend, tokenHeader } from '@/net/backend';
 import { RequestFailure } from '@/net/client';
 import { facebookLogin } from '@/platform/facebook';
+import { parsePendingLogout, PENDING_LOGOUT_KEY, type PendingLogout } from '@/platform/pendingLogoutRecord';
 
-export const PENDING_LOGOUT_KEY = 'pendingLogout';
-
-export interface PendingLogout {
-  accessToken: string;
-  deviceToken: string | null;
-}
+// The record's key and reading are the storage's (see platform/pendingLogoutRecord.ts).
+export { PENDING_LOGOUT_KEY, parsePendingLogout, type PendingLogout } from '@/platform/pendingLogoutRecord';
 
 export function savePendingLogout(pending: PendingLogout): Promise<void> {
   return saveObject(PENDING_LOGOUT_KEY, pending);
@@ -21,21 +18,6 @@ export function savePendingLogout(pending: PendingLogout): Promise<void> {
 
 export async function readPendingLogout(): Promise<PendingLogout | null> {
   return parsePendingLogout(await getObject(PENDING_LOGOUT_KEY));
-}
-
-/** The record from its stored text; none when absent or unreadable. */
-export function parsePendingLogout(text: string | null): PendingLogout | null {
-  if (!text) return null;
-  try {
-    const value = JSON.parse(text) as Partial<PendingLogout> | null;
-    if (typeof value?.accessToken !== 'string' || value.accessToken === '') return null;
-    return {
-      accessToken: value.accessToken,
-      deviceToken: typeof value.deviceToken === 'string' ? value.deviceToken : null,
-    };
-  } catch {
-    return null;
-  }
 }
 
 export function clearPendingLogout(): void {

@@ -1,5 +1,6 @@
 import { globalStyles } from '@/theme/globalStyles';
 import type { MarkerImage } from '@/components/map/mapTypes';
+import { PIN_COLORS } from './pinColors';
 
 /**
  * The pin drawings as plain data, so the native SVG components and the web
@@ -14,13 +15,7 @@ export const PIN_BOX_WIDTH = 44;
 /** Centre and radius of the white disc in the pin's head that holds the label. */
 export const PIN_HEAD = { cx: 16.5, cy: 15.5, r: 11 } as const;
 
-export const PIN_COLORS = {
-  favourite: '#1E6FE0',
-  wishlist: globalStyles.colors.primaryGreen,
-  outline: globalStyles.colors.white,
-  head: globalStyles.colors.white,
-  label: globalStyles.colors.secondaryGrey,
-} as const;
+export { PIN_COLORS } from './pinColors';
 
 /** The whole pin: a round head of radius 15 tapering to its point at the bottom centre. */
 const WHOLE = 'M16.5 43C13 37.5 1.5 26 1.5 15.5A15 15 0 0 1 31.5 15.5C31.5 26 20 37.5 16.5 43Z';

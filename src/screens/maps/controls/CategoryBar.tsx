@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CATEGORY_BUTTONS } from '@/screens/maps/mapRules';
+import { CATEGORY_BUTTONS } from '@/screens/maps/mapLayout';
 import type { Category } from '@/types/map';
 import { MAX_WIDTH } from '@/platform/windowSize';
 import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from '@/components/AppText';
 import { MIN_TOUCH_SIZE } from '@/components/touchTarget';
+import { CategoryRow } from './CategoryRow';
 
 export interface CategoryBarProps {
   /** Index 0 to 6 of the underlined button. */
@@ -22,7 +23,7 @@ export interface CategoryBarProps {
 export function CategoryBar({ selectedIndex, onSelect, testID = 'category-bar' }: CategoryBarProps) {
   return (
     <View style={styles.bar} testID={testID} accessibilityRole="tablist">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <CategoryRow contentContainerStyle={styles.row}>
         {CATEGORY_BUTTONS.map(({ category }, index) => {
           const selected = index === selectedIndex;
           return (
@@ -41,7 +42,7 @@ export function CategoryBar({ selectedIndex, onSelect, testID = 'category-bar' }
             </Pressable>
           );
         })}
-      </ScrollView>
+      </CategoryRow>
     </View>
   );
 }

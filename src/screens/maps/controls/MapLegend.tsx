@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LEGEND_LABELS } from '@/screens/maps/mapLabels';
 import { globalStyles } from '@/theme/globalStyles';
 import { AppText } from '@/components/AppText';
-import { PIN_COLORS } from '@/components/map/pins';
+import { PIN_COLORS } from '@/components/map/pins/pinColors';
 import { FavouritesLegendIcon, WishlistLegendIcon } from '@/components/icons/LegendIcons';
 
 /** What the two place pins mean, in the pins' own colours. It does nothing on a tap. */
