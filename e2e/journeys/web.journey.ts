@@ -173,7 +173,8 @@ export function webJourneys(): void {
     const page = await harness.newPage(await harness.demoMemberLogin());
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.reload();
-    await page.getByTestId('screen-travelMapHome').waitFor();
+    // The first JavaScript's travel map is drawn first; the pins come with the app that takes its place.
+    await page.locator('[data-testid^="map-marker-"]').first().waitFor();
     const column = await page.getByTestId('app-column').boundingBox();
     assert.ok(column, 'the column is drawn');
     assert.ok(column.width <= 480 && column.width >= 360, `column ${column.width} wide`);
