@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 
-import { mapLibrary } from '@/components/map/mapLibrary.web';
 import { loadApp } from './appChunk';
 import { focusControl, focusedControl } from './focusHandOver';
 import { watchPresses, type PressWatch } from './pressWatch';
-import { quickFirstScreen, type QuickFirstScreen } from './quickFirstScreen';
+import { quickFirstScreen } from './quickFirstScreen';
 import { QuickSignIn } from './QuickSignIn';
 import type { QuickTravelMapProps } from './QuickTravelMap';
 
@@ -30,14 +29,6 @@ function afterNextPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
-
-/**
- * What the app's screen will ask for at once, asked for as the app arrives:
- * it loads while the app is drawn (and runs after, not to hold that back).
- */
-const WANTED_WITH_THE_APP: Partial<Record<QuickFirstScreen, () => void>> = {
-  travelMap: () => mapLibrary.load().catch(() => undefined),
-};
 
 /**
  * The quick travel map's code, run only when it is drawn: a first visit's
@@ -75,7 +66,6 @@ export function Root() {
       loadApp().then(
         (app) => {
           if (!active) return;
-          if (firstScreen) WANTED_WITH_THE_APP[firstScreen]?.();
           // In one go: drawn, focused and with its effects run (the navigation ready, the
           // field's caret settled) before the browser hands the page any more input.
           // The focus goes to the app's control of the same test id.
@@ -99,7 +89,7 @@ export function Root() {
       cancelWait?.();
       cancelTakeOver?.();
     };
-  }, [firstScreen, quick, asked]);
+  }, [quick, asked]);
 
   if (App) return <App />;
   const onPress = () => setAsked((count) => count + 1);

@@ -7,4 +7,4 @@ export const laterChunk = chunkLoader(() => import('./navigation/laterScreens'))
 
 /** The app's root component, from the later chunk. */
 export const loadApp = (): Promise<ComponentType> =>
-  laterChunk.load().then((later) => later.beforeFirstDrawing().then(() => later.App));
+  laterChunk.load().then((later) => later.beforeFirstDrawing().then(() => later.LATER_ROOTS.App));

@@ -7,12 +7,20 @@ import { noSavedLoginNow } from './savedLoginNow';
  * Run by the entry before anything else of the page: a page that will wait
  * for the app asks for it at once, so the chunk arrives (and the browser
  * compiles it) while the first JavaScript is still being run; with a saved
- * login the map library too, for the travel map the app opens on. The quick
- * sign-in and the quick travel map ask only once they are painted
- * (Root.web.tsx): the chunk's code, run as it arrives, would hold back their
- * first drawing. A failed load is asked for again when it is wanted.
+ * login the map library too, for the travel map the app opens on. A returning
+ * member's quick travel map asks for both at once as well: the chunk's
+ * modules run only when the app is taken out of it (laterScreens.ts), once
+ * that map is painted, and the map library's code then runs in the gaps of
+ * the app's start rather than after it. The quick sign-in asks only once it
+ * is painted (Root.web.tsx), not to share a first visit's start with the
+ * chunk. A failed load is asked for again when it is wanted.
  */
-if (quickFirstScreen() === null) {
+const firstScreen = quickFirstScreen();
+if (firstScreen === 'travelMap') {
+  laterChunk.load().catch(() => undefined);
+  mapLibrary.load().catch(() => undefined);
+}
+if (firstScreen === null) {
   const app = laterChunk.load();
   app.catch(() => undefined);
   // Once the app's code has run: the map's own would hold back the app's first drawing.

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded afresh for each case */
 type Later = typeof import('./laterScreens');
 
-describe('the later chunk’s screens and dialogs', () => {
+describe('the later chunk’s app, screens and dialogs', () => {
   afterEach(() => jest.resetModules());
 
   it.each([
@@ -12,6 +12,7 @@ describe('the later chunk’s screens and dialogs', () => {
       (later: Later) => later.LATER_SCREENS.privacyPolicy,
     ],
     ['a dialog', '@/components/AlertHost', 'AlertHost', (later: Later) => later.LATER_DIALOGS.Alert],
+    ['the app', '@/app/App', 'App', (later: Later) => later.LATER_ROOTS.App],
   ])('run the module of %s when first drawn, once, and not as the chunk loads', (_, path, name, pick) => {
     const ran = jest.fn();
     jest.doMock(path, () => {

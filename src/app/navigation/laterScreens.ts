@@ -14,11 +14,8 @@ import type { LaterScreenRoute } from './screens';
  * whatever two lazy chunks share (the list components, the bottom tabs'
  * animations) into the start-up JavaScript.
  */
-export { SignedInNavigator } from './signedInNavigator';
 // what the start waits for before the app's first drawing, and whether it asks for the map library
 export { beforeFirstDrawing, opensOnMap };
-// the app itself, which takes over from the browser's first sign-in (see app/Root.web.tsx)
-export { App } from '@/app/App';
 
 /*
  * A screen's module runs when the screen is first drawn, not as the chunk
@@ -41,6 +38,18 @@ function onFirstUse<K extends string>(modules: { readonly [N in K]: () => Compon
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require is what defers a module's run */
+/**
+ * The app itself, which takes over from the browser's quick first screen (see
+ * app/Root.web.tsx), and the signed-in branch's navigator: run when first
+ * drawn too, so that the chunk can arrive while that screen is being drawn
+ * and hold nothing of it back.
+ */
+export const LATER_ROOTS = onFirstUse({
+  App: () => (require('@/app/App') as typeof import('@/app/App')).App,
+  SignedInNavigator: () =>
+    (require('./signedInNavigator') as typeof import('./signedInNavigator')).SignedInNavigator,
+});
+
 /** The screen each route of the route table draws (the sign-in's is in screens.tsx). */
 export const LATER_SCREENS: { readonly [R in LaterScreenRoute]: ComponentType } = onFirstUse({
   // signed in: the tabs

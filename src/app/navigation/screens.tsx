@@ -21,8 +21,8 @@ export const loadLaterScreens = laterChunk.load;
 
 /** The signed-in branch's navigator (tabs and stacks), in the same chunk as its screens. */
 export const SignedInNavigator = lazyScreen(
-  () => loadLaterScreens().then((later) => later.SignedInNavigator),
-  () => laterChunk.loaded()?.SignedInNavigator,
+  () => loadLaterScreens().then((later) => later.LATER_ROOTS.SignedInNavigator),
+  () => laterChunk.loaded()?.LATER_ROOTS.SignedInNavigator,
 );
 
 const laterScreens = new Map<LaterScreenRoute, ComponentType>();
