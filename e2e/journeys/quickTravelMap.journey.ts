@@ -42,12 +42,19 @@ async function appTookOver(page: Page): Promise<void> {
   });
 }
 
-/** A returning member's page, with the app's chunk held back; the first travel map shown and marked. */
-async function firstTravelMap(): Promise<{ page: Page; release: () => void }> {
+const THE_MAP_LIBRARY = /\/leafletMaps-[0-9a-f]+\.js$/;
+
+/**
+ * A returning member's page, with the app's chunk held back (and the map
+ * library, which the page asks for at once too, if `holdMapLibrary`); the
+ * first travel map shown and marked.
+ */
+async function firstTravelMap({ holdMapLibrary = false } = {}): Promise<{ page: Page; release: () => void }> {
   const login = await harness.demoMemberLogin();
   let release = () => undefined as void;
   const page = await harness.newPage(login, async (opened) => {
     release = await holdBack(opened, THE_APP);
+    if (holdMapLibrary) await holdBack(opened, THE_MAP_LIBRARY);
   });
   await page.getByTestId('screen-travelMapHome').waitFor();
   await markFirstTravelMap(page);
@@ -56,17 +63,18 @@ async function firstTravelMap(): Promise<{ page: Page; release: () => void }> {
 
 export function quickTravelMapJourneys(): void {
   test('a returning member’s travel map is drawn before the app is in, and looks as the app’s own', async () => {
-    const { page, release } = await firstTravelMap();
+    const { page, release } = await firstTravelMap({ holdMapLibrary: true });
     assert.equal(await page.title(), 'Orvanta · Travel maps');
     assert.equal(await page.getByTestId('screen-login').count(), 0);
     await checkScreen(page, 'travel-map-before-the-app');
     const before = await page.screenshot({ animations: 'disabled' });
 
     // The app's own first frame: its map library and the member's places held back, as the first screen has them.
-    await holdBack(page, /\/leafletMaps-[0-9a-f]+\.js$|\/api\//);
+    await holdBack(page, /\/api\//);
     release();
     await appTookOver(page);
-    await page.waitForURL(/\/travel-maps$/);
+    // (The held map library holds back the page's load event: the address is what is waited for.)
+    await page.waitForURL(/\/travel-maps$/, { waitUntil: 'commit' });
     const after = await page.screenshot({ animations: 'disabled' });
     assert.ok(before.equals(after), 'the app’s travel map is not drawn as the first one was');
     await page.context().close();

@@ -87,7 +87,8 @@ export class Harness {
         window.localStorage.setItem('token', login.token);
         window.localStorage.setItem('user', JSON.stringify(login.user));
       }, savedLogin);
-      await page.reload();
+      // A script held back by `beforeOpen` holds back the page's load event too: the journey waits for what it needs.
+      await page.reload({ waitUntil: beforeOpen ? 'domcontentloaded' : 'load' });
     }
     return page;
   }
