@@ -48,7 +48,8 @@ class PositionSums {
 /** The list last laid out: where each tip stands in it, and its drawn cards' heights and count by position. */
 interface Listed {
   tips: ArrayLike<TipRecord>;
-  positions: Map<number, number[]>;
+  /** A tip's position, or its positions when it is listed more than once. */
+  positions: Map<number, number | number[]>;
   measuredHeights: PositionSums;
   measuredCount: PositionSums;
 }
@@ -77,7 +78,8 @@ export class TipListLayout {
     this.heights.set(tipId, height);
     if (!this.listed) return;
     const { positions, measuredHeights, measuredCount } = this.listed;
-    for (const position of positions.get(tipId) ?? []) {
+    const at = positions.get(tipId);
+    for (const position of at === undefined ? [] : typeof at === 'number' ? [at] : at) {
       measuredHeights.add(position, height - (before ?? 0));
       if (before === undefined) measuredCount.add(position, 1);
     }
@@ -90,14 +92,15 @@ export class TipListLayout {
 
   private listedAs(tips: ArrayLike<TipRecord>): Listed {
     if (this.listed?.tips === tips) return this.listed;
-    const positions = new Map<number, number[]>();
+    const positions = new Map<number, number | number[]>();
     const heights = new Float64Array(tips.length);
     const counts = new Float64Array(tips.length);
     for (let index = 0; index < tips.length; index++) {
       const { id } = tips[index];
       const seen = positions.get(id);
-      if (seen) seen.push(index);
-      else positions.set(id, [index]);
+      if (seen === undefined) positions.set(id, index);
+      else if (typeof seen === 'number') positions.set(id, [seen, index]);
+      else seen.push(index);
       const measured = this.heights.get(id);
       if (measured !== undefined) {
         heights[index] = measured;
@@ -121,6 +124,10 @@ export class TipListLayout {
    */
   readonly itemLayout = (tips: ArrayLike<TipRecord> | null | undefined, index: number): ItemLayout => {
     if (!tips || index < 0 || index >= tips.length) return { length: 0, offset: this.headerHeight, index };
+    // Before any card is drawn (the page's first drawing) every card is the guess: no sums to make.
+    if (this.heights.size === 0) {
+      return { length: this.estimate, offset: this.headerHeight + index * this.estimate, index };
+    }
     const { measuredHeights, measuredCount } = this.listedAs(tips);
     const guess = this.guessedHeight();
     const offset =
