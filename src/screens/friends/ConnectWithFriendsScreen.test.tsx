@@ -17,11 +17,17 @@ import { renderInStore } from '@/screens/maps/mapTestKit';
 import { ConnectWithFriendsScreen } from './ConnectWithFriendsScreen';
 import { contactDescription, inviteShare, invitationMessage, whatsAppLink } from './contactRows';
 import { CONTACTS_ALERT } from './friendsLabels';
+import { SearchField } from './SearchField';
 
 // Each drawing of a row works out its description once: the count of drawings.
 jest.mock('./contactRows', () => {
   const actual = jest.requireActual('./contactRows');
   return { ...actual, contactDescription: jest.fn(actual.contactDescription) };
+});
+// The search bar's drawings tell when the page around the rows is drawn again.
+jest.mock('./SearchField', () => {
+  const actual = jest.requireActual('./SearchField');
+  return { ...actual, SearchField: jest.fn(actual.SearchField) };
 });
 jest.mock('@/platform/contacts', () => ({
   contacts: { accessFlow: 'android', requestPermission: jest.fn(), readAll: jest.fn() },
@@ -194,6 +200,27 @@ describe('connect with friends', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Connect Bo Member' }));
     });
     expect(drawings.mock.calls.map(([entry]) => entry.user.username)).toEqual(['Bo Member']);
+  });
+
+  it('draws the dialog alone again when the slices change and the rows stay as they were', async () => {
+    const { store } = show();
+    const pageDrawings = jest.mocked(SearchField);
+    const rowDrawings = jest.mocked(contactDescription);
+    pageDrawings.mockClear();
+    rowDrawings.mockClear();
+    await step(() => {
+      store.dispatch(createAction('INVITE_REQUEST_START'));
+    });
+    expect(pageDrawings).not.toHaveBeenCalled();
+    expect(rowDrawings).not.toHaveBeenCalled();
+    // A search, or a new state of the slices after one, draws the page again with the rows it keeps.
+    fireEvent.changeText(screen.getByPlaceholderText('Search contacts'), 'ann');
+    expect(pageDrawings).toHaveBeenCalled();
+    expect(screen.getAllByTestId('contact-row')).toHaveLength(1);
+    await step(() => {
+      store.dispatch(createAction('CONNECT_REQUEST_START'));
+    });
+    expect(screen.getAllByTestId('contact-row')).toHaveLength(3);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,7 @@ import {
   contactButton,
   contactDescription,
   contactNumberLine,
-  filterByName,
+  nameHolds,
   invitationMessage,
   inviteShare,
   whatsAppLink,
@@ -94,11 +94,10 @@ export function ConnectWithFriendsScreen() {
   const listHeight = LIST_HEIGHT - useLoadBarHeight();
 
   // Made again only when the list, the search or a row's change is new, not at every change of the slices.
-  const shown = useMemo(() => {
-    const indexed = contactList.map((entry, index) => ({ entry, index }));
-    const kept = filtering ? filterByName(indexed, query, (item) => item.entry.user.username) : indexed;
-    return kept.map(({ entry, index }): ShownRow => ({ entry: withRowChange(entry, rows[index]), index }));
-  }, [contactList, filtering, query, rows]);
+  const shown = useMemo(
+    () => shownRows(contactList, filtering ? query : undefined, rows),
+    [contactList, filtering, query, rows],
+  );
 
   const changeRow = useCallback(
     (index: number, change: RowChange) =>
@@ -136,13 +135,18 @@ export function ConnectWithFriendsScreen() {
     [invite, connect],
   );
 
-  const sync = () => {
+  const sync = useCallback(() => {
     setSyncProgress(true);
     void dispatch(syncPhoneContacts()).then((outcome) => {
       setSyncProgress(false);
       alertWhenRefused(outcome);
     });
-  };
+  }, [dispatch]);
+
+  const search = useCallback((text: string) => {
+    setQuery(text);
+    setFiltering(true);
+  }, []);
 
   return (
     <SafeAreaView
@@ -150,13 +154,77 @@ export function ConnectWithFriendsScreen() {
       edges={['top', 'left', 'right', 'bottom']}
       testID="screen-connectWithFriends"
     >
+      <ContactListPage
+        rows={shown}
+        renderRow={renderRow}
+        listHeight={listHeight}
+        query={query}
+        onSearch={search}
+        onSync={sync}
+        inviteCode={inviteCode}
+      />
+      <ProgressDialog
+        visible={syncProgress}
+        title={LABELS.SYNCING_CONTACTS}
+        message={LABELS.PLEASE_WAIT}
+        onRequestClose={() => setSyncProgress(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The rows as listed: the stored entries in their order, those whose name
+ * holds `query` when one is given, each with the screen's change laid over it.
+ */
+function shownRows(
+  list: readonly ContactListEntry[],
+  query: string | undefined,
+  changes: RowChanges,
+): ShownRow[] {
+  const shown: ShownRow[] = [];
+  const needle = query?.toLowerCase();
+  list.forEach((entry, index) => {
+    if (needle === undefined || nameHolds(entry.user.username, needle)) {
+      shown.push({ entry: withRowChange(entry, changes[index]), index });
+    }
+  });
+  return shown;
+}
+
+interface ContactListPageProps {
+  rows: ShownRow[];
+  renderRow: (info: ListRenderItemInfo<ShownRow>) => ReactElement;
+  listHeight: number;
+  query: string;
+  onSearch: (text: string) => void;
+  onSync: () => void;
+  inviteCode: string;
+}
+
+/**
+ * Header, search bar, list and footer. Drawn again only when what they show
+ * changes: the slices' change that closes the dialog as the list's load
+ * starts (when the screen is first shown) draws the dialog alone.
+ */
+const ContactListPage = memo(function ContactListPage({
+  rows,
+  renderRow,
+  listHeight,
+  query,
+  onSearch,
+  onSync,
+  inviteCode,
+}: ContactListPageProps) {
+  return (
+    <>
       <BackHeader
         screenTitle={SHARED_LABELS.CONNECT_WITH_FRIENDS}
         right={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={SHARED_LABELS.SYNC}
-            onPress={sync}
+            onPress={onSync}
             style={styles.syncTouch}
             testID="connect-sync"
           >
@@ -167,17 +235,10 @@ export function ConnectWithFriendsScreen() {
         }
       />
       <MainContent>
-        <SearchField
-          value={query}
-          placeholder={LABELS.SEARCH_CONTACTS}
-          onChangeText={(text) => {
-            setQuery(text);
-            setFiltering(true);
-          }}
-        />
+        <SearchField value={query} placeholder={LABELS.SEARCH_CONTACTS} onChangeText={onSearch} />
         <FlatList
           style={[styles.list, { height: listHeight, maxHeight: listHeight }]}
-          data={shown}
+          data={rows}
           keyExtractor={rowKey}
           keyboardShouldPersistTaps="handled"
           renderItem={renderRow}
@@ -202,15 +263,9 @@ export function ConnectWithFriendsScreen() {
           </AppText>
         </View>
       </MainContent>
-      <ProgressDialog
-        visible={syncProgress}
-        title={LABELS.SYNCING_CONTACTS}
-        message={LABELS.PLEASE_WAIT}
-        onRequestClose={() => setSyncProgress(false)}
-      />
-    </SafeAreaView>
+    </>
   );
-}
+});
 
 interface ContactRowProps {
   entry: ContactListEntry;

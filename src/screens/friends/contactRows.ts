@@ -46,10 +46,15 @@ export function contactButton(type: string): { variant: 'filled' | 'outlined'; a
   }
 }
 
+/** Whether a name holds the search text, already in lower case, in either case; the empty text is in every name. */
+export function nameHolds(name: string | undefined, needle: string): boolean {
+  return (name ?? '').toLowerCase().includes(needle);
+}
+
 /** Entries whose name holds the search text, in either case; the empty text keeps them all. */
 export function filterByName<T>(list: readonly T[], query: string, nameOf: (item: T) => string): T[] {
   const needle = query.toLowerCase();
-  return list.filter((item) => (nameOf(item) ?? '').toLowerCase().includes(needle));
+  return list.filter((item) => nameHolds(nameOf(item), needle));
 }
 
 /** The invitation text with the member's invite code. */

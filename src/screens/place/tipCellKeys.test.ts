@@ -40,6 +40,19 @@ describe('cellKeysFor', () => {
     expect(added.keys.slice(0, 2)).toEqual([shown.keys[0], shown.keys[2]]);
   });
 
+  it.each([
+    ['the first list', NO_CELL_KEYS],
+    ['a list after another', shown],
+    ['a list after an empty one', cellKeysFor(shown, 2, [])],
+  ])('keys a tip listed twice in %s once, and gives each other tip its own key', (_, before) => {
+    const next = cellKeysFor(before, 0, list(4, 1, 4, 2));
+    expect(next.keys[0]).toBe(next.keys[2]);
+    expect(new Set(next.keys).size).toBe(3);
+    expect(next.byTip.get(4)).toBe(next.keys[0]);
+    // Keys given before the list that was left are not given again.
+    if (before.keys.length === 0) expect(next.keys.filter((key) => Number(key) < before.next)).toEqual([]);
+  });
+
   it('keeps the keys unique when a shorter list comes back to the tab', () => {
     const friends = cellKeysFor(shown, 3, list(5));
     const back = cellKeysFor(friends, 0, list(2, 5, 3));

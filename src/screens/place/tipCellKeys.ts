@@ -20,6 +20,7 @@ export const NO_CELL_KEYS: CellKeys = { tab: 0, keys: [], byTip: new Map(), next
 
 /** The cells' keys for the list `tips` of `tab`, after those of the list shown before. */
 export function cellKeysFor(before: CellKeys, tab: number, tips: readonly TipRecord[]): CellKeys {
+  if (before.keys.length === 0) return freshCellKeys(before.next, tab, tips);
   let next = before.next;
   const byTip = new Map<number, string>();
   const taken = new Set<string>();
@@ -32,5 +33,22 @@ export function cellKeysFor(before: CellKeys, tab: number, tips: readonly TipRec
     byTip.set(tip.id, key);
     return key;
   });
+  return { tab, keys, byTip, next };
+}
+
+/** The keys when no cell is there to take over (the page's first list): each tip a new one. */
+function freshCellKeys(first: number, tab: number, tips: readonly TipRecord[]): CellKeys {
+  let next = first;
+  const byTip = new Map<number, string>();
+  const keys = new Array<string>(tips.length);
+  for (let index = 0; index < tips.length; index++) {
+    const { id } = tips[index];
+    let key = byTip.get(id);
+    if (key === undefined) {
+      key = String(next++);
+      byTip.set(id, key);
+    }
+    keys[index] = key;
+  }
   return { tab, keys, byTip, next };
 }

@@ -79,6 +79,58 @@ describe('TipListLayout', () => {
     expect(layout.itemLayout(tips, index)).toEqual({ length: 0, offset: 40, index });
   });
 
+  describe('places after any run of drawn cards, as the heights added up one by one', () => {
+    // The plain sum over the list, each card at its drawn height or at the average of those drawn.
+    function summed(heights: Map<number, number>, header: number, tips: TipRecord[]): number[][] {
+      const drawn = [...heights.values()];
+      const guess = drawn.length > 0 ? drawn.reduce((a, b) => a + b, 0) / drawn.length : 150;
+      let offset = header;
+      return tips.map((tip) => {
+        const length = heights.get(tip.id) ?? guess;
+        const place = [offset, length];
+        offset += length;
+        return place;
+      });
+    }
+    // The guess is an average: sums taken in another order differ in the last bits.
+    const rounded = (placed: number[][]) =>
+      placed.map((pair) => pair.map((value) => Math.round(value * 1e6)));
+    // Seeded, so that a failure shows the same run again.
+    function randomFrom(seed: number) {
+      let state = seed;
+      return (below: number) => {
+        state = (state * 1103515245 + 12345) % 2 ** 31;
+        return state % below;
+      };
+    }
+
+    it.each([1, 2, 3, 4, 5])('run %p', (seed) => {
+      const random = randomFrom(seed);
+      const layout = new TipListLayout(150);
+      const heights = new Map<number, number>();
+      let header = 0;
+      // Ids repeat now and then: a tip listed twice takes its height at both places.
+      let tips = list(...Array.from({ length: 40 }, () => random(30)));
+      for (let change = 0; change < 60; change++) {
+        const what = random(10);
+        if (what === 0) tips = [...tips].reverse();
+        else if (what === 1) tips = tips.slice(1).concat(tips[0]);
+        else if (what === 2) {
+          header = random(400);
+          layout.setHeaderHeight(header);
+        } else {
+          const id = tips[random(tips.length)].id;
+          const height = 80 + random(300);
+          heights.set(id, height);
+          layout.setTipHeight(id, height);
+        }
+        if (change % 3 === 0)
+          expect(rounded(places(layout, tips))).toEqual(rounded(summed(heights, header, tips)));
+      }
+      expect(rounded(places(layout, tips))).toEqual(rounded(summed(heights, header, tips)));
+    });
+  });
+
   it('ignores heights that cannot be drawn', () => {
     const layout = new TipListLayout(150);
     layout.setTipHeight(1, Number.NaN);
