@@ -3,6 +3,7 @@ import { findFocusedRoute } from '@react-navigation/native';
 import { backend, tokenHeader, type AuthHeader } from '@/net/backend';
 import { sendAhead } from '@/net/client';
 import type { ScreenRouteName } from '@/navigation/routes';
+import type { UserState } from '@/store/user/userTypes';
 import { LINKING_CONFIG, stateFromPath } from './navigation/linking';
 import { findSavedLoginNow } from './savedLogin';
 
@@ -13,15 +14,40 @@ import { findSavedLoginNow } from './savedLogin';
  */
 export const FIRST_REQUESTS: Partial<Record<ScreenRouteName, (auth: AuthHeader) => void>> = {
   travelMapHome: (auth) => {
-    void backend.getWishlists(auth);
-    void backend.getFavorites(auth);
-    void backend.getFofFavorites(auth);
+    const lists = Promise.all([
+      backend.getWishlists(auth),
+      backend.getFavorites(auth),
+      backend.getFofFavorites(auth),
+    ]);
     void backend.getContacts(auth);
+    listsSentAhead = lists.then(
+      ([wishlist, favorites, friendsFavorites]) => ({
+        wishlist: wishlist.data,
+        favorites: favorites.data,
+        friendsFavorites: friendsFavorites.data,
+      }),
+      () => null,
+    );
   },
   circlesHome: (auth) => {
     void backend.getFriends(auth);
   },
 };
+
+/** The travel map's three place lists, as the store keeps them. */
+export type TravelMapLists = Pick<UserState, 'wishlist' | 'favorites' | 'friendsFavorites'>;
+
+let listsSentAhead: Promise<TravelMapLists | null> | null = null;
+
+/**
+ * The travel map's lists from the replies sent ahead, each checked as the
+ * store's load checks it, without taking them: the screen's own loads still
+ * do, and put them into the store. Null when they were not sent ahead, or
+ * when one of them failed or came malformed (the screen's load then fails).
+ */
+export function travelMapListsSentAhead(): Promise<TravelMapLists | null> {
+  return listsSentAhead ?? Promise.resolve(null);
+}
 
 /** The screen a member's start opens on at `address`: the one it names, or the travel map. */
 export function landingScreen(address: string): ScreenRouteName {

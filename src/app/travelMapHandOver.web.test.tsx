@@ -32,7 +32,7 @@ import { Root } from './Root.web';
  * is carried out exactly once, by the app.
  */
 
-jest.mock('./appChunk', () => ({ loadApp: jest.fn() }));
+jest.mock('./appChunk', () => ({ loadApp: jest.fn(), loadQuickTravelMap: jest.fn(async () => null) }));
 // The real travel map home over a stand-in map; every other route shows a stand-in with its name.
 jest.mock(
   '@/components/map/ClusteredMap',
