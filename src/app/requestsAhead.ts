@@ -64,6 +64,7 @@ export function landingScreen(address: string): ScreenRouteName {
  * where the storage cannot tell at once, or on a screen not listed.
  */
 export function sendFirstRequestsAhead(address: string): void {
+  listsSentAhead = null;
   const found = findSavedLoginNow();
   if (found?.kind !== 'member') return;
   const { accessToken } = found.user as { accessToken?: unknown };
