@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { MAX_WIDTH } from '@/platform/windowSize';
 import { HOME_LAYOUT, TravelMapHomeLayout } from '@/screens/maps/controls/TravelMapHomeLayout';
 import { highlightsAfter, noteTravelMapPress, type TravelMapPress } from '@/screens/maps/travelMapHandOver';
 import { APP_FONTS } from '@/theme/fonts';
+import type { Category, MapSwitchValue } from '@/types/map';
 import { globalStyles } from '@/theme/globalStyles';
 import { loadQuickTravelMap } from './appChunk';
 import { HomeTabBarView } from './navigation/HomeTabBarView';
@@ -20,7 +21,7 @@ import { WebColumn } from './WebColumn';
 export interface QuickTravelMapProps {
   /** A control was pressed: the app is wanted now. */
   onPress: () => void;
-  /** The member's own map has drawn its first pins, or cannot be drawn. */
+  /** The member's own map has drawn its first view (pins and basemap), or cannot be drawn. */
   onMapSettled: () => void;
 }
 
@@ -71,7 +72,22 @@ export function QuickTravelMap({ onPress, onMapSettled }: QuickTravelMapProps) {
     [onPress],
   );
   const onPlacePress = useCallback((id: string) => press({ kind: 'place', id }), [press]);
-  const onPinsDrawn = useCallback(() => settled.current(), []);
+  const onDrawn = useCallback(() => settled.current(), []);
+  // Kept from one drawing to the next (the fonts' arrival, the map's): the layout then draws only the map again.
+  const controls = useMemo(
+    () => ({
+      onSelectCategory: (category: Category, index: number) => press({ kind: 'category', category, index }),
+      onSelectMode: (value: MapSwitchValue) => press({ kind: 'mode', value }),
+      onZoomOut: () => press({ kind: 'zoomOut' }),
+      onSearch: () => press({ kind: 'search' }),
+      onOpenProfile: () => press({ kind: 'openProfile' }),
+    }),
+    [press],
+  );
+  const tabBar = useMemo(
+    () => <HomeTabBarView selected="travelMaps" onPress={(tab) => press({ kind: 'tab', tab })} />,
+    [press],
+  );
 
   return (
     <WebColumn>
@@ -81,19 +97,15 @@ export function QuickTravelMap({ onPress, onMapSettled }: QuickTravelMapProps) {
             <TravelMapHomeLayout
               barHeight={0}
               categoryIndex={highlights.categoryIndex}
-              onSelectCategory={(category, index) => press({ kind: 'category', category, index })}
               mode={highlights.mode}
-              onSelectMode={(value) => press({ kind: 'mode', value })}
-              onZoomOut={() => press({ kind: 'zoomOut' })}
-              onSearch={() => press({ kind: 'search' })}
-              onOpenProfile={() => press({ kind: 'openProfile' })}
+              {...controls}
               map={
                 parts ? (
                   <parts.QuickHomeMap
                     lists={parts.lists}
                     presses={presses}
                     onPlacePress={onPlacePress}
-                    onPinsDrawn={onPinsDrawn}
+                    onDrawn={onDrawn}
                   />
                 ) : (
                   <WebMapFrame
@@ -108,7 +120,7 @@ export function QuickTravelMap({ onPress, onMapSettled }: QuickTravelMapProps) {
               }
             />
           </View>
-          <HomeTabBarView selected="travelMaps" onPress={(tab) => press({ kind: 'tab', tab })} />
+          {tabBar}
         </View>
       </SafeAreaProvider>
     </WebColumn>

@@ -17,8 +17,8 @@ import { takeOverWait } from './takeOverWait';
  * own, run once that screen is up. The app's own screen then takes its place, where the member
  * left off, never in the middle of a press. The travel map draws the member's
  * own map once the chunk, the lists sent ahead and the map library are in,
- * and the app, unless a press asks for it, takes over only once those pins
- * are drawn (a second at most), adopting that map. A page that opens
+ * and the app, unless a press asks for it, takes over only once its pins and
+ * basemap are drawn (a second at most), adopting that map. A page that opens
  * anywhere else (another screen's address) waits for the app.
  */
 
@@ -68,7 +68,7 @@ export function Root() {
     let active = true;
     let cancelTakeOver: (() => void) | undefined;
     const start = () => {
-      // Until a press asks for it, the app waits for the first travel map's pins.
+      // Until a press asks for it, the app waits for the first travel map's pins and basemap.
       const waitForPins = QuickTravelMap && asked === 0 ? quickMap.wait : undefined;
       loadApp(waitForPins).then(
         (app) => {

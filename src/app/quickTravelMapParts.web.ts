@@ -1,4 +1,5 @@
-import { mapLibrary } from '@/components/map/mapLibrary.web';
+import { settings } from '@/config';
+import { mapLibrary, preloadMapFiles } from '@/components/map/mapLibrary.web';
 import type { QuickTravelMapParts } from './quickTravelMapParts';
 import { travelMapListsSentAhead } from './requestsAhead';
 
@@ -11,6 +12,8 @@ export type { QuickTravelMapParts } from './quickTravelMapParts';
  * load): that map then stays an empty frame until the app takes over.
  */
 export function quickTravelMapParts(): Promise<QuickTravelMapParts | null> {
+  // The world shapes are on their way while the lists and the library come in.
+  preloadMapFiles({ url: settings.MAP_TILE_URL });
   return Promise.all([travelMapListsSentAhead(), mapLibrary.load()]).then(
     ([lists]) =>
       lists && {

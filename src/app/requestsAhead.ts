@@ -1,10 +1,8 @@
-import { findFocusedRoute } from '@react-navigation/native';
-
 import { backend, tokenHeader, type AuthHeader } from '@/net/backend';
 import { sendAhead } from '@/net/client';
 import type { ScreenRouteName } from '@/navigation/routes';
+import { TRAVEL_MAP_ROUTE } from '@/navigation/travelMapRoute';
 import type { UserState } from '@/store/user/userTypes';
-import { LINKING_CONFIG, stateFromPath } from './navigation/linking';
 import { findSavedLoginNow } from './savedLogin';
 
 /**
@@ -49,8 +47,19 @@ export function travelMapListsSentAhead(): Promise<TravelMapLists | null> {
   return listsSentAhead ?? Promise.resolve(null);
 }
 
+/** The travel map's own addresses, which open on it whatever the navigation makes of them. */
+const TRAVEL_MAP_ADDRESSES: ReadonlySet<string> = new Set(['/', `/${TRAVEL_MAP_ROUTE.path}`]);
+
 /** The screen a member's start opens on at `address`: the one it names, or the travel map. */
 export function landingScreen(address: string): ScreenRouteName {
+  // Told without the navigation's code, which would hold back the requests and the first travel map's pins.
+  if (TRAVEL_MAP_ADDRESSES.has(address)) return 'travelMapHome';
+  /* eslint-disable @typescript-eslint/no-require-imports -- a require is what defers a module's run */
+  const { findFocusedRoute } =
+    require('@react-navigation/native') as typeof import('@react-navigation/native');
+  const { LINKING_CONFIG, stateFromPath } =
+    require('./navigation/linking') as typeof import('./navigation/linking');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const state = stateFromPath(address, 'signedIn', LINKING_CONFIG);
   const focused = state && findFocusedRoute(state);
   return (focused?.name as ScreenRouteName | undefined) ?? 'travelMapHome';

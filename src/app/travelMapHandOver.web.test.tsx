@@ -272,7 +272,7 @@ describe('the first travel map’s own map', () => {
   ];
   const drawn = () => Promise.resolve({ lists: LISTS, QuickHomeMap });
   it.each<Case>([
-    ['its pins are drawn', { parts: drawn, then: () => firstMap()?.onPinsDrawn?.(), waits: true }],
+    ['its pins are drawn', { parts: drawn, then: () => firstMap()?.onDrawn?.(), waits: true }],
     [
       'a press asks for the app',
       { parts: drawn, before: () => tap(CONTROLS['the EAT category']), waits: false },

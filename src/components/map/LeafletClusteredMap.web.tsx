@@ -163,7 +163,7 @@ export function LeafletClusteredMap<Item extends Locatable>({
   onMapHandle,
   handOver,
   itemsPending = false,
-  onPinsDrawn,
+  onDrawn,
   pinDrawing,
   tiles,
   onBasemapReady,
@@ -180,6 +180,7 @@ export function LeafletClusteredMap<Item extends Locatable>({
   const shownItems = holding ? handedItems : items;
   const index = useClusterIndex(shownItems);
   const firstPins = useRef(firstPinsSignal());
+  const basemapDrawn = useRef(paintedSignal());
 
   // Made once, with the settings of the first drawing (like the native map's initial region).
   const initial = useRef({
@@ -199,7 +200,10 @@ export function LeafletClusteredMap<Item extends Locatable>({
     const mine = handed ? takeOver(handed, wrapper) : makeMap(wrapper, first, firstPins.current.drawn);
     const leaflet = mine.leaflet;
     owned.current = mine;
-    mine.basemapReady.listen(first.onBasemapReady);
+    mine.basemapReady.listen(() => {
+      first.onBasemapReady();
+      basemapDrawn.current.settle();
+    });
     const onMoveEnd = () => setView(readView(leaflet));
     leaflet.on('moveend', onMoveEnd);
     onMoveEnd();
@@ -262,15 +266,33 @@ export function LeafletClusteredMap<Item extends Locatable>({
     firstPins.current.placed(markers.length > 0);
   }, [map, view, markers, shownItems]);
 
-  const latestOnPinsDrawn = useRef(onPinsDrawn);
+  const latestOnDrawn = useRef(onDrawn);
   useLayoutEffect(() => {
-    latestOnPinsDrawn.current = onPinsDrawn;
+    latestOnDrawn.current = onDrawn;
   });
   useEffect(() => {
-    void firstPins.current.drawn.then(() => latestOnPinsDrawn.current?.());
+    void Promise.all([firstPins.current.drawn, basemapDrawn.current.drawn]).then(() =>
+      latestOnDrawn.current?.(),
+    );
   }, []);
 
   return <div ref={wrapperRef} style={{ width, height }} />;
+}
+
+/** Settled once what is on the page when `settle` is called has been painted. */
+function paintedSignal() {
+  let painted: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (painted = resolve));
+  let told = false;
+  return {
+    drawn,
+    settle(): void {
+      if (told) return;
+      told = true;
+      // A task queued from a frame's callback runs once that frame is painted.
+      requestAnimationFrame(() => setTimeout(painted, 0));
+    },
+  };
 }
 
 /**

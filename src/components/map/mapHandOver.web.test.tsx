@@ -131,12 +131,12 @@ const leafletContainer = () => host.querySelector('.leaflet-container');
 /** A first map that gives, drawn and settled, its pins kept by id. */
 async function givenMap(overrides: Partial<ClusteredMapProps<Entry>> = {}) {
   const givers = jest.fn();
-  const onPinsDrawn = jest.fn();
+  const onDrawn = jest.fn();
   const onMapHandle = jest.fn();
-  draw('first', mapProps(givers, { handOver: GIVES, onPinsDrawn, onMapHandle, ...overrides }));
+  draw('first', mapProps(givers, { handOver: GIVES, onDrawn, onMapHandle, ...overrides }));
   await settle();
   const pins = new Map([PARIS, TOKYO, LIMA].map((entry) => [entry.id, pin(entry.id)]));
-  return { givers, onPinsDrawn, pins, container: leafletContainer(), handle: onMapHandle.mock.calls[0][0] };
+  return { givers, onDrawn, pins, container: leafletContainer(), handle: onMapHandle.mock.calls[0][0] };
 }
 
 beforeEach(() => {
@@ -158,10 +158,16 @@ afterEach(() => {
 });
 
 describe('a map handed from the first travel map to the app’s', () => {
-  test('the giver tells when its first pins are drawn', async () => {
-    const { onPinsDrawn, pins } = await givenMap();
-    expect(onPinsDrawn).toHaveBeenCalledTimes(1);
+  test.each([
+    ['come in', async () => ({ ok: true, status: 200, json: async () => TOPOLOGY }), 1],
+    ['fail', async () => ({ ok: false, status: 404, json: async () => ({}) }), 1],
+    ['are still on their way', () => new Promise(() => undefined), 0],
+  ])('the giver tells it is drawn once its pins are, and the world shapes %s', async (_, reply, told) => {
+    global.fetch = jest.fn(reply) as never;
+    const { onDrawn, pins } = await givenMap();
     expect([...pins.values()].every((element) => element !== null)).toBe(true);
+    await settle();
+    expect(onDrawn).toHaveBeenCalledTimes(told);
   });
 
   test('is taken in the same commit: the same Leaflet map and pins, no loader, the view kept', async () => {

@@ -102,8 +102,11 @@ export interface ClusteredMapProps<Item extends Locatable> {
    * that took over another's keeps the pins it was handed until it is over.
    */
   itemsPending?: boolean;
-  /** Browser only: the pins of the map's first view have been drawn (at once when there are none). */
-  onPinsDrawn?: () => void;
+  /**
+   * Browser only: the map's first view has been drawn and painted, its pins
+   * and its basemap (or the basemap has given up).
+   */
+  onDrawn?: () => void;
 }
 
 /** Which side of a hand-over between two maps this one is on. */

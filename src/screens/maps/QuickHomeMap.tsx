@@ -19,8 +19,8 @@ export interface QuickHomeMapProps {
   presses: readonly TravelMapPress[];
   /** A place pin was pressed: the app, once in, opens its summary. */
   onPlacePress: (placeId: string) => void;
-  /** The pins of the map's first view have been drawn. */
-  onPinsDrawn: () => void;
+  /** The map's first view has been drawn: its pins and its basemap. */
+  onDrawn: () => void;
 }
 
 const GIVES: MapHandOver = { key: TRAVEL_MAP_HAND_OVER, role: 'gives' };
@@ -31,7 +31,7 @@ const GIVES: MapHandOver = { key: TRAVEL_MAP_HAND_OVER, role: 'gives' };
  * lists sent ahead, handed to the app's screen as it takes over (nothing goes
  * into the store from here).
  */
-export function QuickHomeMap({ lists, presses, onPlacePress, onPinsDrawn }: QuickHomeMapProps) {
+export function QuickHomeMap({ lists, presses, onPlacePress, onDrawn }: QuickHomeMapProps) {
   const choices = mapChoicesAfter(presses);
   const pinsOf = choices.switchSelected === MapSwitch.FRIENDS ? 'friends' : 'own';
   const renderMarker = useCallback(
@@ -54,7 +54,7 @@ export function QuickHomeMap({ lists, presses, onPlacePress, onPinsDrawn }: Quic
       loadingIndicatorColor={globalStyles.colors.primaryGreen}
       testID="travel-map"
       handOver={GIVES}
-      onPinsDrawn={onPinsDrawn}
+      onDrawn={onDrawn}
     />
   );
 }
