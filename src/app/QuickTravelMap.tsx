@@ -21,6 +21,8 @@ import { WebColumn } from './WebColumn';
 export interface QuickTravelMapProps {
   /** A control was pressed: the app is wanted now. */
   onPress: () => void;
+  /** The member's own map has its lists and the map library: it is being drawn. */
+  onMapDrawing: () => void;
   /** The member's own map has drawn its first view (pins and basemap), or cannot be drawn. */
   onMapSettled: () => void;
 }
@@ -35,7 +37,7 @@ export interface QuickTravelMapProps {
  * carries it out (see travelMapHandOver.ts); the bar and the switch show
  * their presses at once, as the app's will.
  */
-export function QuickTravelMap({ onPress, onMapSettled }: QuickTravelMapProps) {
+export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTravelMapProps) {
   useFonts(APP_FONTS);
   useEffect(() => {
     document.title = titleText(TRAVEL_MAP_ROUTE.title);
@@ -45,8 +47,10 @@ export function QuickTravelMap({ onPress, onMapSettled }: QuickTravelMapProps) {
 
   const [parts, setParts] = useState<QuickTravelMapParts | null>(null);
   const settled = useRef(onMapSettled);
+  const drawing = useRef(onMapDrawing);
   useEffect(() => {
     settled.current = onMapSettled;
+    drawing.current = onMapDrawing;
   });
   useEffect(() => {
     let active = true;
@@ -55,8 +59,9 @@ export function QuickTravelMap({ onPress, onMapSettled }: QuickTravelMapProps) {
     };
     loadQuickTravelMap().then((arrived) => {
       if (!active) return;
-      if (arrived) setParts(arrived);
-      else giveUp();
+      if (!arrived) return giveUp();
+      setParts(arrived);
+      drawing.current();
     }, giveUp);
     return () => {
       active = false;

@@ -18,7 +18,7 @@ import { takeOverWait } from './takeOverWait';
  * left off, never in the middle of a press. The travel map draws the member's
  * own map once the chunk, the lists sent ahead and the map library are in,
  * and the app, unless a press asks for it, takes over only once its pins and
- * basemap are drawn (a second at most), adopting that map. A page that opens
+ * basemap are drawn (a second at most, see takeOverWait.ts), adopting that map. A page that opens
  * anywhere else (another screen's address) waits for the app.
  */
 
@@ -101,5 +101,7 @@ export function Root() {
   const onPress = useCallback(() => setAsked((count) => count + 1), []);
   if (App) return <App />;
   if (firstScreen === 'signIn') return <QuickSignIn onPress={onPress} />;
-  return QuickTravelMap ? <QuickTravelMap onPress={onPress} onMapSettled={quickMap.settle} /> : null;
+  return QuickTravelMap ? (
+    <QuickTravelMap onPress={onPress} onMapDrawing={quickMap.drawing} onMapSettled={quickMap.settle} />
+  ) : null;
 }

@@ -305,4 +305,21 @@ describe('the first travel map’s own map', () => {
     await settle();
     expect(appIn()).toBe(true);
   });
+
+  it('counts the wait from when the map has its lists and library, when they come after the app', async () => {
+    let partsIn!: (parts: QuickTravelMapParts) => void;
+    withMapParts(new Promise((resolve) => (partsIn = resolve)));
+    const arrive = chunkOnHold();
+    navigationOnHold();
+    render(<Root />);
+    await paintAFrame();
+    await act(async () => arrive());
+    await act(async () => jest.advanceTimersByTime(QUICK_MAP_WAIT_MS - 200));
+    await act(async () => partsIn({ lists: LISTS, QuickHomeMap }));
+    await act(async () => jest.advanceTimersByTime(QUICK_MAP_WAIT_MS - 200));
+    expect(appIn()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(200));
+    await settle();
+    expect(appIn()).toBe(true);
+  });
 });
