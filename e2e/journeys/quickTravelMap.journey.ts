@@ -88,6 +88,16 @@ export function quickTravelMapJourneys(): void {
     let releaseLibrary = () => undefined as void;
     const page = await harness.newPage(login, async (opened) => {
       releaseLibrary = await holdBack(opened, THE_MAP_LIBRARY);
+      // Counts the moments the page is seen without its Leaflet map once it had one.
+      await opened.addInitScript(() => {
+        const watched = window as unknown as { mapGaps: number };
+        watched.mapGaps = 0;
+        let drawn = false;
+        new MutationObserver(() => {
+          if (document.querySelector('.leaflet-container')) drawn = true;
+          else if (drawn) watched.mapGaps += 1;
+        }).observe(document, { childList: true, subtree: true });
+      });
     });
     await page.getByTestId('screen-travelMapHome').waitFor();
     await markFirstTravelMap(page);
@@ -111,6 +121,11 @@ export function quickTravelMapJourneys(): void {
     assert.ok(
       await samePinsAsKept(page),
       'the app’s travel map shows the first one’s pins, not pins of its own',
+    );
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { mapGaps: number }).mapGaps),
+      0,
+      'the map is taken over in the commit that draws the app, never leaving the page without it',
     );
     assert.equal(
       await page.locator('[aria-label="Map loading"]').count(),
