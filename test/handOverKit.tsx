@@ -21,7 +21,10 @@ export function chunkOnHold(mockedLoadApp: jest.MockedFunction<typeof loadApp>):
   }
   let arrive!: () => void;
   const arrived = new Promise<ComponentType>((resolve) => (arrive = () => resolve(TheApp)));
-  mockedLoadApp.mockReturnValue(arrived);
+  // As the real one: the app's code runs once what the caller waits for has settled too.
+  mockedLoadApp.mockImplementation((beforeApp) =>
+    arrived.then((app) => Promise.resolve(beforeApp?.()).then(() => app)),
+  );
   return arrive;
 }
 

@@ -61,7 +61,87 @@ async function firstTravelMap({ holdMapLibrary = false } = {}): Promise<{ page: 
   return { page, release };
 }
 
+/** The map's pins now, as elements, kept in the page to be compared later. */
+const keepPins = (page: Page) =>
+  page.evaluate(() => {
+    const pins = Array.from(document.querySelectorAll('[data-testid^="map-marker-"]'));
+    (window as unknown as { keptPins: Element[] }).keptPins = pins;
+    return pins.length;
+  });
+
+/** Whether the pins now are the very elements kept, all of them, in the app's travel map. */
+const samePinsAsKept = (page: Page) =>
+  page.evaluate(() => {
+    const kept = (window as unknown as { keptPins: Element[] }).keptPins;
+    const screen = document.querySelector('[data-testid="screen-travelMapHome"]');
+    const now = Array.from(document.querySelectorAll('[data-testid^="map-marker-"]'));
+    return (
+      now.length === kept.length &&
+      now.every((pin) => kept.includes(pin)) &&
+      kept.every((pin) => screen?.contains(pin) === true)
+    );
+  });
+
 export function quickTravelMapJourneys(): void {
+  test('the first travel map draws the member’s own pins, and the app takes that very map over', async () => {
+    const login = await harness.demoMemberLogin();
+    let releaseLibrary = () => undefined as void;
+    const page = await harness.newPage(login, async (opened) => {
+      releaseLibrary = await holdBack(opened, THE_MAP_LIBRARY);
+      // Counts the moments the page is seen without its Leaflet map once it had one.
+      await opened.addInitScript(() => {
+        const watched = window as unknown as { mapGaps: number };
+        watched.mapGaps = 0;
+        let drawn = false;
+        new MutationObserver(() => {
+          if (document.querySelector('.leaflet-container')) drawn = true;
+          else if (drawn) watched.mapGaps += 1;
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+    await page.getByTestId('screen-travelMapHome').waitFor();
+    await markFirstTravelMap(page);
+    // A pointer held down on the map's frame holds the app back (it never takes over in
+    // the middle of a press), so the first travel map can be looked at with its pins.
+    const frame = await page.getByTestId('travel-map').boundingBox();
+    assert.ok(frame, 'the map’s frame is drawn');
+    await page.mouse.move(frame.x + 30, frame.y + frame.height / 2);
+    await page.mouse.down();
+    releaseLibrary();
+    await page.getByTestId('screen-travelMapHome').locator('[data-testid^="map-marker-"]').first().waitFor();
+    assert.equal(await firstTravelMapShown(page), 1, 'the pins are drawn on the first travel map');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Map loading"]') === null);
+    await checkScreen(page, 'travel-map-before-the-app-with-pins');
+    const pins = await keepPins(page);
+    assert.ok(pins > 0);
+
+    await page.mouse.up();
+    await appTookOver(page);
+    await page.waitForLoadState('networkidle');
+    assert.ok(
+      await samePinsAsKept(page),
+      'the app’s travel map shows the first one’s pins, not pins of its own',
+    );
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { mapGaps: number }).mapGaps),
+      0,
+      'the map is taken over in the commit that draws the app, never leaving the page without it',
+    );
+    assert.equal(
+      await page.locator('[aria-label="Map loading"]').count(),
+      0,
+      'the spinner is not shown again',
+    );
+    // A pin press now reaches the app: the place's summary opens.
+    await page
+      .getByTestId('screen-travelMapHome')
+      .locator('[data-testid^="map-marker-"]:not([data-testid^="map-marker-cluster-"])')
+      .first()
+      .click();
+    await page.getByTestId('screen-poiSummary').waitFor();
+    await page.context().close();
+  });
+
   test('a returning member’s travel map is drawn before the app is in, and looks as the app’s own', async () => {
     const { page, release } = await firstTravelMap({ holdMapLibrary: true });
     assert.equal(await page.title(), 'Orvanta · Travel maps');

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,44 +7,92 @@ import { SEA_COLOR, WebMapFrame } from '@/components/map/WebMapFrame';
 import { TRAVEL_MAP_ROUTE } from '@/navigation/travelMapRoute';
 import { MAX_WIDTH } from '@/platform/windowSize';
 import { HOME_LAYOUT, TravelMapHomeLayout } from '@/screens/maps/controls/TravelMapHomeLayout';
-import {
-  FIRST_HIGHLIGHTS,
-  highlightsAfter,
-  noteTravelMapPress,
-  type TravelMapPress,
-} from '@/screens/maps/travelMapHandOver';
+import { highlightsAfter, noteTravelMapPress, type TravelMapPress } from '@/screens/maps/travelMapHandOver';
 import { APP_FONTS } from '@/theme/fonts';
+import type { Category, MapSwitchValue } from '@/types/map';
 import { globalStyles } from '@/theme/globalStyles';
+import { loadQuickTravelMap } from './appChunk';
 import { HomeTabBarView } from './navigation/HomeTabBarView';
 import { titleText } from './navigation/titleText';
+import type { QuickTravelMapParts } from './quickTravelMapParts';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { WebColumn } from './WebColumn';
 
 export interface QuickTravelMapProps {
   /** A control was pressed: the app is wanted now. */
   onPress: () => void;
+  /** The member's own map has its lists and the map library: it is being drawn. */
+  onMapDrawing: () => void;
+  /** The member's own map has drawn its first view (pins and basemap), or cannot be drawn. */
+  onMapSettled: () => void;
 }
 
 /**
  * A returning member's travel map as the browser draws it before the app has
  * loaded: the same header, bars and controls over the map's empty frame, and
- * the tab bar, with no store, navigation or map library behind them. Each
+ * the tab bar, with no store or navigation behind them. Once the later chunk
+ * (with the lists sent ahead) and the map library are in, the frame becomes
+ * the member's own map (QuickHomeMap), which the app's screen adopts. Each
  * press is noted for the app's own travel map, which takes its place and
  * carries it out (see travelMapHandOver.ts); the bar and the switch show
  * their presses at once, as the app's will.
  */
-export function QuickTravelMap({ onPress }: QuickTravelMapProps) {
+export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTravelMapProps) {
   useFonts(APP_FONTS);
   useEffect(() => {
     document.title = titleText(TRAVEL_MAP_ROUTE.title);
   }, []);
-  const [highlights, setHighlights] = useState(FIRST_HIGHLIGHTS);
+  const [presses, setPresses] = useState<readonly TravelMapPress[]>([]);
+  const highlights = highlightsAfter(presses);
 
-  const press = (pressed: TravelMapPress) => {
-    noteTravelMapPress(pressed);
-    setHighlights((shown) => highlightsAfter([pressed], shown));
-    onPress();
-  };
+  const [parts, setParts] = useState<QuickTravelMapParts | null>(null);
+  const settled = useRef(onMapSettled);
+  const drawing = useRef(onMapDrawing);
+  useEffect(() => {
+    settled.current = onMapSettled;
+    drawing.current = onMapDrawing;
+  });
+  useEffect(() => {
+    let active = true;
+    const giveUp = () => {
+      if (active) settled.current();
+    };
+    loadQuickTravelMap().then((arrived) => {
+      if (!active) return;
+      if (!arrived) return giveUp();
+      setParts(arrived);
+      drawing.current();
+    }, giveUp);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const press = useCallback(
+    (pressed: TravelMapPress) => {
+      noteTravelMapPress(pressed);
+      setPresses((shown) => [...shown, pressed]);
+      onPress();
+    },
+    [onPress],
+  );
+  const onPlacePress = useCallback((id: string) => press({ kind: 'place', id }), [press]);
+  const onDrawn = useCallback(() => settled.current(), []);
+  // Kept from one drawing to the next (the fonts' arrival, the map's): the layout then draws only the map again.
+  const controls = useMemo(
+    () => ({
+      onSelectCategory: (category: Category, index: number) => press({ kind: 'category', category, index }),
+      onSelectMode: (value: MapSwitchValue) => press({ kind: 'mode', value }),
+      onZoomOut: () => press({ kind: 'zoomOut' }),
+      onSearch: () => press({ kind: 'search' }),
+      onOpenProfile: () => press({ kind: 'openProfile' }),
+    }),
+    [press],
+  );
+  const tabBar = useMemo(
+    () => <HomeTabBarView selected="travelMaps" onPress={(tab) => press({ kind: 'tab', tab })} />,
+    [press],
+  );
 
   return (
     <WebColumn>
@@ -54,25 +102,30 @@ export function QuickTravelMap({ onPress }: QuickTravelMapProps) {
             <TravelMapHomeLayout
               barHeight={0}
               categoryIndex={highlights.categoryIndex}
-              onSelectCategory={(category, index) => press({ kind: 'category', category, index })}
               mode={highlights.mode}
-              onSelectMode={(value) => press({ kind: 'mode', value })}
-              onZoomOut={() => press({ kind: 'zoomOut' })}
-              onSearch={() => press({ kind: 'search' })}
-              onOpenProfile={() => press({ kind: 'openProfile' })}
+              {...controls}
               map={
-                <WebMapFrame
-                  testID="travel-map"
-                  width={MAX_WIDTH}
-                  height={HOME_LAYOUT.mapHeight}
-                  backgroundColor={SEA_COLOR}
-                  loadingIndicatorColor={globalStyles.colors.primaryGreen}
-                  drawn={false}
-                />
+                parts ? (
+                  <parts.QuickHomeMap
+                    lists={parts.lists}
+                    presses={presses}
+                    onPlacePress={onPlacePress}
+                    onDrawn={onDrawn}
+                  />
+                ) : (
+                  <WebMapFrame
+                    testID="travel-map"
+                    width={MAX_WIDTH}
+                    height={HOME_LAYOUT.mapHeight}
+                    backgroundColor={SEA_COLOR}
+                    loadingIndicatorColor={globalStyles.colors.primaryGreen}
+                    drawn={false}
+                  />
+                )
               }
             />
           </View>
-          <HomeTabBarView selected="travelMaps" onPress={(tab) => press({ kind: 'tab', tab })} />
+          {tabBar}
         </View>
       </SafeAreaProvider>
     </WebColumn>

@@ -14,7 +14,7 @@ import { takeLoginHandOver } from '@/screens/onboarding/loginHandOver';
 import { loadApp } from './appChunk';
 import { Root } from './Root.web';
 
-jest.mock('./appChunk', () => ({ loadApp: jest.fn() }));
+jest.mock('./appChunk', () => ({ loadApp: jest.fn(), loadQuickTravelMap: jest.fn(async () => null) }));
 const mockedLoadApp = jest.mocked(loadApp);
 
 function TheApp() {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 
 import { loadApp } from './appChunk';
@@ -7,6 +7,7 @@ import { watchPresses, type PressWatch } from './pressWatch';
 import { quickFirstScreen } from './quickFirstScreen';
 import { QuickSignIn } from './QuickSignIn';
 import type { QuickTravelMapProps } from './QuickTravelMap';
+import { takeOverWait } from './takeOverWait';
 
 /*
  * The browser's start. Its first JavaScript holds only what its first screen
@@ -14,8 +15,11 @@ import type { QuickTravelMapProps } from './QuickTravelMap';
  * map (quickFirstScreen.ts); the app itself (store, navigation and every
  * other screen) comes in the later chunk, and the map library in one of its
  * own, run once that screen is up. The app's own screen then takes its place, where the member
- * left off, never in the middle of a press. A page that opens anywhere else
- * (another screen's address) waits for the app.
+ * left off, never in the middle of a press. The travel map draws the member's
+ * own map once the chunk, the lists sent ahead and the map library are in,
+ * and the app, unless a press asks for it, takes over only once its pins and
+ * basemap are drawn (a second at most, see takeOverWait.ts), adopting that map. A page that opens
+ * anywhere else (another screen's address) waits for the app.
  */
 
 /** Calls `run` once the browser has painted what is on the page now. */
@@ -43,6 +47,7 @@ export function Root() {
   const [firstScreen] = useState(quickFirstScreen);
   const quick = firstScreen !== null;
   const [QuickTravelMap] = useState(() => (firstScreen === 'travelMap' ? quickTravelMap() : null));
+  const [quickMap] = useState(takeOverWait);
   const [App, setApp] = useState<ComponentType | null>(null);
   // Counts the presses on the first screen: each asks for the app at once.
   const [asked, setAsked] = useState(0);
@@ -63,7 +68,9 @@ export function Root() {
     let active = true;
     let cancelTakeOver: (() => void) | undefined;
     const start = () => {
-      loadApp().then(
+      // Until a press asks for it, the app waits for the first travel map's pins and basemap.
+      const waitForPins = QuickTravelMap && asked === 0 ? quickMap.wait : undefined;
+      loadApp(waitForPins).then(
         (app) => {
           if (!active) return;
           // In one go: drawn, focused and with its effects run (the navigation ready, the
@@ -89,10 +96,12 @@ export function Root() {
       cancelWait?.();
       cancelTakeOver?.();
     };
-  }, [quick, asked]);
+  }, [quick, asked, QuickTravelMap, quickMap]);
 
+  const onPress = useCallback(() => setAsked((count) => count + 1), []);
   if (App) return <App />;
-  const onPress = () => setAsked((count) => count + 1);
   if (firstScreen === 'signIn') return <QuickSignIn onPress={onPress} />;
-  return QuickTravelMap ? <QuickTravelMap onPress={onPress} /> : null;
+  return QuickTravelMap ? (
+    <QuickTravelMap onPress={onPress} onMapDrawing={quickMap.drawing} onMapSettled={quickMap.settle} />
+  ) : null;
 }

@@ -29,7 +29,7 @@ import { Root } from './Root.web';
  * is carried out exactly once.
  */
 
-jest.mock('./appChunk', () => ({ loadApp: jest.fn() }));
+jest.mock('./appChunk', () => ({ loadApp: jest.fn(), loadQuickTravelMap: jest.fn(async () => null) }));
 // The real invite-code sign-in; every other route shows a stand-in with its name.
 jest.mock('./navigation/screens', () => {
   const { createElement } = jest.requireActual('react');

@@ -1,10 +1,11 @@
-import { installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
 import { runThunk, savedUser, signedIn } from '@test/storeHarness';
 import { memoryStorage } from '@test/storage';
 import { secureStorage } from '@/platform/secureStorage';
+import { placeEntry } from '@/screens/maps/mapTestKit';
 import { PENDING_LOGOUT_KEY } from '@/store/auth/pendingLogout';
 import { fetchUserData, fetchUserFriends } from '@/store/user/userActions';
-import { landingScreen, sendFirstRequestsAhead } from './requestsAhead';
+import { landingScreen, sendFirstRequestsAhead, travelMapListsSentAhead } from './requestsAhead';
 
 /*
  * A member's start in the browser sends its first screen's requests ahead,
@@ -104,5 +105,52 @@ describe('the first requests sent ahead', () => {
     saveLogin();
     sendFirstRequestsAhead('/profile');
     expect(net.requests).toEqual([]);
+  });
+});
+
+describe('the travel map’s lists sent ahead, for the first travel map', () => {
+  const WISHLIST = [placeEntry(1, 'eat', 'WISHLIST')];
+  const FAVOURITES = [placeEntry(2, 'stay', 'FAVORITE')];
+
+  function listsReply(favourites: Parameters<FakeFetch['on']>[2]) {
+    saveLogin();
+    net.on('GET', 'users/wishlists', json(WISHLIST));
+    net.on('GET', 'users/favorites', favourites);
+    net.on('GET', 'users/FOF/favorites', json([]));
+    net.on('GET', 'users/contacts', json([]));
+  }
+
+  it('are the replies’ lists, and the screen’s own load still takes the replies, sending nothing again', async () => {
+    listsReply(json(FAVOURITES));
+    sendFirstRequestsAhead('/');
+    await expect(travelMapListsSentAhead()).resolves.toEqual({
+      wishlist: WISHLIST,
+      favorites: FAVOURITES,
+      friendsFavorites: [],
+    });
+    const sentAhead = sent();
+    const { store } = await runThunk(fetchUserData(), signedIn());
+    expect(sent()).toEqual(sentAhead);
+    expect(store.getState().userStore).toMatchObject({ wishlist: WISHLIST, favorites: FAVOURITES });
+  });
+
+  it.each([
+    ['an error status', status(500)],
+    ['a network failure', networkError()],
+    ['a malformed list', json([{ id: 'not a place' }])],
+    ['no list at all', json({ detail: 'oops' })],
+  ])('are none when one of them fails with %s, which the screen’s load then reports', async (_, reply) => {
+    listsReply(reply);
+    sendFirstRequestsAhead('/');
+    await expect(travelMapListsSentAhead()).resolves.toBeNull();
+    const { types } = await runThunk(fetchUserData(), signedIn());
+    expect(types()).toContain('RECEIVE_ERROR');
+  });
+
+  it('are none for another screen', async () => {
+    saveLogin();
+    net.on('GET', 'users/friends', json([]));
+    sendFirstRequestsAhead('/circles');
+    await expect(travelMapListsSentAhead()).resolves.toBeNull();
   });
 });

@@ -1,9 +1,8 @@
-import { findFocusedRoute } from '@react-navigation/native';
-
 import { backend, tokenHeader, type AuthHeader } from '@/net/backend';
 import { sendAhead } from '@/net/client';
 import type { ScreenRouteName } from '@/navigation/routes';
-import { LINKING_CONFIG, stateFromPath } from './navigation/linking';
+import { TRAVEL_MAP_ROUTE } from '@/navigation/travelMapRoute';
+import type { UserState } from '@/store/user/userTypes';
 import { findSavedLoginNow } from './savedLogin';
 
 /**
@@ -13,18 +12,54 @@ import { findSavedLoginNow } from './savedLogin';
  */
 export const FIRST_REQUESTS: Partial<Record<ScreenRouteName, (auth: AuthHeader) => void>> = {
   travelMapHome: (auth) => {
-    void backend.getWishlists(auth);
-    void backend.getFavorites(auth);
-    void backend.getFofFavorites(auth);
+    const lists = Promise.all([
+      backend.getWishlists(auth),
+      backend.getFavorites(auth),
+      backend.getFofFavorites(auth),
+    ]);
     void backend.getContacts(auth);
+    listsSentAhead = lists.then(
+      ([wishlist, favorites, friendsFavorites]) => ({
+        wishlist: wishlist.data,
+        favorites: favorites.data,
+        friendsFavorites: friendsFavorites.data,
+      }),
+      () => null,
+    );
   },
   circlesHome: (auth) => {
     void backend.getFriends(auth);
   },
 };
 
+/** The travel map's three place lists, as the store keeps them. */
+export type TravelMapLists = Pick<UserState, 'wishlist' | 'favorites' | 'friendsFavorites'>;
+
+let listsSentAhead: Promise<TravelMapLists | null> | null = null;
+
+/**
+ * The travel map's lists from the replies sent ahead, each checked as the
+ * store's load checks it, without taking them: the screen's own loads still
+ * do, and put them into the store. Null when they were not sent ahead, or
+ * when one of them failed or came malformed (the screen's load then fails).
+ */
+export function travelMapListsSentAhead(): Promise<TravelMapLists | null> {
+  return listsSentAhead ?? Promise.resolve(null);
+}
+
+/** The travel map's own addresses, which open on it whatever the navigation makes of them. */
+const TRAVEL_MAP_ADDRESSES: ReadonlySet<string> = new Set(['/', `/${TRAVEL_MAP_ROUTE.path}`]);
+
 /** The screen a member's start opens on at `address`: the one it names, or the travel map. */
 export function landingScreen(address: string): ScreenRouteName {
+  // Told without the navigation's code, which would hold back the requests and the first travel map's pins.
+  if (TRAVEL_MAP_ADDRESSES.has(address)) return 'travelMapHome';
+  /* eslint-disable @typescript-eslint/no-require-imports -- a require is what defers a module's run */
+  const { findFocusedRoute } =
+    require('@react-navigation/native') as typeof import('@react-navigation/native');
+  const { LINKING_CONFIG, stateFromPath } =
+    require('./navigation/linking') as typeof import('./navigation/linking');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const state = stateFromPath(address, 'signedIn', LINKING_CONFIG);
   const focused = state && findFocusedRoute(state);
   return (focused?.name as ScreenRouteName | undefined) ?? 'travelMapHome';
@@ -38,6 +73,7 @@ export function landingScreen(address: string): ScreenRouteName {
  * where the storage cannot tell at once, or on a screen not listed.
  */
 export function sendFirstRequestsAhead(address: string): void {
+  listsSentAhead = null;
   const found = findSavedLoginNow();
   if (found?.kind !== 'member') return;
   const { accessToken } = found.user as { accessToken?: unknown };

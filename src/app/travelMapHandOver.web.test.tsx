@@ -3,7 +3,7 @@
  */
 import '@test/jsdomNodeGlobals';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import {
@@ -11,6 +11,7 @@ import {
   HAND_OVER_STEPS,
   handOverSteps,
   navigationOnHold,
+  paintAFrame,
   pointer,
   settle,
   tap,
@@ -19,11 +20,14 @@ import { savedUser } from '@test/storeHarness';
 import { memoryStorage } from '@test/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import { secureStorage } from '@/platform/secureStorage';
-import { mapSpy } from '@/screens/maps/mapTestKit';
+import { mapSpy, placeEntry } from '@/screens/maps/mapTestKit';
 import { takeTravelMapPresses } from '@/screens/maps/travelMapHandOver';
 import * as mapActionsModule from '@/store/map/mapActions';
-import { loadApp } from './appChunk';
+import { QuickHomeMap } from '@/screens/maps/QuickHomeMap';
+import { loadApp, loadQuickTravelMap } from './appChunk';
+import type { QuickTravelMapParts } from './quickTravelMapParts';
 import { Root } from './Root.web';
+import { QUICK_MAP_WAIT_MS } from './takeOverWait';
 
 /*
  * A returning member's first travel map hands over to the app's while the
@@ -32,7 +36,7 @@ import { Root } from './Root.web';
  * is carried out exactly once, by the app.
  */
 
-jest.mock('./appChunk', () => ({ loadApp: jest.fn() }));
+jest.mock('./appChunk', () => ({ loadApp: jest.fn(), loadQuickTravelMap: jest.fn(async () => null) }));
 // The real travel map home over a stand-in map; every other route shows a stand-in with its name.
 jest.mock(
   '@/components/map/ClusteredMap',
@@ -202,5 +206,120 @@ describe('the hand-over from the browser’s first travel map to the app’s', (
         { type: 'selectFriendsSwitch', payload: 'SEE' },
       ],
     });
+  });
+});
+
+/** The member's lists as sent ahead: two own places and a friend's. */
+const LISTS: QuickTravelMapParts['lists'] = {
+  wishlist: [placeEntry(1, 'eat', 'WISHLIST')],
+  favorites: [placeEntry(2, 'stay', 'FAVORITE')],
+  friendsFavorites: [placeEntry(3, 'see', 'FAVORITE')],
+};
+
+/** The first travel map's own map as it was drawn last (the stand-in map records it), if it was. */
+const firstMap = () => [...mapSpy.drawings].reverse().find((props) => props.handOver?.role === 'gives');
+/** Whether the app's travel map has been drawn: it takes the first one's map. */
+const appIn = () => mapSpy.drawings.some((props) => props.handOver?.role === 'takes');
+
+describe('the first travel map’s own map', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function withMapParts(parts: Promise<QuickTravelMapParts | null>) {
+    jest.mocked(loadQuickTravelMap).mockReturnValue(parts);
+  }
+
+  it('draws the member’s own places from the lists, and its choices as they are pressed', async () => {
+    withMapParts(Promise.resolve({ lists: LISTS, QuickHomeMap }));
+    chunkOnHold();
+    navigationOnHold();
+    render(<Root />);
+    await settle();
+    expect(firstMap()?.items.map((item) => item.id)).toEqual([1, 2]);
+    tap(() => screen.getByRole('tab', { name: 'FRIENDS' }));
+    await settle();
+    expect(firstMap()?.items.map((item) => item.id)).toEqual([3]);
+    tap(() => screen.getByRole('tab', { name: 'STAY' }));
+    await settle();
+    expect(firstMap()?.items).toEqual([]);
+  });
+
+  it('a pin pressed on it opens that place once the app is in, once', async () => {
+    withMapParts(Promise.resolve({ lists: LISTS, QuickHomeMap }));
+    const steps = handOverSteps(chunkOnHold(), navigationOnHold());
+    render(<Root />);
+    await steps[0].next();
+    await settle();
+    const pin = firstMap()!.renderMarker(LISTS.favorites[0] as never);
+    pin.onPress?.({ id: pin.identifier });
+    for (const step of steps.slice(1)) await step.next();
+    await settle();
+    expect(outcome()).toMatchObject({ ...STAYS, stack: ['appRoot', 'poiSummary'], shown: 'poiSummary' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ placeId: 'g2' });
+  });
+
+  type Case = [
+    string,
+    {
+      parts: () => Promise<QuickTravelMapParts | null>;
+      /** What happens on the first travel map before the app's chunk is in. */
+      before?: () => void;
+      /** What happens once the app's chunk is in, while the app waits. */
+      then?: () => void;
+      /** Whether the app waits (until `then`, or the cap) or takes over at once. */
+      waits: boolean;
+    },
+  ];
+  const drawn = () => Promise.resolve({ lists: LISTS, QuickHomeMap });
+  it.each<Case>([
+    ['its pins are drawn', { parts: drawn, then: () => firstMap()?.onDrawn?.(), waits: true }],
+    [
+      'a press asks for the app',
+      { parts: drawn, before: () => tap(CONTROLS['the EAT category']), waits: false },
+    ],
+    ['a list failed or came malformed', { parts: () => Promise.resolve(null), waits: false }],
+    [
+      'the map library or the chunk failed',
+      { parts: () => Promise.reject(new Error('offline')), waits: false },
+    ],
+    ['its pins never come', { parts: drawn, waits: true }],
+  ])('the app takes over once %s', async (_, { parts, before, then, waits }) => {
+    withMapParts(parts());
+    const arrive = chunkOnHold();
+    navigationOnHold();
+    render(<Root />);
+    await paintAFrame();
+    before?.();
+    await settle();
+    await act(async () => arrive());
+    await settle();
+    expect(appIn()).toBe(!waits);
+    if (!waits) return;
+
+    if (then) then();
+    else {
+      await act(async () => jest.advanceTimersByTime(QUICK_MAP_WAIT_MS - 200));
+      expect(appIn()).toBe(false);
+      await act(async () => jest.advanceTimersByTime(200));
+    }
+    await settle();
+    expect(appIn()).toBe(true);
+  });
+
+  it('counts the wait from when the map has its lists and library, when they come after the app', async () => {
+    let partsIn!: (parts: QuickTravelMapParts) => void;
+    withMapParts(new Promise((resolve) => (partsIn = resolve)));
+    const arrive = chunkOnHold();
+    navigationOnHold();
+    render(<Root />);
+    await paintAFrame();
+    await act(async () => arrive());
+    await act(async () => jest.advanceTimersByTime(QUICK_MAP_WAIT_MS - 200));
+    await act(async () => partsIn({ lists: LISTS, QuickHomeMap }));
+    await act(async () => jest.advanceTimersByTime(QUICK_MAP_WAIT_MS - 200));
+    expect(appIn()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(200));
+    await settle();
+    expect(appIn()).toBe(true);
   });
 });

@@ -16,6 +16,8 @@ import type { LaterScreenRoute } from './screens';
  */
 // what the start waits for before the app's first drawing, and whether it asks for the map library
 export { beforeFirstDrawing, opensOnMap };
+// what the browser's first travel map draws the member's own map with, before the app takes over
+export { quickTravelMapParts } from '../quickTravelMapParts';
 
 /*
  * A screen's module runs when the screen is first drawn, not as the chunk

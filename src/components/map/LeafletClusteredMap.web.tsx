@@ -1,13 +1,14 @@
 import L from 'leaflet';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { drawnMarkers, type DrawnMarker } from './clusteredMarkers';
 import { useClusterIndex } from './clustering';
 import { createLeafletMap, leavePinsOnEscape, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
 import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
 import type { GeoBounds } from './regionGeometry';
+import { giveMap, takeGivenMap } from './mapHandOver.web';
 import { createPinMarker, markerTestID, type PinDrawing } from './webPinMarker.web';
-import { addBasemap, type BasemapTiles } from './worldBasemap.web';
+import { addBasemap, type Basemap, type BasemapTiles } from './worldBasemap.web';
 
 /** Items this far beyond the view's edges (as a share of its size) are drawn already, so panning shows them. */
 const VIEW_MARGIN = 0.25;
@@ -43,9 +44,111 @@ export interface LeafletClusteredMapProps<Item extends Locatable> extends Omit<
   onBasemapReady: () => void;
 }
 
+/** A Leaflet map with what the component put on it: what a hand-over moves from one owner to the next. */
+interface OwnedMap {
+  leaflet: L.Map;
+  /** The element Leaflet draws in, inside the component's own: a map handed over moves to the next one's. */
+  container: HTMLDivElement;
+  markers: MarkerSet;
+  basemap: Basemap;
+  basemapReady: ReadySignal;
+  stopLeavingOnEscape: () => void;
+  /** The items its pins were last drawn from. */
+  items: readonly unknown[];
+  /** What had the keyboard focus inside it as it was given up. */
+  focused: HTMLElement | null;
+}
+
+interface FirstSettings {
+  initialRegion: LeafletClusteredMapProps<Locatable>['initialRegion'];
+  zoomEnabled: boolean;
+  backgroundColor: string;
+  tiles: BasemapTiles;
+}
+
+function makeMap(wrapper: HTMLElement, first: FirstSettings, drawBasemapAfter: Promise<void>): OwnedMap {
+  const container = document.createElement('div');
+  container.style.width = '100%';
+  container.style.height = '100%';
+  // In the page before Leaflet measures it.
+  wrapper.appendChild(container);
+  const leaflet = createLeafletMap(container, {
+    region: first.initialRegion,
+    zoomEnabled: first.zoomEnabled,
+    backgroundColor: first.backgroundColor,
+  });
+  const basemapReady = readySignal();
+  // The pins first, the world shapes in the frames after them (they look the same either way).
+  const basemap = addBasemap(leaflet, first.tiles, basemapReady.fire, drawBasemapAfter);
+  return {
+    leaflet,
+    container,
+    markers: { placed: new Map(), latest: new Map() },
+    basemap,
+    basemapReady,
+    stopLeavingOnEscape: leavePinsOnEscape(container),
+    items: [],
+    focused: null,
+  };
+}
+
+function discardMap(owned: OwnedMap): void {
+  owned.stopLeavingOnEscape();
+  owned.basemap.remove();
+  owned.markers.placed.forEach((entry) => entry.marker.remove());
+  owned.markers.placed.clear();
+  owned.leaflet.remove();
+  owned.container.remove();
+}
+
+/** Takes the map out of the page, with its pins, listeners and basemap, for the next owner. */
+function giveUp(key: string, owned: OwnedMap): void {
+  const active = document.activeElement;
+  owned.focused = active instanceof HTMLElement && owned.container.contains(active) ? active : null;
+  owned.container.remove();
+  giveMap(key, owned, discardMap);
+}
+
+/** Puts a map given up into `wrapper`, as it was, and gives the keyboard focus back to what had it. */
+function takeOver(owned: OwnedMap, wrapper: HTMLElement): OwnedMap {
+  wrapper.appendChild(owned.container);
+  owned.leaflet.invalidateSize({ pan: false });
+  const active = document.activeElement;
+  if (owned.focused?.isConnected && (active === null || active === document.body)) {
+    owned.focused.focus({ preventScroll: true });
+  }
+  owned.focused = null;
+  return owned;
+}
+
+/** Whether the basemap has drawn (or given up), told to whoever owns the map now. */
+interface ReadySignal {
+  fire: () => void;
+  listen: (listener: () => void) => void;
+}
+
+function readySignal(): ReadySignal {
+  let fired = false;
+  let listener: (() => void) | undefined;
+  return {
+    fire: () => {
+      if (fired) return;
+      fired = true;
+      listener?.();
+    },
+    listen: (next) => {
+      listener = next;
+      if (fired) next();
+    },
+  };
+}
+
 /**
  * The clustered map of the travel map screens, drawn with Leaflet over the
- * offline basemap, inside the frame that ClusteredMap.web.tsx draws.
+ * offline basemap, inside the frame that ClusteredMap.web.tsx draws. A map
+ * that gives (see mapHandOver.web.ts) is put aside as it goes, in the
+ * commit that draws the map that takes it: the one keeps its pins, view and
+ * focus, with nothing painted between.
  */
 export function LeafletClusteredMap<Item extends Locatable>({
   items,
@@ -58,16 +161,26 @@ export function LeafletClusteredMap<Item extends Locatable>({
   backgroundColor,
   animateToRegionOnReady,
   onMapHandle,
+  handOver,
+  itemsPending = false,
+  onDrawn,
   pinDrawing,
   tiles,
   onBasemapReady,
 }: LeafletClusteredMapProps<Item>) {
-  const containerRef = useRef<HTMLDivElement>(null);
+  const wrapperRef = useRef<HTMLDivElement>(null);
   // The map lives in state: the cluster press, made while drawing, needs it.
   const [map, setMap] = useState<L.Map | null>(null);
+  // With what is on it, which effects change (and a hand-over moves).
+  const owned = useRef<OwnedMap | null>(null);
   const [view, setView] = useState<ViewState | null>(null);
-  const index = useClusterIndex(items);
+  // The items of the map taken over, drawn while the screen's own are on their way.
+  const [handedItems, setHandedItems] = useState<readonly Item[] | null>(null);
+  const holding = handedItems !== null && itemsPending;
+  const shownItems = holding ? handedItems : items;
+  const index = useClusterIndex(shownItems);
   const firstPins = useRef(firstPinsSignal());
+  const basemapDrawn = useRef(paintedSignal());
 
   // Made once, with the settings of the first drawing (like the native map's initial region).
   const initial = useRef({
@@ -78,38 +191,51 @@ export function LeafletClusteredMap<Item extends Locatable>({
     onMapHandle,
     tiles,
     onBasemapReady,
+    handOver,
   });
-  useEffect(() => {
-    const container = containerRef.current;
-    if (!container) return undefined;
+  const begin = useCallback((handed: OwnedMap | undefined) => {
+    const wrapper = wrapperRef.current;
+    if (!wrapper) return undefined;
     const first = initial.current;
-    const leaflet = createLeafletMap(container, {
-      region: first.initialRegion,
-      zoomEnabled: first.zoomEnabled,
-      backgroundColor: first.backgroundColor,
+    const mine = handed ? takeOver(handed, wrapper) : makeMap(wrapper, first, firstPins.current.drawn);
+    const leaflet = mine.leaflet;
+    owned.current = mine;
+    mine.basemapReady.listen(() => {
+      first.onBasemapReady();
+      basemapDrawn.current.settle();
     });
-    // The pins first, the world shapes in the frames after them (they look the same either way).
-    const basemap = addBasemap(leaflet, first.tiles, first.onBasemapReady, firstPins.current.drawn);
-    const stopLeavingOnEscape = leavePinsOnEscape(container);
     const onMoveEnd = () => setView(readView(leaflet));
     leaflet.on('moveend', onMoveEnd);
     onMoveEnd();
     setMap(leaflet);
+    if (handed) setHandedItems(handed.items as readonly Item[]);
     const handle: MapHandle = {
       animateToRegion: (region, durationMs) => showRegion(leaflet, region, durationMs),
     };
     first.onMapHandle?.(handle);
-    if (first.animateToRegionOnReady) {
+    if (!handed && first.animateToRegionOnReady) {
       const { region, durationMs } = first.animateToRegionOnReady;
       showRegion(leaflet, region, durationMs);
     }
     return () => {
-      stopLeavingOnEscape();
       leaflet.off('moveend', onMoveEnd);
-      basemap.remove();
-      leaflet.remove();
+      owned.current = null;
+      if (first.handOver?.role === 'gives') giveUp(first.handOver.key, mine);
+      else discardMap(mine);
     };
   }, []);
+
+  // A hand-over happens within one commit: the giver goes and the taker comes in its layout effects.
+  const begunEarly = useRef(false);
+  useLayoutEffect(() => {
+    const { handOver: side } = initial.current;
+    const handed = side?.role === 'takes' ? takeGivenMap<OwnedMap>(side.key) : undefined;
+    if (!handed && side?.role !== 'gives') return undefined;
+    begunEarly.current = true;
+    return begin(handed);
+  }, [begin]);
+  // Any other map is made once the screen is painted: the screen need not wait for it.
+  useEffect(() => (begunEarly.current ? undefined : begin(undefined)), [begin]);
 
   useEffect(() => {
     map?.invalidateSize();
@@ -131,13 +257,42 @@ export function LeafletClusteredMap<Item extends Locatable>({
     return drawnMarkers(entries, renderMarker, renderCluster, pressCluster, centre);
   }, [index, view, renderMarker, renderCluster, pressCluster]);
 
-  useDrawnMarkers(map, markers, pinDrawing);
+  useDrawnMarkers(owned, map, markers, pinDrawing);
   // After the markers' effect: the first view's pins are on the map now.
   useEffect(() => {
-    if (map && view !== null) firstPins.current.placed(markers.length > 0);
-  }, [map, view, markers]);
+    const mine = owned.current;
+    if (!mine || view === null) return;
+    mine.items = shownItems;
+    firstPins.current.placed(markers.length > 0);
+  }, [map, view, markers, shownItems]);
 
-  return <div ref={containerRef} style={{ width, height }} />;
+  const latestOnDrawn = useRef(onDrawn);
+  useLayoutEffect(() => {
+    latestOnDrawn.current = onDrawn;
+  });
+  useEffect(() => {
+    void Promise.all([firstPins.current.drawn, basemapDrawn.current.drawn]).then(() =>
+      latestOnDrawn.current?.(),
+    );
+  }, []);
+
+  return <div ref={wrapperRef} style={{ width, height }} />;
+}
+
+/** Settled once what is on the page when `settle` is called has been painted. */
+function paintedSignal() {
+  let painted: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (painted = resolve));
+  let told = false;
+  return {
+    drawn,
+    settle(): void {
+      if (told) return;
+      told = true;
+      // A task queued from a frame's callback runs once that frame is painted.
+      requestAnimationFrame(() => setTimeout(painted, 0));
+    },
+  };
 }
 
 /**
@@ -169,29 +324,40 @@ interface Placed {
   position: string;
 }
 
+/** A map's Leaflet markers by key, and the specs they were last drawn from (what a press reaches). */
+interface MarkerSet {
+  placed: Map<string, Placed>;
+  latest: Map<string, DrawnMarker>;
+}
+
 /**
  * Keeps the map's Leaflet markers in line with `markers` by key: markers
  * whose key stays are kept (and moved if their position changed), the others
- * removed or added. A press always reaches the latest spec of its key.
+ * removed or added. A press always reaches the latest spec of its key, also
+ * once the map has been handed to another owner.
  */
-function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[], drawing: PinDrawing): void {
-  const placed = useRef(new Map<string, Placed>());
-  const latest = useRef(new Map<string, DrawnMarker>());
-
+function useDrawnMarkers(
+  owned: RefObject<OwnedMap | null>,
+  map: L.Map | null,
+  markers: DrawnMarker[],
+  drawing: PinDrawing,
+): void {
   useEffect(() => {
-    if (!map) return;
+    const set = owned.current?.markers;
+    if (!map || !set) return;
     const next = new Map(markers.map((marker) => [marker.key, marker]));
-    latest.current = next;
-    for (const [key, entry] of placed.current) {
+    set.latest.clear();
+    next.forEach((marker, key) => set.latest.set(key, marker));
+    for (const [key, entry] of set.placed) {
       const wanted = next.get(key);
       if (!wanted || pictureOf(wanted) !== entry.picture) {
         entry.marker.remove();
-        placed.current.delete(key);
+        set.placed.delete(key);
       }
     }
     for (const [key, marker] of next) {
       const position = `${marker.latitude},${marker.longitude}`;
-      const existing = placed.current.get(key);
+      const existing = set.placed.get(key);
       if (existing) {
         if (existing.position !== position) {
           existing.marker.setLatLng([marker.latitude, marker.longitude]);
@@ -208,21 +374,13 @@ function useDrawnMarkers(map: L.Map | null, markers: DrawnMarker[], drawing: Pin
         ariaLabel: marker.spec.accessibilityLabel,
         testID: markerTestID(marker.spec.identifier),
         onPress: () => {
-          const current = latest.current.get(key);
+          const current = set.latest.get(key);
           current?.spec.onPress?.({ id: current.spec.identifier });
         },
       }).addTo(map);
-      placed.current.set(key, { marker: leafletMarker, picture: pictureOf(marker), position });
+      set.placed.set(key, { marker: leafletMarker, picture: pictureOf(marker), position });
     }
-  }, [map, markers, drawing]);
-
-  useEffect(
-    () => () => {
-      placed.current.forEach((entry) => entry.marker.remove());
-      placed.current.clear();
-    },
-    [],
-  );
+  }, [owned, map, markers, drawing]);
 }
 
 function pictureOf(marker: DrawnMarker): string {

@@ -91,4 +91,26 @@ export interface ClusteredMapProps<Item extends Locatable> {
   /** Receives the inner map's handle when the view is first created. */
   onMapHandle?: (handle: MapHandle) => void;
   testID?: string;
+  /**
+   * Browser only: a map drawn before the app has loaded gives its inner map,
+   * pins and view, as it goes, to the app's map of the same key, which takes
+   * them rather than making its own.
+   */
+  handOver?: MapHandOver;
+  /**
+   * Whether the screen's first load of the items is still under way: a map
+   * that took over another's keeps the pins it was handed until it is over.
+   */
+  itemsPending?: boolean;
+  /**
+   * Browser only: the map's first view has been drawn and painted, its pins
+   * and its basemap (or the basemap has given up).
+   */
+  onDrawn?: () => void;
+}
+
+/** Which side of a hand-over between two maps this one is on. */
+export interface MapHandOver {
+  key: string;
+  role: 'gives' | 'takes';
 }

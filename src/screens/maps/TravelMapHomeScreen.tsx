@@ -4,7 +4,7 @@ import { navigateTo, whenNavigationReady } from '@/navigation/navigationRef';
 import { ClusteredMap } from '@/components/map/ClusteredMap';
 import { useLoadBarHeight } from '@/components/screenLoad/ScreenLoadStatus';
 import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
-import type { MapCluster, MapHandle } from '@/components/map/mapTypes';
+import type { MapCluster, MapHandle, MapHandOver } from '@/components/map/mapTypes';
 import { HOME_LAYOUT, TravelMapHomeLayout } from '@/screens/maps/controls/TravelMapHomeLayout';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectFriendsSwitch, selectMapSwitch, selectPersonalSwitch } from '@/store/map/mapActions';
@@ -21,6 +21,7 @@ import {
   highlightsAfter,
   peekTravelMapPresses,
   takeTravelMapPresses,
+  TRAVEL_MAP_HAND_OVER,
   type TravelMapPress,
 } from './travelMapHandOver';
 
@@ -41,8 +42,12 @@ function selectCategoryIn(mode: string, category: Category, dispatch: AppDispatc
 function leaveFor(press: Exclude<TravelMapPress, { kind: 'category' | 'mode' | 'zoomOut' }>) {
   if (press.kind === 'search') openSearch();
   else if (press.kind === 'openProfile') openProfile();
+  else if (press.kind === 'place') openPoiSummary({ id: press.id });
   else navigateTo(press.tab);
 }
+
+// In the browser, the first travel map's own map, pins and view are taken over rather than made again.
+const TAKES: MapHandOver = { key: TRAVEL_MAP_HAND_OVER, role: 'takes' };
 
 /** The travel maps tab: the member's own places or the friends' places on one clustered world map. */
 export function TravelMapHomeScreen() {
@@ -74,7 +79,11 @@ export function TravelMapHomeScreen() {
   );
 
   // The map's pins are the three place lists; the contacts that come with them do not hold it up.
-  const { reload } = useScreenLoad(() => dispatch(fetchUserData()).placeLists);
+  // Until the first load of them is over, a map taken over keeps the pins it was handed.
+  const [firstListsPending, setFirstListsPending] = useState(true);
+  const { reload } = useScreenLoad(() =>
+    dispatch(fetchUserData()).placeLists.finally(() => setFirstListsPending(false)),
+  );
   const shownToken = useRef(accessToken);
   useEffect(() => {
     if (accessToken === shownToken.current) return;
@@ -164,6 +173,8 @@ export function TravelMapHomeScreen() {
           loadingIndicatorColor={globalStyles.colors.primaryGreen}
           onMapHandle={onHandle}
           testID="travel-map"
+          handOver={TAKES}
+          itemsPending={firstListsPending}
         />
       }
     />

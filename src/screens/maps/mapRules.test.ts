@@ -10,6 +10,7 @@ import {
   hasDetailsFor,
   homeLayout,
   homePin,
+  mapChoicesAfter,
   ownEntries,
   placeRegion,
   placeSummaryLayout,
@@ -115,6 +116,44 @@ describe('the home category bar', () => {
     ['  OTHER ', null],
   ])('mode %j sets the %s filter', (mode, target) => {
     expect(categoryTargetFor(mode)).toBe(target);
+  });
+});
+
+describe('the map’s choices after the presses on the first travel map', () => {
+  const eat = { kind: 'category', category: Categories.EAT, index: 2 } as const;
+  const see = { kind: 'category', category: Categories.SEE, index: 5 } as const;
+  const friends = { kind: 'mode', value: MapSwitch.FRIENDS } as const;
+  const personal = { kind: 'mode', value: MapSwitch.PERSONAL } as const;
+  it.each([
+    ['none', [], MapSwitch.PERSONAL, Categories.ALL, Categories.ALL],
+    ['a category: the personal one', [eat], MapSwitch.PERSONAL, Categories.EAT, Categories.ALL],
+    [
+      'a mode, then a category: that mode’s',
+      [friends, see],
+      MapSwitch.FRIENDS,
+      Categories.ALL,
+      Categories.SEE,
+    ],
+    [
+      'a category in each mode',
+      [eat, friends, see, personal],
+      MapSwitch.PERSONAL,
+      Categories.EAT,
+      Categories.SEE,
+    ],
+    [
+      'presses that choose nothing',
+      [{ kind: 'zoomOut' }, { kind: 'search' }],
+      MapSwitch.PERSONAL,
+      'ALL',
+      'ALL',
+    ],
+  ] as const)('%s', (_, presses, mode, personalCategory, friendsCategory) => {
+    expect(mapChoicesAfter(presses)).toEqual({
+      switchSelected: mode,
+      switchPersonalSelected: personalCategory,
+      switchFriendsSelected: friendsCategory,
+    });
   });
 });
 

@@ -11,6 +11,7 @@ import type { FriendMapEntry, UserPlaceEntry } from '@/contract/rest';
 import type { UserState } from '@/store/user/userTypes';
 import { MapMode, PIN_LISTS, type PinList } from './mapLabels';
 import { CATEGORY_BUTTONS, IOS_WORLD_CENTRE, worldRegion, type PlatformName } from './mapLayout';
+import type { TravelMapPress } from './travelMapHandOver';
 
 // The home screen's layout table and category buttons, which the browser's first screen draws too.
 export { CATEGORY_BUTTONS, homeLayout, platformName, type HomeLayout, type PlatformName } from './mapLayout';
@@ -21,6 +22,29 @@ export function categoryTargetFor(mode: string): 'personal' | 'friends' | null {
   if (trimmed === MapMode.PERSONAL) return 'personal';
   if (trimmed === MapMode.FRIENDS) return 'friends';
   return null;
+}
+
+/**
+ * The map's mode and categories after the presses made on the browser's
+ * first travel map, as the app's store holds them once it has carried them
+ * out: each category press sets the category of the mode chosen before it.
+ */
+export function mapChoicesAfter(presses: readonly TravelMapPress[]): MapState {
+  return presses.reduce<MapState>(
+    (choices, press) => {
+      if (press.kind === 'mode') return { ...choices, switchSelected: press.value };
+      if (press.kind !== 'category') return choices;
+      const target = categoryTargetFor(choices.switchSelected);
+      if (target === 'personal') return { ...choices, switchPersonalSelected: press.category };
+      if (target === 'friends') return { ...choices, switchFriendsSelected: press.category };
+      return choices;
+    },
+    {
+      switchSelected: MapSwitch.PERSONAL,
+      switchPersonalSelected: Categories.ALL,
+      switchFriendsSelected: Categories.ALL,
+    },
+  );
 }
 
 // ---- Which entries a map draws ----

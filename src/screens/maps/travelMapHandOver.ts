@@ -15,7 +15,12 @@ export type TravelMapPress =
   | { kind: 'tab'; tab: keyof HomeTabParamList }
   | { kind: 'category'; category: Category; index: number }
   | { kind: 'mode'; value: MapSwitchValue }
-  | { kind: 'zoomOut' };
+  | { kind: 'zoomOut' }
+  /** A place pin of the first travel map's own map, with the place's Google place id. */
+  | { kind: 'place'; id: string };
+
+/** The key under which the first travel map's own map is handed to the app's (see ClusteredMap's handOver). */
+export const TRAVEL_MAP_HAND_OVER = 'travelMapHome';
 
 let waiting: TravelMapPress[] = [];
 
