@@ -46,8 +46,9 @@ export function CirclesScreen() {
     setFiltering(false);
   }
 
-  // Loaded when first shown and on a pull; a failed load also again on its own.
-  const { reload } = useScreenLoad(() => dispatch(fetchUserFriends()));
+  // Loaded when first shown and on a pull; a failed load also again on its own. The first load
+  // starts before the first paint, so that a reply already in (sent ahead at start) is drawn at once.
+  const { reload } = useScreenLoad(() => dispatch(fetchUserFriends()), { beforePaint: true });
   const { refreshing, onRefresh } = useTimedRefresh(reload);
 
   useEffect(() => {
