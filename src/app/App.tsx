@@ -1,9 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { LogBox, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { PushService } from '@/platform/push.types';
@@ -11,7 +9,6 @@ import { pushService } from '@/platform/push';
 import { isSignedIn } from '@/store/auth/authTypes';
 import { storeRefreshedTokens } from '@/store/auth/deviceToken';
 import { createAppStore, type AppStore } from '@/store/store';
-import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '@/theme/fonts';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { guardBrowserHistory } from './navigation/historyGuard';
 import { createLinking } from './navigation/linking';
@@ -20,7 +17,9 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootParamList } from '@/navigation/routes';
 import type { LaterDialogs } from './navigation/laterScreens';
 import { loadLaterScreens } from './navigation/screens';
-import { firstSafeAreaMetrics } from './safeAreaMetrics';
+import { afterNextPaint } from './afterNextPaint';
+import { useFontsReady } from './appFonts';
+import { AppSafeAreaProvider } from './AppSafeAreaProvider';
 import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
 import { noSavedLoginNow } from './savedLoginNow';
 import { appNotificationTaps } from './notificationTaps';
@@ -65,9 +64,10 @@ const showPageTitle = IS_WEB
  * The browser's in-app dialogs: the alert, the stand-in for Facebook's login
  * dialog, the share dialog (for browsers without Web Share) and the banner of
  * push messages the page may not show as notifications. They come in the
- * later screens' chunk, asked for once the first screen is up; an alert
- * raised before that waits in its queue. Phones draw the system's own.
- * Then the other screens' code is run while the page is idle.
+ * later screens' chunk and are drawn once the first screen has been painted,
+ * not to hold it back; an alert raised before that waits in its queue.
+ * Phones draw the system's own. Then the other screens' code is run while
+ * the page is idle.
  */
 function useWebLaterDialogs(firstScreenShown: boolean) {
   const [dialogs, setDialogs] = useState<LaterDialogs | null>(null);
@@ -75,13 +75,16 @@ function useWebLaterDialogs(firstScreenShown: boolean) {
     if (!IS_WEB || !firstScreenShown) return undefined;
     let active = true;
     let stopWarmUp: (() => void) | undefined;
-    void loadLaterScreens().then((later) => {
-      if (!active) return;
-      setDialogs(later.LATER_DIALOGS);
-      stopWarmUp = later.warmUpScreens();
+    const cancelWait = afterNextPaint(() => {
+      void loadLaterScreens().then((later) => {
+        if (!active) return;
+        setDialogs(later.LATER_DIALOGS);
+        stopWarmUp = later.warmUpScreens();
+      });
     });
     return () => {
       active = false;
+      cancelWait();
       stopWarmUp?.();
     };
   }, [firstScreenShown]);
@@ -130,7 +133,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
   // A tapped notification waits for the restore, whatever was drawn before it.
   const [restoreFinished, setRestoreFinished] = useState(restoredNow !== undefined);
   const taps = useMemo(() => appNotificationTaps(store), [store]);
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const fontsReady = useFontsReady();
   const linking = useMemo(
     () =>
       createLinking(() => {
@@ -168,7 +171,6 @@ export function App({ store = appStore, push = pushService }: AppProps) {
 
   const restart = useRestartAfterFailure(store);
 
-  const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
   const treeDrawn = fontsReady && restoreDone && restoreFinished;
   useEffect(() => {
     if (treeDrawn) taps.ready();
@@ -176,7 +178,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
   const laterDialogs = useWebLaterDialogs(fontsReady && restoreDone);
   if (!fontsReady || !restoreDone) return null;
   const app = (
-    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
+    <AppSafeAreaProvider>
       <StatusBar style="light" />
       <NavigatorErrorBoundary renderFailure={restart.renderFailure}>
         <NavigationContainer
@@ -195,7 +197,7 @@ export function App({ store = appStore, push = pushService }: AppProps) {
       {laterDialogs ? <laterDialogs.Alert /> : null}
       {laterDialogs ? <laterDialogs.Share /> : null}
       {laterDialogs ? <laterDialogs.PushBanner /> : null}
-    </SafeAreaProvider>
+    </AppSafeAreaProvider>
   );
   return <Provider store={store}>{IS_WEB ? <WebColumn>{app}</WebColumn> : app}</Provider>;
 }

@@ -112,3 +112,22 @@ describe('contactKey', () => {
     },
   );
 });
+
+describe('the AES module', () => {
+  it('runs only when a number is first enciphered or read, not when the cipher is loaded', () => {
+    jest.isolateModules(() => {
+      const ran = jest.fn();
+      jest.doMock('@noble/ciphers/aes.js', () => {
+        ran();
+        return jest.requireActual('@noble/ciphers/aes.js');
+      });
+      const cipher = jest.requireActual<typeof import('./contactCipher')>('./contactCipher');
+      const key = cipher.contactKey('0123456789abcdef');
+      expect(ran).not.toHaveBeenCalled();
+      const enciphered = cipher.encipherPhoneNumber('+447700900123', key, (length) => new Uint8Array(length));
+      expect(ran).toHaveBeenCalledTimes(1);
+      expect(cipher.decipherPhoneNumber(enciphered, key)).toBe('+447700900123');
+      expect(ran).toHaveBeenCalledTimes(1);
+    });
+  });
+});

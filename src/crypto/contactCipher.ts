@@ -6,8 +6,20 @@
  * Kept free of React Native imports so that Node (tests, benchmarks) can load
  * it as it is; the random source is handed in by the caller.
  */
-import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
+
+type AesModule = typeof import('@noble/ciphers/aes.js');
+let aes: AesModule | undefined;
+
+/**
+ * AES in CBC mode. The AES module builds its tables as it runs: it runs when
+ * a number is first enciphered or read, not at every start of the app.
+ */
+function cbc(...args: Parameters<AesModule['cbc']>): ReturnType<AesModule['cbc']> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+  aes ??= require('@noble/ciphers/aes.js') as AesModule;
+  return aes.cbc(...args);
+}
 
 /** Fills a new array of `length` cryptographically secure random bytes. */
 export type RandomBytes = (length: number) => Uint8Array;

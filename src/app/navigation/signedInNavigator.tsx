@@ -1,13 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { ScreenLoadStatus } from '@/components/screenLoad/ScreenLoadStatus';
 import type { HomeTabParamList } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
 import type { AppThunk } from '@/store/storeTypes';
 import { sendNotificationListAhead } from '@/store/user/userActions';
+import { createTabNavigator } from './createTabNavigator';
 import { HomeTabBar } from './HomeTabBar';
 import { navigatorFor, stackNavigator, type NavigatorBuilder } from './navigatorFor';
 
@@ -16,24 +16,6 @@ import { navigatorFor, stackNavigator, type NavigatorBuilder } from './navigator
  * with the later screens (see laterScreens.ts), so that the bottom tabs stay
  * out of the sign-in's JavaScript.
  */
-
-/**
- * On the web every tab once shown stays in the page; the ones not shown are
- * taken out of the layout, the page's text and the screen readers' view.
- */
-function WebTabScene({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return (
-    <View style={[styles.tabScene, !focused && styles.hidden]} aria-hidden={!focused}>
-      {children}
-    </View>
-  );
-}
-
-const webTabLayout =
-  Platform.OS === 'web'
-    ? ({ children }: { children: ReactNode }) => <WebTabScene>{children}</WebTabScene>
-    : undefined;
 
 /**
  * The first load of a tab's screen, sent as the tab is pressed: the request is
@@ -100,7 +82,7 @@ function useFirstLoadsAhead() {
 }
 
 const homeTabs: NavigatorBuilder = (routes, first) => {
-  const Tabs = createBottomTabNavigator<ParamListBase>();
+  const Tabs = createTabNavigator<ParamListBase>();
   function HomeNavigator() {
     const firstLoadsAhead = useFirstLoadsAhead();
     return (
@@ -110,7 +92,6 @@ const homeTabs: NavigatorBuilder = (routes, first) => {
         // In a browser each tab change is a history entry, which the back button walks back.
         backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'initialRoute'}
         screenOptions={{ headerShown: false }}
-        screenLayout={webTabLayout}
         tabBar={(props) => <HomeTabBar {...props} />}
       >
         {routes.map(({ name, component }) => (
@@ -132,8 +113,3 @@ export function SignedInNavigator() {
     </ScreenLoadStatus>
   );
 }
-
-const styles = StyleSheet.create({
-  tabScene: { flex: 1 },
-  hidden: { display: 'none' },
-});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -46,72 +46,127 @@ export function CirclesScreen() {
     setFiltering(false);
   }
 
-  // Loaded when first shown and on a pull; a failed load also again on its own.
-  const { reload } = useScreenLoad(() => dispatch(fetchUserFriends()));
+  // Loaded when first shown and on a pull; a failed load also again on its own. The first load
+  // starts before the first paint, so that a reply already in (sent ahead at start) is drawn at once.
+  const { reload } = useScreenLoad(() => dispatch(fetchUserFriends()), { beforePaint: true });
   const { refreshing, onRefresh } = useTimedRefresh(reload);
 
   useEffect(() => {
     void dispatch(syncPhoneContacts()).then(alertWhenRefused);
   }, [dispatch]);
 
-  const shown = filtering ? filterByName(friends, query, (friend) => friend.display_name) : friends;
+  const shown = useMemo(
+    () => (filtering ? filterByName(friends, query, (friend) => friend.display_name) : friends),
+    [filtering, friends, query],
+  );
+  const onSearch = useCallback((text: string) => {
+    setQuery(text);
+    setFiltering(true);
+  }, []);
+  const onToggle = useCallback((id: number) => void dispatch(toggleFriendNotification(id)), [dispatch]);
 
+  // Each part is drawn again only when what it shows changes: a new state of the slices
+  // (the start of a load, say) leaves the header, the search and an unchanged list as they are.
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="screen-circlesHome">
-      <AppHeader />
+      <Header />
       <MainContent>
-        <SearchField
-          value={query}
-          placeholder={LABELS.SEARCH_CONTACTS}
-          onChangeText={(text) => {
-            setQuery(text);
-            setFiltering(true);
-          }}
-          right={
-            <ReloadButton
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              accessibilityLabel={LABELS.RELOAD}
-              testID="circles-reload"
-            />
-          }
+        <CirclesIntro
+          query={query}
+          onSearch={onSearch}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          username={username}
         />
-        <View style={styles.intro}>
-          <AppText style={styles.caption}>{circlesCaption(username)}</AppText>
-          <View style={styles.lineBox}>
-            <View style={styles.line} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={LABELS.CONNECT_WITH_MORE_FRIENDS}
-              onPress={() => navigateTo('connectWithFriends')}
-              style={styles.moreTouch}
-            >
-              {({ pressed }) => (
-                <View style={[styles.moreButton, pressed && styles.pressed]}>
-                  <AppText bold style={styles.moreText}>
-                    {LABELS.CONNECT_WITH_MORE_FRIENDS}
-                  </AppText>
-                </View>
-              )}
-            </Pressable>
-          </View>
-        </View>
-        <FlatList
-          style={styles.list}
-          data={shown}
-          keyExtractor={(friend) => String(friend.id)}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={listRefreshControl({ refreshing, onRefresh })}
-          renderItem={({ item }) => (
-            <FriendRow friend={item} onToggle={() => void dispatch(toggleFriendNotification(item.id))} />
-          )}
-        />
+        <FriendList friends={shown} refreshing={refreshing} onRefresh={onRefresh} onToggle={onToggle} />
       </MainContent>
     </SafeAreaView>
   );
 }
 
-function FriendRow({ friend, onToggle }: { friend: FriendRecord; onToggle: () => void }) {
+const Header = memo(AppHeader);
+
+interface CirclesIntroProps {
+  query: string;
+  onSearch: (text: string) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  username: string;
+}
+
+/** The search bar, and the caption over the line with the button to the contact list. */
+const CirclesIntro = memo(function CirclesIntro({
+  query,
+  onSearch,
+  refreshing,
+  onRefresh,
+  username,
+}: CirclesIntroProps) {
+  return (
+    <>
+      <SearchField
+        value={query}
+        placeholder={LABELS.SEARCH_CONTACTS}
+        onChangeText={onSearch}
+        right={
+          <ReloadButton
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            accessibilityLabel={LABELS.RELOAD}
+            testID="circles-reload"
+          />
+        }
+      />
+      <View style={styles.intro}>
+        <AppText style={styles.caption}>{circlesCaption(username)}</AppText>
+        <View style={styles.lineBox}>
+          <View style={styles.line} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={LABELS.CONNECT_WITH_MORE_FRIENDS}
+            onPress={() => navigateTo('connectWithFriends')}
+            style={styles.moreTouch}
+          >
+            {({ pressed }) => (
+              <View style={[styles.moreButton, pressed && styles.pressed]}>
+                <AppText bold style={styles.moreText}>
+                  {LABELS.CONNECT_WITH_MORE_FRIENDS}
+                </AppText>
+              </View>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </>
+  );
+});
+
+interface FriendListProps {
+  friends: readonly FriendRecord[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onToggle: (id: number) => void;
+}
+
+/** The friends shown, one row each, pulled down to refresh. */
+const FriendList = memo(function FriendList({ friends, refreshing, onRefresh, onToggle }: FriendListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: FriendRecord }) => <FriendRow friend={item} onToggle={onToggle} />,
+    [onToggle],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      data={friends}
+      keyExtractor={(friend) => String(friend.id)}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={listRefreshControl({ refreshing, onRefresh })}
+      renderItem={renderItem}
+    />
+  );
+});
+
+function FriendRow({ friend, onToggle }: { friend: FriendRecord; onToggle: (id: number) => void }) {
   const description = friendDescription(friend);
   const person = (
     <>
@@ -151,7 +206,7 @@ function FriendRow({ friend, onToggle }: { friend: FriendRecord; onToggle: () =>
       <AppSwitch
         accessibilityLabel={`${LABELS.NOTIFICATIONS_ABOUT} ${friend.display_name}`}
         value={friend.receive_notification === true}
-        onValueChange={onToggle}
+        onValueChange={() => onToggle(friend.id)}
       />
     </View>
   );
