@@ -1,5 +1,7 @@
-import { mapLibrary } from '@/components/map/mapLibrary.web';
+import { settings } from '@/config';
+import { mapLibrary, preloadMapFiles } from '@/components/map/mapLibrary.web';
 import { laterChunk } from './appChunk';
+import { sendFirstRequestsEarly } from './earlyRequests';
 import { quickFirstScreen } from './quickFirstScreen';
 import { noSavedLoginNow } from './savedLoginNow';
 
@@ -15,10 +17,14 @@ import { noSavedLoginNow } from './savedLoginNow';
  * is painted (Root.web.tsx), not to share a first visit's start with the
  * chunk. A failed load is asked for again when it is wanted.
  */
+// First of all, on their way while the rest is read: a returning member's first loads.
+sendFirstRequestsEarly();
 const firstScreen = quickFirstScreen();
 if (firstScreen === 'travelMap') {
   laterChunk.load().catch(() => undefined);
   mapLibrary.load().catch(() => undefined);
+  // Leaflet's stylesheet and the world shapes, which the map asks for only once its library has run.
+  preloadMapFiles({ url: settings.MAP_TILE_URL });
 }
 if (firstScreen === null) {
   const app = laterChunk.load();

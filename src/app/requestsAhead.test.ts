@@ -5,6 +5,8 @@ import { secureStorage } from '@/platform/secureStorage';
 import { placeEntry } from '@/screens/maps/mapTestKit';
 import { PENDING_LOGOUT_KEY } from '@/store/auth/pendingLogout';
 import { fetchUserData, fetchUserFriends } from '@/store/user/userActions';
+import { forgetEarlyFetches } from '@/platform/earlyFetch';
+import { sendFirstRequestsEarly } from './earlyRequests';
 import { landingScreen, sendFirstRequestsAhead, travelMapListsSentAhead } from './requestsAhead';
 
 /*
@@ -22,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   net.restore();
   delete secureStorage.readNow;
+  forgetEarlyFetches();
 });
 
 function saveLogin(user: object | string = savedUser()) {
@@ -46,19 +49,26 @@ describe('the screen a member’s start opens on', () => {
   });
 });
 
+const FIRST_LOADS = [
+  ['the travel map', '/', () => fetchUserData()],
+  ['the travel map', '/travel-maps', () => fetchUserData()],
+  ['the circles', '/circles', () => fetchUserFriends()],
+] as const;
+
+function answerFirstLoads() {
+  net.on('GET', 'users/wishlists', json([]));
+  net.on('GET', 'users/favorites', json([]));
+  net.on('GET', 'users/FOF/favorites', json([]));
+  net.on('GET', 'users/contacts', json([]));
+  net.on('GET', 'users/friends', json([]));
+}
+
 describe('the first requests sent ahead', () => {
-  it.each([
-    ['the travel map', '/', () => fetchUserData()],
-    ['the circles', '/circles', () => fetchUserFriends()],
-  ])(
-    'for %s are the ones its screen sends, in order, and the screen sends none again',
+  it.each(FIRST_LOADS)(
+    'for %s (at %s) are the ones its screen sends, in order, and the screen sends none again',
     async (_, address, load) => {
       saveLogin();
-      net.on('GET', 'users/wishlists', json([]));
-      net.on('GET', 'users/favorites', json([]));
-      net.on('GET', 'users/FOF/favorites', json([]));
-      net.on('GET', 'users/contacts', json([]));
-      net.on('GET', 'users/friends', json([]));
+      answerFirstLoads();
 
       // What the screen's load sends, measured on its own.
       await runThunk(load(), signedIn());
@@ -105,6 +115,66 @@ describe('the first requests sent ahead', () => {
     saveLogin();
     sendFirstRequestsAhead('/profile');
     expect(net.requests).toEqual([]);
+  });
+});
+
+describe('the first requests sent by the page’s first JavaScript', () => {
+  it.each(FIRST_LOADS)(
+    'for %s (at %s) are the ones sent ahead, which take them: nothing goes out twice',
+    async (_, address, load) => {
+      saveLogin();
+      answerFirstLoads();
+      await runThunk(load(), signedIn());
+      const screenSends = sent();
+      net.requests.length = 0;
+
+      sendFirstRequestsEarly(address);
+      expect(sent()).toEqual(screenSends);
+      sendFirstRequestsAhead(address);
+      const { types } = await runThunk(load(), signedIn());
+      expect(sent()).toEqual(screenSends);
+      expect(
+        types().filter((type) => type.startsWith('RECEIVE') || type.startsWith('SAVE')),
+      ).not.toHaveLength(0);
+    },
+  );
+
+  it('hand a failed reply on as the request’s failure', async () => {
+    saveLogin();
+    answerFirstLoads();
+    net.on('GET', 'users/favorites', status(500));
+    sendFirstRequestsEarly('/');
+    sendFirstRequestsAhead('/');
+    await expect(travelMapListsSentAhead()).resolves.toBeNull();
+    const { types } = await runThunk(fetchUserData(), signedIn());
+    expect(types()).toContain('RECEIVE_ERROR');
+    expect(net.requests.filter(({ url }) => url.endsWith('users/favorites'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['no saved login', '/', () => undefined],
+    [
+      'a saved login that was signed out',
+      '/',
+      () => {
+        saveLogin();
+        memoryStorage().set(PENDING_LOGOUT_KEY, JSON.stringify({ accessToken: 'saved-token' }));
+      },
+    ],
+    ['a user record without an access token', '/', () => saveLogin({ userId: 1 })],
+    ['another address', '/profile', () => saveLogin()],
+  ])('are none with %s', (_, address, arrange) => {
+    arrange();
+    sendFirstRequestsEarly(address);
+    expect(net.requests).toEqual([]);
+  });
+
+  it('are taken only by the requests sent ahead: a later identical request goes out itself', async () => {
+    saveLogin();
+    answerFirstLoads();
+    sendFirstRequestsEarly('/circles');
+    await runThunk(fetchUserFriends(), signedIn());
+    expect(net.requests.filter(({ url }) => url.endsWith('users/friends'))).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FacebookData } from '@/types/auth';
+import { CIRCLES_ROUTE } from './circlesRoute';
 import { SIGN_IN_ROUTE } from './signInRoute';
 import { TRAVEL_MAP_ROUTE } from './travelMapRoute';
 
@@ -108,7 +109,7 @@ const ROUTES = defineRoutes({
   travelMaps: { in: 'appRoot', navigator: 'stack' },
   travelMapHome: TRAVEL_MAP_ROUTE,
   circles: { in: 'appRoot', navigator: 'stack' },
-  circlesHome: { in: 'circles', path: 'circles', title: 'Circles' },
+  circlesHome: CIRCLES_ROUTE,
   // signed in: pushed above the tabs
   friendTravelMap: {
     in: 'signedIn',

@@ -1,4 +1,5 @@
 import { settings } from '@/config';
+import { takeEarlyFetch } from '@/platform/earlyFetch';
 
 /** Time-out of every backend request that has one, in milliseconds. */
 export const API_TIMEOUT_VALUE = 10000;
@@ -62,10 +63,16 @@ function networkFailure(error: unknown): RequestFailure {
 async function exchange<T>(
   url: string,
   init: { method: Method; headers: Headers; body?: string; signal?: AbortSignal },
+  takesEarly: boolean,
 ): Promise<Reply<T>> {
+  // A request sent ahead takes the same request the page's first JavaScript sent, if it did.
+  const early =
+    takesEarly && init.method === 'GET' && init.body === undefined
+      ? takeEarlyFetch({ url, headers: init.headers }, init.signal)
+      : undefined;
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await (early ?? fetch(url, init));
   } catch (error) {
     throw networkFailure(error);
   }
@@ -126,7 +133,7 @@ function send<T>(options: RequestOptions): Promise<Reply<T>> {
   if (options.method !== 'GET') return transmit<T>(options);
   const key = requestKey(options);
   if (sendingAhead) {
-    const reply = transmit<T>(options);
+    const reply = transmit<T>(options, true);
     // Nobody may ever take it: its failure must not be reported as unhandled.
     reply.catch(() => undefined);
     sentAhead.set(key, { reply, sentAt: Date.now() });
@@ -139,7 +146,10 @@ function send<T>(options: RequestOptions): Promise<Reply<T>> {
   return ahead.reply as Promise<Reply<T>>;
 }
 
-function transmit<T>({ method, url, headers, body, timeoutMs }: RequestOptions): Promise<Reply<T>> {
+function transmit<T>(
+  { method, url, headers, body, timeoutMs }: RequestOptions,
+  takesEarly = false,
+): Promise<Reply<T>> {
   const sentHeaders: Headers = { ...(headers ?? DEFAULT_HEADERS) };
   let bodyText: string | undefined;
   if (body !== undefined) {
@@ -148,7 +158,8 @@ function transmit<T>({ method, url, headers, body, timeoutMs }: RequestOptions):
       sentHeaders['Content-Type'] = 'application/json';
     }
   }
-  if (timeoutMs === undefined) return exchange<T>(url, { method, headers: sentHeaders, body: bodyText });
+  if (timeoutMs === undefined)
+    return exchange<T>(url, { method, headers: sentHeaders, body: bodyText }, takesEarly);
 
   // AbortSignal.timeout is missing on React Native: a controller and a timer we
   // clear. The timer also settles the request by itself, so a fetch that does
@@ -161,12 +172,11 @@ function transmit<T>({ method, url, headers, body, timeoutMs }: RequestOptions):
       controller.abort();
     }, timeoutMs);
   });
-  const request = exchange<T>(url, {
-    method,
-    headers: sentHeaders,
-    body: bodyText,
-    signal: controller.signal,
-  });
+  const request = exchange<T>(
+    url,
+    { method, headers: sentHeaders, body: bodyText, signal: controller.signal },
+    takesEarly,
+  );
   // Whichever loses the race must not be reported as unhandled.
   request.catch(() => undefined);
   return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
