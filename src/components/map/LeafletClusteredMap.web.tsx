@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { drawnMarkers, type DrawnMarker } from './clusteredMarkers';
-import { useClusterIndex } from './clustering';
+import { useSettledClusterIndex } from './clustering';
 import { createLeafletMap, leavePinsOnEscape, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
 import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
 import type { GeoBounds } from './regionGeometry';
@@ -66,7 +66,7 @@ export function LeafletClusteredMap<Item extends Locatable>({
   // The map lives in state: the cluster press, made while drawing, needs it.
   const [map, setMap] = useState<L.Map | null>(null);
   const [view, setView] = useState<ViewState | null>(null);
-  const index = useClusterIndex(items);
+  const index = useSettledClusterIndex(items);
   const firstPins = useRef(firstPinsSignal());
 
   // Made once, with the settings of the first drawing (like the native map's initial region).
