@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { drawnMarkers, type DrawnMarker } from './clusteredMarkers';
-import { useClusterIndex } from './clustering';
+import { useSettledClusterIndex } from './clustering';
 import { createLeafletMap, leavePinsOnEscape, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
 import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
 import type { GeoBounds } from './regionGeometry';
@@ -178,7 +178,8 @@ export function LeafletClusteredMap<Item extends Locatable>({
   const [handedItems, setHandedItems] = useState<readonly Item[] | null>(null);
   const holding = handedItems !== null && itemsPending;
   const shownItems = holding ? handedItems : items;
-  const index = useClusterIndex(shownItems);
+  // The pins handed over are drawn at once: they are on the screen already.
+  const index = useSettledClusterIndex(shownItems, holding);
   const firstPins = useRef(firstPinsSignal());
   const basemapDrawn = useRef(paintedSignal());
 

@@ -8,6 +8,7 @@ import {
   MAX_DRAWN_PINS,
   queryRegion,
   useClusterIndex,
+  useSettledClusterIndex,
 } from './clustering';
 import type { Locatable } from './mapTypes';
 import { regionToZoom, zoomToRegion, type GeoBounds } from './regionGeometry';
@@ -136,6 +137,75 @@ describe('the index hook', () => {
     act(() => rerender({ items: moved.slice(0, 1) }));
     expect(result.current.placedCount).toBe(1);
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the settled index hook', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const mountSettled = (items: Entry[]) =>
+    renderHook(({ items }: { items: Entry[] }) => useSettledClusterIndex(items), { initialProps: { items } });
+
+  test('clusters the first list at once, and lists that change within one task once, from the last', () => {
+    const wishlist = [at(1, 1, 1), at(2, 2, 2)];
+    const load = jest.spyOn(Supercluster.prototype, 'load');
+    const { result, rerender } = mountSettled(wishlist);
+    expect(result.current.items).toBe(wishlist);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // The favourites come in, then the friends' list redraws the screen with a fresh array of the same entries.
+    const both = [...wishlist, at(3, 3, 3)];
+    rerender({ items: both });
+    rerender({ items: [...both] });
+    // Until the task runs, the pins drawn before stay.
+    expect(result.current.items).toBe(wishlist);
+    act(() => jest.runAllTimers());
+    expect(result.current.items).toEqual(both);
+    expect(result.current.placedCount).toBe(3);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    rerender({ items: [...both] });
+    act(() => jest.runAllTimers());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a list that changes back before the task runs is not clustered again', () => {
+    const first = [at(1, 1, 1)];
+    const load = jest.spyOn(Supercluster.prototype, 'load');
+    const { result, rerender } = mountSettled(first);
+    const built = result.current;
+    rerender({ items: [] });
+    rerender({ items: [...first] });
+    act(() => jest.runAllTimers());
+    expect(result.current).toBe(built);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('clusters a changed list at once while told to, once, and puts off none after it', () => {
+    const load = jest.spyOn(Supercluster.prototype, 'load');
+    const { result, rerender } = renderHook(
+      ({ items, now }: { items: Entry[]; now: boolean }) => useSettledClusterIndex(items, now),
+      { initialProps: { items: [] as Entry[], now: false } },
+    );
+    const handed = [at(1, 1, 1), at(2, 2, 2)];
+    rerender({ items: handed, now: true });
+    expect(result.current.items).toBe(handed);
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => jest.runAllTimers());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a map taken away before the task runs clusters nothing more', () => {
+    const load = jest.spyOn(Supercluster.prototype, 'load');
+    const { rerender, unmount } = mountSettled([]);
+    rerender({ items: [at(1, 1, 1)] });
+    unmount();
+    jest.runAllTimers();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Supercluster, { type AnyProps, type ClusterProperties, type PointFeature } from 'supercluster';
 
 import type { Locatable, MapCluster, Region } from './mapTypes';
@@ -159,4 +159,30 @@ export function useClusterIndex<Item extends Locatable>(items: readonly Item[]):
     return next;
   }
   return index;
+}
+
+/**
+ * As useClusterIndex, but a changed list is clustered in a task of its own,
+ * from the latest list by then: the lists that come in one reply after the
+ * other (the wishlist, then the favourites, waiting behind it) are clustered
+ * and drawn once, not once each. Until then the index drawn before stays.
+ * The first list is clustered at once, as a map opened on lists already in
+ * is drawn with them, and so is any list while `now` holds (the pins a map
+ * taken over already shows).
+ */
+export function useSettledClusterIndex<Item extends Locatable>(
+  items: readonly Item[],
+  now = false,
+): ClusterIndex<Item> {
+  const [index, setIndex] = useState(() => buildClusterIndex(items));
+  const builtNow = now && !sameItems(index.items, items) ? buildClusterIndex(items) : null;
+  if (builtNow) setIndex(builtNow);
+  const shown = builtNow ?? index;
+  useEffect(() => {
+    if (sameItems(shown.items, items)) return undefined;
+    // Each newer list puts the clustering off again, to the task after it.
+    const build = setTimeout(() => setIndex(buildClusterIndex(items)), 0);
+    return () => clearTimeout(build);
+  }, [shown, items]);
+  return shown;
 }

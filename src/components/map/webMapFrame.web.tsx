@@ -2,21 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { settings } from '@/config';
 import { mapLibrary, preloadMapFiles } from './mapLibrary.web';
-import { drawPinOnCanvas, PIN_BOX_WIDTH, PIN_HEIGHT, PIN_WIDTH } from './pins/pinShapes';
-import type { PinDrawing } from './webPinMarker.web';
 import type { BasemapTiles } from './worldBasemap.web';
 
 type MapLibrary = NonNullable<ReturnType<typeof mapLibrary.loaded>>;
 
 export { SEA_COLOR } from './WebMapFrame';
 
-/** The pins, as the native map and the legends draw them. */
-export const PIN_DRAWING: PinDrawing = {
-  draw: drawPinOnCanvas,
-  width: PIN_WIDTH,
-  height: PIN_HEIGHT,
-  boxWidth: PIN_BOX_WIDTH,
-};
+export { PIN_DRAWING } from './pins/webPinDrawing';
 
 /** The deployment's tiles for the basemap, or none (the offline world shapes). */
 export function tileSetting(): BasemapTiles {

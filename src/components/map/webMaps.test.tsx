@@ -84,20 +84,22 @@ const TOPOLOGY = {
 let root: Root | null = null;
 let host: HTMLElement;
 
+/** A wishlist pin labelled "1", as the travel map draws it. */
+const placeSpec = (item: Entry, keySuffix = ''): MapMarkerSpec => ({
+  key: `${item.id}${keySuffix}`,
+  identifier: item.placeId,
+  latitude: item.location.latitude,
+  longitude: item.location.longitude,
+  image: 'wishlist',
+  label: '1',
+  accessibilityLabel: `${item.placeId}, wishlist`,
+});
+
 function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = '') {
   const onPlacePress = jest.fn();
   const props: ComponentProps<typeof ClusteredMap<Entry>> = {
     items: ITEMS,
-    renderMarker: (item): MapMarkerSpec => ({
-      key: `${item.id}${keySuffix}`,
-      identifier: item.placeId,
-      latitude: item.location.latitude,
-      longitude: item.location.longitude,
-      image: 'wishlist',
-      label: '1',
-      accessibilityLabel: `${item.placeId}, wishlist`,
-      onPress: onPlacePress,
-    }),
+    renderMarker: (item) => ({ ...placeSpec(item, keySuffix), onPress: onPlacePress }),
     renderCluster: clusterMarker,
     width: 390,
     height: 620,
@@ -114,37 +116,60 @@ function mount(overrides: Partial<ClusteredMapProps<Entry>> = {}, keySuffix = ''
 }
 
 const marker = (testID: string) => host.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
-/** The texts drawn on a marker's picture (jsdom draws no canvas: its drawing is recorded). */
-const drawnTexts = new Map<string, string[]>();
-const pictureOf = (element: HTMLElement | null) =>
-  drawnTexts.get(element?.querySelector('img')?.getAttribute('src') ?? '');
+/** What each picture's canvas was filled with (jsdom draws no canvas: its drawing is recorded), by its PNG. */
+const drawnFills = new Map<string, string[]>();
 
 function recordCanvasDrawing() {
   (global as { Path2D?: unknown }).Path2D = class {
     constructor(readonly d: string) {}
   };
-  const texts = new WeakMap<HTMLCanvasElement, string[]>();
+  const fills = new WeakMap<HTMLCanvasElement, string[]>();
   jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
     this: HTMLCanvasElement,
   ) {
-    const written: string[] = [];
-    texts.set(this, written);
+    const filled: string[] = [];
+    fills.set(this, filled);
     const ignored = () => undefined;
     return {
+      fillStyle: '',
       scale: ignored,
-      fill: ignored,
+      fill(this: { fillStyle: string }) {
+        filled.push(this.fillStyle);
+      },
       stroke: ignored,
       beginPath: ignored,
       arc: ignored,
-      fillText: (text: string) => written.push(text),
+      fillText: ignored,
     } as never;
   });
   jest.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
-    const source = `data:image/png;base64,picture${drawnTexts.size}`;
-    drawnTexts.set(source, texts.get(this) ?? []);
+    const source = `data:image/png;base64,picture${drawnFills.size}`;
+    drawnFills.set(source, fills.get(this) ?? []);
     return source;
   });
 }
+
+/**
+ * A marker's pin as the page shows it: the fills of the picture its
+ * stylesheet rule gives it, and the label laid over it.
+ */
+function pinOf(element: HTMLElement | null) {
+  const pin = element?.querySelector<HTMLElement>('.orvanta-pin');
+  const kind = Array.from(pin?.classList ?? []).find((name) => name.startsWith('orvanta-pin-'));
+  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+  const rule = rules.find((candidate) => candidate.cssText.startsWith(`.${kind} `));
+  const source = /url\("?([^")]+)"?\)/.exec(rule?.cssText ?? '')?.[1] ?? '';
+  return {
+    fills: drawnFills.get(source),
+    label: pin?.getAttribute('data-label') ?? undefined,
+    fontSize: pin?.style.fontSize,
+    hidden: pin?.getAttribute('aria-hidden') === 'true',
+  };
+}
+
+const BLUE = '#1E6FE0';
+const GREEN = '#0AC8A2';
+const WHITE = '#FFF';
 
 const loadingShown = () => host.querySelector('[aria-label="Map loading"]') !== null;
 
@@ -163,6 +188,8 @@ beforeEach(() => {
   document.body.appendChild(host);
   global.fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => TOPOLOGY })) as never;
   recordCanvasDrawing();
+  // Each test's page starts without the pins' stylesheet, and so draws its pictures afresh.
+  document.head.querySelectorAll('style').forEach((style) => style.remove());
 });
 
 afterEach(() => {
@@ -174,21 +201,49 @@ afterEach(() => {
 });
 
 describe('the web clustered map', () => {
-  test('draws places and clusters as named buttons with test ids, their counts in the picture', async () => {
+  test('draws places and clusters as named buttons with test ids, their counts laid over their pictures', async () => {
     mount();
     await settle();
     const tokyo = marker('map-marker-tokyo');
     expect(tokyo?.getAttribute('role')).toBe('button');
     expect(tokyo?.getAttribute('aria-label')).toBe('tokyo, wishlist');
     expect(tokyo?.getAttribute('tabindex')).toBe('0');
-    // The marker holds no text of its own: its count is drawn in the picture.
+    // The marker holds no text of its own: its count is drawn by its stylesheet, over a white head.
     expect(tokyo?.textContent).toBe('');
-    expect(pictureOf(tokyo)).toEqual(['1']);
-    expect(tokyo?.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(pinOf(tokyo)).toEqual({ fills: [GREEN, WHITE], label: '1', fontSize: '13px', hidden: true });
     const cluster = host.querySelector<HTMLElement>('[data-testid^="map-marker-cluster-"]');
     expect(cluster?.getAttribute('aria-label')).toBe('Cluster of 2 places');
-    expect(pictureOf(cluster)).toEqual(['2']);
+    expect(cluster?.textContent).toBe('');
+    expect(pinOf(cluster)).toEqual({
+      fills: [GREEN, BLUE, WHITE],
+      label: '2',
+      fontSize: '13px',
+      hidden: true,
+    });
     expect(host.querySelector('[aria-label="Map"]')?.getAttribute('role')).toBe('region');
+  });
+
+  test('a label that changes shows the new count on the picture of its kind, drawn once whatever the labels', async () => {
+    const labelled = (label: string) => (item: Entry) => ({ ...placeSpec(item), label });
+    mount({ renderMarker: labelled('1') });
+    await settle();
+    const draws = () => jest.mocked(HTMLCanvasElement.prototype.getContext).mock.calls.length;
+    // One wishlist picture and one cluster picture.
+    expect(draws()).toBe(2);
+    for (const label of ['7', '42', '1234']) {
+      mount({ renderMarker: labelled(label) });
+      expect(pinOf(marker('map-marker-tokyo'))).toMatchObject({ fills: [GREEN, WHITE], label });
+    }
+    expect(pinOf(marker('map-marker-tokyo')).fontSize).toBe('7.9px');
+    expect(draws()).toBe(2);
+  });
+
+  test('a label is shown as it stands, never read as markup', async () => {
+    const label = '<b>"&';
+    mount({ renderMarker: (item) => ({ ...placeSpec(item), label }) });
+    await settle();
+    expect(pinOf(marker('map-marker-tokyo')).label).toBe(label);
+    expect(host.querySelector('b')).toBeNull();
   });
 
   test('a place press, by click or key, delivers its identifier; a cluster press zooms in on it', async () => {
@@ -209,6 +264,11 @@ describe('the web clustered map', () => {
 
   test('draws the pins of its first view before the world shapes, which follow once they are painted', async () => {
     const shapes = () => host.querySelectorAll('.leaflet-overlay-pane path').length;
+    // The pins' frame is held back until the test lets it be painted (jsdom's frames follow the clock).
+    const frames: FrameRequestCallback[] = [];
+    const held = jest
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame));
     mount();
     // The shapes' reply is in, but the pins' frame has not been painted yet.
     await act(async () => {
@@ -217,6 +277,8 @@ describe('the web clustered map', () => {
     expect(marker('map-marker-tokyo')).not.toBeNull();
     expect(shapes()).toBe(0);
     expect(loadingShown()).toBe(true);
+    held.mockRestore();
+    frames.forEach((frame) => frame(performance.now()));
     await settle();
     expect(shapes()).toBe(1);
     expect(marker('map-marker-tokyo')).not.toBeNull();

@@ -8,12 +8,22 @@ import type { MarkerImage } from './mapTypes';
  * library shared with the rest of the app would go into the first JavaScript.
  */
 export interface PinDrawing {
-  /** Draws the pin, its label in its head, on a canvas in the pin's units. */
-  draw(context: CanvasRenderingContext2D, image: MarkerImage, label?: string): void;
+  /**
+   * Draws the pin on a canvas in the pin's units, without its label:
+   * `emptyHead` leaves the head white for one, else it holds a dot.
+   */
+  draw(context: CanvasRenderingContext2D, image: MarkerImage, emptyHead: boolean): void;
   width: number;
   height: number;
   /** The marker's box: as wide as a finger. */
   boxWidth: number;
+  /** The label in the head: the disc it is centred on (in the pin's units), its font and colour. */
+  label: {
+    head: { cx: number; cy: number; r: number };
+    font: string;
+    color: string;
+    fontSize(label: string): number;
+  };
 }
 
 export interface WebPinMarkerOptions {
@@ -30,44 +40,81 @@ export interface WebPinMarkerOptions {
 }
 
 export const PIN_MARKER_CLASS = 'orvanta-map-pin';
+/** The pin in a marker: its picture as the background, its label laid over the head. */
+export const PIN_PICTURE_CLASS = 'orvanta-pin';
 
-/** Each picture drawn once, as a PNG address that every marker showing it uses. */
-const pictureSources = new Map<string, string>();
-/** Enough for every picture a view shows; past it the oldest are drawn again when next shown. */
-const PICTURES_KEPT = 1000;
+/**
+ * The page's pin pictures, one for each kind of pin (with a dot or a white
+ * head for a label), each drawn once when first shown and put in the pins'
+ * stylesheet as a PNG that every marker of that kind shows.
+ */
+const pictureClasses = new Map<string, string>();
+let pinStyles: CSSStyleSheet | null = null;
 
-function pictureSource(drawing: PinDrawing, image: MarkerImage, label?: string): string {
-  const key = `${image}\n${label ?? ''}`;
-  let source = pictureSources.get(key);
-  if (source === undefined) {
+function pinStylesheet(drawing: PinDrawing): CSSStyleSheet {
+  if (pinStyles === null || !pinStyles.ownerNode?.isConnected) {
+    pictureClasses.clear();
+    const element = document.createElement('style');
+    document.head.append(element);
+    pinStyles = element.sheet!;
+    const { head, font, color } = drawing.label;
+    pinStyles.insertRule(
+      `.${PIN_PICTURE_CLASS}{display:block;position:relative;margin:0 auto;width:${drawing.width}px;` +
+        `height:${drawing.height}px;background:no-repeat 0 0/${drawing.width}px ${drawing.height}px}`,
+    );
+    // Generated text is no text of the marker's: its name stays the place (or the
+    // cluster's size), by which speech control finds it, as when the count was in the picture.
+    // Centred in its line, the label font's digits sit half a unit low in the disc: raised by that.
+    pinStyles.insertRule(
+      `.${PIN_PICTURE_CLASS}[data-label]::after{content:attr(data-label);position:absolute;` +
+        `left:${head.cx - head.r}px;top:${head.cy - head.r - 0.5}px;width:${2 * head.r}px;height:${2 * head.r}px;` +
+        `line-height:${2 * head.r}px;text-align:center;white-space:nowrap;font-family:${font};` +
+        `font-weight:bold;color:${color}}`,
+      1,
+    );
+  }
+  return pinStyles;
+}
+
+function pictureClass(drawing: PinDrawing, image: MarkerImage, emptyHead: boolean): string {
+  const kind = `${image}${emptyHead ? '-labelled' : ''}`;
+  let className = pictureClasses.get(kind);
+  if (className === undefined) {
+    const sheet = pinStylesheet(drawing);
+    className = `${PIN_PICTURE_CLASS}-${kind}`;
     const scale = window.devicePixelRatio || 1;
     const canvas = document.createElement('canvas');
     canvas.width = Math.ceil(drawing.width * scale);
     canvas.height = Math.ceil(drawing.height * scale);
-    // Read back at once: a canvas kept in memory is quicker to make and to read than one on the GPU.
-    const context = canvas.getContext('2d', { willReadFrequently: true });
+    const context = canvas.getContext('2d');
     if (context) {
       context.scale(scale, scale);
-      drawing.draw(context, image, label);
+      drawing.draw(context, image, emptyHead);
     }
-    source = canvas.toDataURL('image/png');
-    if (pictureSources.size >= PICTURES_KEPT) pictureSources.delete(pictureSources.keys().next().value!);
-    pictureSources.set(key, source);
+    sheet.insertRule(
+      `.${className}{background-image:url("${canvas.toDataURL('image/png')}")}`,
+      sheet.cssRules.length,
+    );
+    pictureClasses.set(kind, className);
   }
-  return source;
+  return className;
 }
 
+const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '"': '&quot;' };
+
 /**
- * The pin as a picture: its count is part of the image, not text of the
- * marker, as the marker's name is the place (or the cluster's size) and
- * speech control finds the marker by that name. A PNG, drawn once per
- * picture: an image made from SVG markup costs the browser a document of its
- * own for every marker.
+ * The pin as markup: a box showing its kind's picture, its label (when it
+ * has one) laid over the head at the size that fits it. Hidden from
+ * assistive technology: the marker itself carries the name.
  */
-function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): string {
+function pinMarkup(drawing: PinDrawing, image: MarkerImage, label?: string): string {
+  const labelled = label !== undefined && label !== '';
+  const className = `${PIN_PICTURE_CLASS} ${pictureClass(drawing, image, labelled)}`;
+  if (!labelled) return `<span class="${className}" aria-hidden="true"></span>`;
+  const text = label.replace(/[&<"]/g, (c) => ATTRIBUTE_ESCAPES[c]);
   return (
-    `<img src="${pictureSource(drawing, image, label)}" alt="" width="${drawing.width}" ` +
-    `height="${drawing.height}" draggable="false" style="display:block;margin:0 auto">`
+    `<span class="${className}" aria-hidden="true" data-label="${text}" ` +
+    `style="font-size:${drawing.label.fontSize(label)}px"></span>`
   );
 }
 
@@ -80,7 +127,7 @@ function pinPicture(drawing: PinDrawing, image: MarkerImage, label?: string): st
 export function createPinMarker(options: WebPinMarkerOptions): L.Marker {
   const { onPress, drawing } = options;
   const icon = L.divIcon({
-    html: pinPicture(drawing, options.image, options.label),
+    html: pinMarkup(drawing, options.image, options.label),
     className: PIN_MARKER_CLASS,
     iconSize: [drawing.boxWidth, drawing.height],
     // The pin's point sits on the place.

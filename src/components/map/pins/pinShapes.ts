@@ -75,7 +75,7 @@ export function escapeXml(text: string): string {
 }
 
 /** Font of the label in SVG markup: the app's bold face, with fallbacks while it loads. */
-const LABEL_FONT = `${globalStyles.fonts.fontFamilyBold}, ${globalStyles.fonts.fontFamily}, Arial, sans-serif`;
+export const PIN_LABEL_FONT = `${globalStyles.fonts.fontFamilyBold}, ${globalStyles.fonts.fontFamily}, Arial, sans-serif`;
 
 /**
  * The pin as standalone SVG markup (for the web map's markers), with its
@@ -92,7 +92,7 @@ export function pinSvgMarkup(image: MarkerImage, label?: string): string {
     label === undefined || label === ''
       ? `<circle cx="${PIN_HEAD.cx}" cy="${PIN_HEAD.cy}" r="4" fill="${pinParts(image)[0].fill}"/>`
       : `<text x="${PIN_HEAD.cx}" y="${PIN_HEAD.cy}" text-anchor="middle" dominant-baseline="central" ` +
-        `font-family="${LABEL_FONT}" font-weight="bold" font-size="${pinLabelFontSize(label)}" ` +
+        `font-family="${PIN_LABEL_FONT}" font-weight="bold" font-size="${pinLabelFontSize(label)}" ` +
         `fill="${PIN_COLORS.label}">${escapeXml(label)}</text>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" ` +
@@ -103,11 +103,16 @@ export function pinSvgMarkup(image: MarkerImage, label?: string): string {
 
 /**
  * Draws the pin as pinSvgMarkup does, on a 2D canvas whose units are the
- * pin's (the caller scales it to the screen's pixels): the web map's markers
- * are pictures without text of their own, and a canvas is far cheaper for the
- * browser than an image made from SVG markup.
+ * pin's (the caller scales it to the screen's pixels), without its label: the
+ * web map draws each kind of pin once and lays the label over it as text.
+ * `emptyHead` leaves the head's disc white for that label; otherwise it holds
+ * a dot in the pin's colour.
  */
-export function drawPinOnCanvas(context: CanvasRenderingContext2D, image: MarkerImage, label?: string): void {
+export function drawPinOnCanvas(
+  context: CanvasRenderingContext2D,
+  image: MarkerImage,
+  emptyHead: boolean,
+): void {
   const parts = pinParts(image);
   for (const part of parts) {
     context.fillStyle = part.fill;
@@ -123,13 +128,5 @@ export function drawPinOnCanvas(context: CanvasRenderingContext2D, image: Marker
     context.fill();
   };
   disc(PIN_HEAD.r, PIN_COLORS.head);
-  if (label === undefined || label === '') {
-    disc(4, parts[0].fill);
-    return;
-  }
-  context.font = `bold ${pinLabelFontSize(label)}px ${LABEL_FONT}`;
-  context.textAlign = 'center';
-  context.textBaseline = 'middle';
-  context.fillStyle = PIN_COLORS.label;
-  context.fillText(label, PIN_HEAD.cx, PIN_HEAD.cy);
+  if (!emptyHead) disc(4, parts[0].fill);
 }

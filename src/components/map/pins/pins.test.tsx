@@ -46,31 +46,31 @@ describe('pin drawings', () => {
   });
 
   test.each([
-    ['cluster', '128', [GREEN, BLUE], ['bold 10px', '128']],
-    ['wishlist', undefined, [GREEN], []],
+    ['cluster', true, [GREEN, BLUE, '#FFF']],
+    ['wishlist', true, [GREEN, '#FFF']],
+    ['wishlist', false, [GREEN, '#FFF', GREEN]],
+    ['favourite', false, [BLUE, '#FFF', BLUE]],
   ] as const)(
-    'on a canvas, the %s pin labelled %p fills its parts and draws its label',
-    (image, label, fills, text) => {
+    'on a canvas, the %s pin with an empty head %p fills %j and writes no text',
+    (image, emptyHead, fills) => {
       const filled: string[] = [];
       const written: string[] = [];
       const context = {
         fillStyle: '',
-        font: '',
         fill() {
           filled.push(this.fillStyle);
         },
         stroke: () => undefined,
         beginPath: () => undefined,
         arc: () => undefined,
-        fillText(shown: string) {
-          written.push(this.font.split(' ').slice(0, 2).join(' '), shown);
-        },
+        fillText: (text: string) => written.push(text),
       };
       (global as { Path2D?: unknown }).Path2D = class {};
-      drawPinOnCanvas(context as unknown as CanvasRenderingContext2D, image, label);
-      // The parts, then the white head, then (without a label) the dot in the pin's colour.
-      expect(filled).toEqual([...fills, '#FFF', ...(label === undefined ? [fills[0]] : [])]);
-      expect(written).toEqual(text);
+      drawPinOnCanvas(context as unknown as CanvasRenderingContext2D, image, emptyHead);
+      // The parts, then the white head, then (unless a label goes there) the dot in the pin's colour.
+      expect(filled).toEqual(fills);
+      // The web map lays the label over the picture as text.
+      expect(written).toEqual([]);
     },
   );
 });
