@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 
+import { afterNextPaint } from './afterNextPaint';
 import { loadApp } from './appChunk';
 import { focusControl, focusedControl } from './focusHandOver';
 import { watchPresses, type PressWatch } from './pressWatch';
@@ -21,18 +22,6 @@ import { takeOverWait } from './takeOverWait';
  * basemap are drawn (a second at most, see takeOverWait.ts), adopting that map. A page that opens
  * anywhere else (another screen's address) waits for the app.
  */
-
-/** Calls `run` once the browser has painted what is on the page now. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The quick travel map's code, run only when it is drawn: a first visit's
