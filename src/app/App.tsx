@@ -17,7 +17,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootParamList } from '@/navigation/routes';
 import type { LaterDialogs } from './navigation/laterScreens';
 import { loadLaterScreens } from './navigation/screens';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { useFontsReady } from './appFonts';
 import { AppSafeAreaProvider } from './AppSafeAreaProvider';
 import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';

@@ -8,7 +8,7 @@ import {
   type Rect,
 } from 'react-native-safe-area-context';
 
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
 
 const sameFrame = (a: Rect, b: Rect) =>

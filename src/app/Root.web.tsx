@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { loadApp } from './appChunk';
 import { focusControl, focusedControl } from './focusHandOver';
 import { watchPresses, type PressWatch } from './pressWatch';

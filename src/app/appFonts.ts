@@ -2,7 +2,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { APP_FONTS, FIRST_SCREEN_WAITS_FOR_FONTS } from '@/theme/fonts';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 
 /** A phone's first screen waits for the fonts, which come from the app itself. */
 function useFontsLoadedFirst(): boolean {

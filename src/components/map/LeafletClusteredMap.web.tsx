@@ -6,6 +6,7 @@ import { useSettledClusterIndex } from './clustering';
 import { createLeafletMap, leavePinsOnEscape, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
 import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
 import type { GeoBounds } from './regionGeometry';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { giveMap, takeGivenMap } from './mapHandOver.web';
 import { createPinMarker, markerTestID, type PinDrawing } from './webPinMarker.web';
 import { addBasemap, type Basemap, type BasemapTiles } from './worldBasemap.web';
@@ -180,7 +181,8 @@ export function LeafletClusteredMap<Item extends Locatable>({
   const shownItems = holding ? handedItems : items;
   // The pins handed over are drawn at once: they are on the screen already.
   const index = useSettledClusterIndex(shownItems, holding);
-  const firstPins = useRef(firstPinsSignal());
+  // When the pins of the map's first view are on the map and painted.
+  const firstPins = useRef(paintedSignal());
   const basemapDrawn = useRef(paintedSignal());
 
   // Made once, with the settings of the first drawing (like the native map's initial region).
@@ -264,7 +266,7 @@ export function LeafletClusteredMap<Item extends Locatable>({
     const mine = owned.current;
     if (!mine || view === null) return;
     mine.items = shownItems;
-    firstPins.current.placed(markers.length > 0);
+    firstPins.current.settle(markers.length === 0);
   }, [map, view, markers, shownItems]);
 
   const latestOnDrawn = useRef(onDrawn);
@@ -280,40 +282,21 @@ export function LeafletClusteredMap<Item extends Locatable>({
   return <div ref={wrapperRef} style={{ width, height }} />;
 }
 
-/** Settled once what is on the page when `settle` is called has been painted. */
+/**
+ * Settled once what is on the page when `settle` is called has been painted,
+ * or at once when there is nothing new to paint.
+ */
 function paintedSignal() {
   let painted: () => void = () => undefined;
   const drawn = new Promise<void>((resolve) => (painted = resolve));
   let told = false;
   return {
     drawn,
-    settle(): void {
+    settle(nothingToPaint = false): void {
       if (told) return;
       told = true;
-      // A task queued from a frame's callback runs once that frame is painted.
-      requestAnimationFrame(() => setTimeout(painted, 0));
-    },
-  };
-}
-
-/**
- * When the pins of the map's first view are drawn: settled once they have
- * been put on the map and painted (at once when there were none to put).
- */
-function firstPinsSignal() {
-  let settle: () => void = () => undefined;
-  const drawn = new Promise<void>((resolve) => {
-    settle = resolve;
-  });
-  let told = false;
-  return {
-    drawn,
-    placed(anyPins: boolean): void {
-      if (told) return;
-      told = true;
-      if (!anyPins) settle();
-      // A task queued from a frame's callback runs once that frame is painted.
-      else requestAnimationFrame(() => setTimeout(settle, 0));
+      if (nothingToPaint) painted();
+      else afterNextPaint(painted);
     },
   };
 }
