@@ -84,6 +84,14 @@ import { compiledCheck } from './replyCheck';
 
 export { BackendPaths, tokenHeader, type AuthHeader };
 
+/*
+ * The schemas each reply has passed. A reply sent ahead reaches two callers
+ * (the start's and the screen's own request) as one record, which nothing
+ * changes once it has arrived: a member's thousands of places are checked
+ * once, not once for each.
+ */
+const passedReplies = new WeakMap<Reply, Set<GenericSchema>>();
+
 /**
  * Lets a reply through, as it came, when it has the fields the app reads;
  * fails the request otherwise.
@@ -91,7 +99,11 @@ export { BackendPaths, tokenHeader, type AuthHeader };
 function checked<const S extends GenericSchema>(schema: S, path: string) {
   const passes = compiledCheck(schema);
   return (reply: Reply): Reply<InferOutput<S>> => {
+    const passed = passedReplies.get(reply);
+    if (passed?.has(schema)) return reply as Reply<InferOutput<S>>;
     if (!passes(reply.data)) throw new RequestFailure('malformed', `unexpected reply to ${path}`);
+    if (passed) passed.add(schema);
+    else passedReplies.set(reply, new Set([schema]));
     return reply as Reply<InferOutput<S>>;
   };
 }

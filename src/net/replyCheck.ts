@@ -20,6 +20,7 @@ interface SchemaNode {
   options?: SchemaNode[];
   literal?: unknown;
   check?: (value: unknown) => boolean;
+  requirement?: unknown;
   default?: unknown;
   fallback?: unknown;
   '~run'(dataset: { typed?: boolean; value: unknown }, config: object): { issues?: unknown };
@@ -106,14 +107,27 @@ function compilePipe(node: SchemaNode, items: SchemaNode[]): Check {
     return valibotCheck(node);
   }
   const baseCheck = compile(base);
-  const validations = actions.filter((action) => action.kind === 'validation');
-  return (value) => {
-    if (!baseCheck(value)) return false;
-    for (const action of validations) {
-      if (action['~run']({ typed: true, value }, ABORT_EARLY).issues) return false;
-    }
-    return true;
-  };
+  const checks = actions.filter((action) => action.kind === 'validation').map(compileValidation);
+  if (checks.length === 1) {
+    const [only] = checks;
+    return (value) => baseCheck(value) && only(value);
+  }
+  return (value) => baseCheck(value) && checks.every((check) => check(value));
+}
+
+/*
+ * Validations whose requirement is a test of the value alone, the test
+ * valibot runs for them. Called straight, they spare a list's every id and
+ * coordinate the record valibot's own run builds.
+ */
+const VALUE_TESTS: ReadonlySet<string> = new Set(['integer', 'safe_integer', 'finite']);
+
+function compileValidation(action: SchemaNode): Check {
+  const { requirement } = action;
+  if (VALUE_TESTS.has(action.type) && typeof requirement === 'function') {
+    return (value) => Boolean((requirement as (value: unknown) => unknown)(value));
+  }
+  return (value) => !action['~run']({ typed: true, value }, ABORT_EARLY).issues;
 }
 
 /** Any object (a list too) that has every named key that is not optional, each passing its own check. */

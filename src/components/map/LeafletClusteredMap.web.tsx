@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { drawnMarkers, type DrawnMarker } from './clusteredMarkers';
-import { useSettledClusterIndex } from './clustering';
+import { useSettledClusterIndex, type ClusterIndex } from './clustering';
 import { createLeafletMap, leavePinsOnEscape, showRegion, WEB_MAX_ZOOM } from './leafletMap.web';
 import type { ClusteredMapProps, Locatable, MapCluster, MapHandle } from './mapTypes';
 import type { GeoBounds } from './regionGeometry';
@@ -56,6 +56,8 @@ interface OwnedMap {
   stopLeavingOnEscape: () => void;
   /** The items its pins were last drawn from. */
   items: readonly unknown[];
+  /** The clustering of them, which the next owner need not build again. */
+  index: ClusterIndex<Locatable> | null;
   /** What had the keyboard focus inside it as it was given up. */
   focused: HTMLElement | null;
 }
@@ -89,6 +91,7 @@ function makeMap(wrapper: HTMLElement, first: FirstSettings, drawBasemapAfter: P
     basemapReady,
     stopLeavingOnEscape: leavePinsOnEscape(container),
     items: [],
+    index: null,
     focused: null,
   };
 }
@@ -175,12 +178,15 @@ export function LeafletClusteredMap<Item extends Locatable>({
   // With what is on it, which effects change (and a hand-over moves).
   const owned = useRef<OwnedMap | null>(null);
   const [view, setView] = useState<ViewState | null>(null);
-  // The items of the map taken over, drawn while the screen's own are on their way.
-  const [handedItems, setHandedItems] = useState<readonly Item[] | null>(null);
-  const holding = handedItems !== null && itemsPending;
-  const shownItems = holding ? handedItems : items;
+  // The items of the map taken over, drawn while the screen's own are on their way, and their clustering.
+  const [handed, setHanded] = useState<{
+    items: readonly Item[];
+    index: ClusterIndex<Item> | null;
+  } | null>(null);
+  const holding = handed !== null && itemsPending;
+  const shownItems = holding ? handed.items : items;
   // The pins handed over are drawn at once: they are on the screen already.
-  const index = useSettledClusterIndex(shownItems, holding);
+  const index = useSettledClusterIndex(shownItems, holding, handed?.index ?? null);
   // When the pins of the map's first view are on the map and painted.
   const firstPins = useRef(paintedSignal());
   const basemapDrawn = useRef(paintedSignal());
@@ -211,7 +217,12 @@ export function LeafletClusteredMap<Item extends Locatable>({
     leaflet.on('moveend', onMoveEnd);
     onMoveEnd();
     setMap(leaflet);
-    if (handed) setHandedItems(handed.items as readonly Item[]);
+    if (handed) {
+      setHanded({
+        items: handed.items as readonly Item[],
+        index: handed.index as ClusterIndex<Locatable> as ClusterIndex<Item> | null,
+      });
+    }
     const handle: MapHandle = {
       animateToRegion: (region, durationMs) => showRegion(leaflet, region, durationMs),
     };
@@ -266,8 +277,9 @@ export function LeafletClusteredMap<Item extends Locatable>({
     const mine = owned.current;
     if (!mine || view === null) return;
     mine.items = shownItems;
+    mine.index = index as ClusterIndex<Locatable>;
     firstPins.current.settle(markers.length === 0);
-  }, [map, view, markers, shownItems]);
+  }, [map, view, markers, shownItems, index]);
 
   const latestOnDrawn = useRef(onDrawn);
   useLayoutEffect(() => {

@@ -161,6 +161,14 @@ export function useClusterIndex<Item extends Locatable>(items: readonly Item[]):
   return index;
 }
 
+/** `built` when it was built from `items` (an index handed over with its map), otherwise a new one. */
+function indexOf<Item extends Locatable>(
+  items: readonly Item[],
+  built: ClusterIndex<Item> | null,
+): ClusterIndex<Item> {
+  return built !== null && sameItems(built.items, items) ? built : buildClusterIndex(items);
+}
+
 /**
  * As useClusterIndex, but a changed list is clustered in a task of its own,
  * from the latest list by then: the lists that come in one reply after the
@@ -168,21 +176,23 @@ export function useClusterIndex<Item extends Locatable>(items: readonly Item[]):
  * and drawn once, not once each. Until then the index drawn before stays.
  * The first list is clustered at once, as a map opened on lists already in
  * is drawn with them, and so is any list while `now` holds (the pins a map
- * taken over already shows).
+ * taken over already shows). `handed`, the index a map taken over was drawn
+ * from, stands in for any list it was built from.
  */
 export function useSettledClusterIndex<Item extends Locatable>(
   items: readonly Item[],
   now = false,
+  handed: ClusterIndex<Item> | null = null,
 ): ClusterIndex<Item> {
-  const [index, setIndex] = useState(() => buildClusterIndex(items));
-  const builtNow = now && !sameItems(index.items, items) ? buildClusterIndex(items) : null;
+  const [index, setIndex] = useState(() => indexOf(items, handed));
+  const builtNow = now && !sameItems(index.items, items) ? indexOf(items, handed) : null;
   if (builtNow) setIndex(builtNow);
   const shown = builtNow ?? index;
   useEffect(() => {
     if (sameItems(shown.items, items)) return undefined;
     // Each newer list puts the clustering off again, to the task after it.
-    const build = setTimeout(() => setIndex(buildClusterIndex(items)), 0);
+    const build = setTimeout(() => setIndex(indexOf(items, handed)), 0);
     return () => clearTimeout(build);
-  }, [shown, items]);
+  }, [shown, items, handed]);
   return shown;
 }

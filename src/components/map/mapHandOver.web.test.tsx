@@ -4,6 +4,7 @@
 import './testSupport/jsdomSvg';
 
 import L from 'leaflet';
+import Supercluster from 'supercluster';
 import { act, type ComponentProps, type ReactNode } from 'react';
 
 import { ClusteredMap } from './ClusteredMap.web';
@@ -228,6 +229,27 @@ describe('a map handed from the first travel map to the app’s', () => {
     await settle();
     expect(pinIds().sort()).toEqual(shown);
     for (const entry of items) expect(pin(entry.id)).toBe(pins.get(entry.id));
+  });
+
+  test.each([
+    ['the same entries', () => [PARIS, TOKYO, LIMA], 0],
+    ['other entries', () => [PARIS, TOKYO], 1],
+  ])('clusters the pins handed over once, and %s from the screen as needed', async (_, items, builds) => {
+    const { pins } = await givenMap();
+    const load = jest.spyOn(Supercluster.prototype, 'load');
+    const apps = jest.fn();
+    draw('app', mapProps(apps, { handOver: TAKES, items: [], itemsPending: true }));
+    await settle();
+    // Only the screen's empty first list: the pins handed over keep the clustering they came with.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(pinIds()).toHaveLength(3);
+
+    const shown = items();
+    draw('app', mapProps(apps, { handOver: TAKES, items: shown, itemsPending: false }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1 + builds);
+    expect(pinIds()).toHaveLength(shown.length);
+    for (const entry of shown) expect(pin(entry.id)).toBe(pins.get(entry.id));
   });
 
   test('the keyboard focus on a pin stays on it', async () => {
