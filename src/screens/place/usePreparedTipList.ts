@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectTipIndex } from '@/store/place/tipSelectors';
@@ -10,7 +11,7 @@ import { listTab, tipSourceOf } from './tipLists';
 const NO_FRIENDS_TIPS: readonly TipRecord[] = [];
 
 /**
- * Readies the POI details' tip list while the page it is opened from is up:
+ * Readies the POI details' tip list while the page it is opened from is shown:
  * as the place's tips arrive, the index the cards look their tips up in, the
  * first tab's sorted list and its cells' keys are made once. The tap that
  * opens the details then finds them made and draws the first cards without
@@ -19,10 +20,16 @@ const NO_FRIENDS_TIPS: readonly TipRecord[] = [];
 export function usePreparedTipList(poiDetails: OpenPoi): void {
   // Read in the store's change, when the tips come in; only a new count draws the screen again.
   useAppSelector((state) => selectTipIndex(state).size);
+  const navigation = useContext(NavigationContext);
   const { tips, googleReviews } = poiDetails;
   useEffect(() => {
-    const source = tipSourceOf({ poiDetails: { tips, googleReviews }, tipsByFriends: NO_FRIENDS_TIPS });
-    const first = listTab(0, source).tips;
-    if (first) cellKeysFor(NO_CELL_KEYS, 0, first);
-  }, [tips, googleReviews]);
+    const prepare = () => {
+      const source = tipSourceOf({ poiDetails: { tips, googleReviews }, tipsByFriends: NO_FRIENDS_TIPS });
+      const first = listTab(0, source).tips;
+      if (first) cellKeysFor(NO_CELL_KEYS, 0, first);
+    };
+    // Under the details page (a save there changes the tips) nothing is made until this page is back.
+    if (navigation?.isFocused() ?? true) prepare();
+    return navigation?.addListener('focus', prepare);
+  }, [navigation, tips, googleReviews]);
 }
