@@ -13,10 +13,11 @@ import { useAppSelector } from '@/store/hooks';
 import { globalStyles } from '@/theme/globalStyles';
 import { MAX_HEIGHT, MAX_WIDTH } from '@/platform/windowSize';
 import { PIN_LISTS } from '@/screens/maps/mapLabels';
-import { hasPositionOf, type OpenPoi } from './placeRules';
+import { hasPositionOf, poiOfRoute, type OpenPoi } from './placeRules';
 import { PoiSummaryCard } from './PoiSummaryCard';
 import { LABELS } from './poiSummaryLabels';
 import { usePlaceOfRoute } from './usePlaceOfRoute';
+import { usePreparedTipList } from './usePreparedTipList';
 
 /** Height of the card under the map. */
 export const CARD_HEIGHT = 355;
@@ -31,6 +32,8 @@ export function PoiSummaryScreen() {
   const poiDetails = useAppSelector((state) => state.placeStore.poiDetails) as OpenPoi;
   // The details, the member's entry and the banner, in that order, each time the summary opens.
   usePlaceOfRoute(placeId, { openEveryTime: true, withEntry: true });
+  // The details page opens from here: its tip list is made while the summary is up.
+  usePreparedTipList(poiOfRoute(poiDetails, placeId));
 
   // The same region and pin while the place stays, so the map is not redrawn on every store change.
   const located = hasPositionOf(poiDetails, placeId);

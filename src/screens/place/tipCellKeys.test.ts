@@ -53,6 +53,16 @@ describe('cellKeysFor', () => {
     if (before.keys.length === 0) expect(next.keys.filter((key) => Number(key) < before.next)).toEqual([]);
   });
 
+  it('keys a page’s first list once, and each other first list afresh', () => {
+    expect(cellKeysFor(NO_CELL_KEYS, 0, first)).toBe(shown);
+    const other = list(1, 2, 3);
+    expect(cellKeysFor(NO_CELL_KEYS, 0, other)).not.toBe(shown);
+    expect(cellKeysFor(NO_CELL_KEYS, 0, other).keys).toEqual(shown.keys);
+    // A list after an emptied one goes on from the keys given before, not from the cached first keys.
+    const later = cellKeysFor({ ...shown, keys: [] }, 0, first);
+    expect(later.keys.filter((key) => shown.keys.includes(key))).toEqual([]);
+  });
+
   it('keeps the keys unique when a shorter list comes back to the tab', () => {
     const friends = cellKeysFor(shown, 3, list(5));
     const back = cellKeysFor(friends, 0, list(2, 5, 3));

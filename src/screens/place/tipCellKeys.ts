@@ -18,8 +18,16 @@ export interface CellKeys {
 
 export const NO_CELL_KEYS: CellKeys = { tab: 0, keys: [], byTip: new Map(), next: 0 };
 
+// The keys of a page's first list, made once per list: the list can be keyed before the page opens.
+const firstListKeys = new WeakMap<readonly TipRecord[], CellKeys>();
+
 /** The cells' keys for the list `tips` of `tab`, after those of the list shown before. */
 export function cellKeysFor(before: CellKeys, tab: number, tips: readonly TipRecord[]): CellKeys {
+  if (before === NO_CELL_KEYS && tab === NO_CELL_KEYS.tab) {
+    let keys = firstListKeys.get(tips);
+    if (!keys) firstListKeys.set(tips, (keys = freshCellKeys(before.next, tab, tips)));
+    return keys;
+  }
   if (before.keys.length === 0) return freshCellKeys(before.next, tab, tips);
   let next = before.next;
   const byTip = new Map<number, string>();

@@ -7,7 +7,7 @@ import { type TipRecord } from '@/types/place';
 import { NOW, poiDetails, review, tip } from './placeTestKit';
 import { listTab, movedToEnd, relistAfterChange, tipSourceOf, tipsForTab, type TipTab } from './tipLists';
 
-const ids = (tips: TipRecord[] | undefined) => tips?.map((record) => record.id);
+const ids = (tips: readonly TipRecord[] | undefined) => tips?.map((record) => record.id);
 
 const serverTip = (id: number, saved_count = 0): ServerTip => ({
   id,
@@ -92,8 +92,44 @@ describe('tipsForTab', () => {
   });
 });
 
-const TABS: TipTab[] = [0, 1, 2, 3];
 const saveBody = (id: number) => JSON.stringify({ tip: id, place: {} });
+
+describe('a place tab’s list, made once per pair of the store’s lists', () => {
+  const before = storeOf(
+    [tip(1, { numberOfSaves: 1, saved: true }), tip(2, { numberOfSaves: 4 }), tip(3, { numberOfSaves: 1 })],
+    [review(0)],
+  );
+
+  it.each([0, 1, 2] as TipTab[])('tab %i gives the very list again for the same lists', (tab) => {
+    expect(tipsForTab(tab, before)).toBe(tipsForTab(tab, { ...before }));
+  });
+
+  it.each([
+    [
+      'other tips',
+      storeOf([tip(1, { numberOfSaves: 9 }), tip(2, { numberOfSaves: 4 })], [review(0)]),
+      [1, 2, -1],
+    ],
+    [
+      'other reviews',
+      { ...before, poiDetails: { ...before.poiDetails, googleReviews: [review(1)] } },
+      [2, 1, 3, -2],
+    ],
+  ])('lists afresh for %s', (_, other, expected) => {
+    expect(ids(tipsForTab(0, before))).toEqual([2, 1, 3, -1]);
+    expect(ids(tipsForTab(0, other))).toEqual(expected);
+  });
+
+  it('leaves a list made before as it was when a save relists the tab', () => {
+    const shown = listTab(0, tipSourceOf(before));
+    const saved = placeReducer(before, createAction(ActionTypes.SAVE_TRAVEL_TIP, saveBody(3)));
+    expect(ids(relistAfterChange(shown, tipSourceOf(saved)).tips)).toEqual([2, 3, 1, -1]);
+    expect(ids(shown.tips)).toEqual([2, 1, 3, -1]);
+    expect(tipsForTab(0, before)).toBe(shown.tips);
+  });
+});
+
+const TABS: TipTab[] = [0, 1, 2, 3];
 
 describe('relistAfterChange', () => {
   // Ties on purpose: equal saves among tips and with the reviews (0), equal dates across both.

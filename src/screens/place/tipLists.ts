@@ -20,8 +20,11 @@ export interface TipSource {
 /** What a tab lists, and the lists it was made from. */
 export interface TipListing {
   tab: TipTab;
-  /** None while the place's tips and reviews are not both in (all tabs but FRIENDS). */
-  tips: TipRecord[] | undefined;
+  /**
+   * None while the place's tips and reviews are not both in (all tabs but
+   * FRIENDS). Shared with other listings of the same lists: never changed in place.
+   */
+  tips: readonly TipRecord[] | undefined;
   source: TipSource;
 }
 
@@ -66,6 +69,29 @@ const PLACE_TABS: Record<0 | 1 | 2, { keep: (tip: TipRecord) => boolean; order: 
   2: { keep: isSaved, order: asListed },
 };
 
+type PlaceTab = keyof typeof PLACE_TABS;
+
+/*
+ * Each place tab's list, made once per pair of the store's lists (tips and
+ * reviews) and kept while those lists live: the page's first list can be
+ * made as the tips arrive, and the tap that opens the page finds it made.
+ */
+const madeLists = new WeakMap<readonly TipRecord[], WeakMap<readonly TipRecord[], PlaceTabLists>>();
+type PlaceTabLists = Partial<Record<PlaceTab, readonly TipRecord[]>>;
+
+function placeTabList(
+  tab: PlaceTab,
+  tips: readonly TipRecord[],
+  googleReviews: readonly TipRecord[],
+): readonly TipRecord[] {
+  let byReviews = madeLists.get(tips);
+  if (!byReviews) madeLists.set(tips, (byReviews = new WeakMap()));
+  let lists = byReviews.get(googleReviews);
+  if (!lists) byReviews.set(googleReviews, (lists = {}));
+  const { keep, order } = PLACE_TABS[tab];
+  return (lists[tab] ??= [...tips, ...googleReviews].filter(keep).sort(order));
+}
+
 /**
  * The list a tab shows for the store's lists. Sorting works on a copy, so
  * the store's lists keep their order.
@@ -74,15 +100,14 @@ export function listTab(tab: TipTab, source: TipSource): TipListing {
   if (tab === 3) return { tab, tips: source.tipsByFriends.filter((tip) => !tip.isGoogleReview), source };
   const { tips, googleReviews } = source;
   if (!tips || !googleReviews) return { tab, tips: undefined, source };
-  const { keep, order } = PLACE_TABS[tab];
-  return { tab, tips: [...tips, ...googleReviews].filter(keep).sort(order), source };
+  return { tab, tips: placeTabList(tab, tips, googleReviews), source };
 }
 
 /** The list a tab shows for the store's contents. */
 export function tipsForTab(
   tab: TipTab,
   placeStore: { poiDetails: OpenPoi; tipsByFriends: readonly TipRecord[] },
-): TipRecord[] | undefined {
+): readonly TipRecord[] | undefined {
   return listTab(tab, tipSourceOf(placeStore)).tips;
 }
 

@@ -7,7 +7,7 @@ import { listTab, relistAfterChange, tipSourceOf, type TipListing, type TipTab }
 
 export interface TipTabs {
   btnSelected: TipTab;
-  filteredTips: TipRecord[] | undefined;
+  filteredTips: readonly TipRecord[] | undefined;
   pressHeading: (tab: TipTab) => void;
 }
 
