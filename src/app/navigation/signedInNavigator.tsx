@@ -50,6 +50,8 @@ type TabNavigation = {
 function useFirstLoadsAhead() {
   const dispatch = useAppDispatch();
   const shown = useRef(new Set<string>());
+  // Every press on a tab counts: a later one, even on the tab shown, overrides a waiting one.
+  const presses = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -63,12 +65,14 @@ function useFirstLoadsAhead() {
         shown.current.add(route.name);
       },
       tabPress: (event: { preventDefault(): void }) => {
+        const press = ++presses.current;
         const sendAhead = FIRST_LOADS_AHEAD[route.name as keyof HomeTabParamList];
         if (!sendAhead || shown.current.has(route.name) || navigation.isFocused()) return;
         shown.current.add(route.name);
         event.preventDefault();
         const pressedAt = navigation.getState().index;
-        const stillWanted = () => mounted.current && navigation.getState().index === pressedAt;
+        const stillWanted = () =>
+          mounted.current && presses.current === press && navigation.getState().index === pressedAt;
         const ahead = dispatch(sendAhead());
         let timer: ReturnType<typeof setTimeout> | undefined;
         const waited = new Promise<boolean>((resolve) => {

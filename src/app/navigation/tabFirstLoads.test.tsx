@@ -58,8 +58,6 @@ beforeEach(() => {
 afterEach(() => net.restore());
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const shownTab = () =>
-  screen.queryByTestId('screen-notifications') ?? screen.queryByTestId('screen-circlesHome');
 
 const notificationRequests = () => net.requests.filter(({ url }) => url.endsWith('users/notification'));
 
@@ -157,20 +155,28 @@ describe('the notifications tab’s first load', () => {
     expect(notificationRequests()).toHaveLength(2);
   });
 
-  it('keeps another tab chosen while it waits, the reply out of the store until the tab is shown', async () => {
-    net.on('GET', 'users/notification', json(NOTIFICATIONS, { delayMs: 60 }));
-    const app = await startOnTravelMap();
-    fireEvent.press(screen.getByTestId('tab-button-notifications'));
-    fireEvent.press(screen.getByTestId('tab-button-circles'));
-    await wait(FIRST_LOAD_WAIT_MS + 50);
-    expect(shownTab()?.props.testID).toBe('screen-circlesHome');
-    expect(app.types()).not.toContain('FETCH_NOTIFICATION_LIST');
+  it.each([
+    ['another tab', ['circles'], 'screen-circlesHome'],
+    ['another tab and then the first one', ['circles', 'travelMaps'], 'screen-travelMapHome'],
+    ['the tab shown', ['travelMaps'], 'screen-travelMapHome'],
+  ])(
+    'keeps %s, chosen while it waits, its reply out of the store until the tab is shown',
+    async (_case, chosen, kept) => {
+      net.on('GET', 'users/notification', json(NOTIFICATIONS, { delayMs: 60 }));
+      const app = await startOnTravelMap();
+      fireEvent.press(screen.getByTestId('tab-button-notifications'));
+      for (const tab of chosen) fireEvent.press(screen.getByTestId(`tab-button-${tab}`));
+      await wait(FIRST_LOAD_WAIT_MS + 50);
+      expect(screen.queryByTestId('screen-notifications')).toBeNull();
+      screen.getByTestId(kept);
+      expect(app.types()).not.toContain('FETCH_NOTIFICATION_LIST');
 
-    // Shown later, the screen's own first load takes that reply.
-    fireEvent.press(screen.getByTestId('tab-button-notifications'));
-    await screen.findByTestId('notification-3');
-    expect(notificationRequests()).toHaveLength(1);
-  });
+      // Shown later, the screen's own first load takes that reply.
+      fireEvent.press(screen.getByTestId('tab-button-notifications'));
+      await screen.findByTestId('notification-3');
+      expect(notificationRequests()).toHaveLength(1);
+    },
+  );
 
   it('puts nothing into the store when the member signs out while it waits', async () => {
     net.on('GET', 'users/notification', json(NOTIFICATIONS, { delayMs: 60 }));
