@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { ScreenLoadStatus } from '@/components/screenLoad/ScreenLoadStatus';
 import type { HomeTabParamList } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
+import type { FirstLoadAhead } from '@/store/firstLoadAhead';
 import type { AppThunk } from '@/store/storeTypes';
 import { sendNotificationListAhead } from '@/store/user/userActions';
 import { createTabNavigator } from './createTabNavigator';
@@ -19,16 +20,15 @@ import { navigatorFor, stackNavigator, type NavigatorBuilder } from './navigator
 
 /**
  * The first load of a tab's screen, sent as the tab is pressed: the request is
- * on its way before the screen is drawn, and the screen's own load, made once
- * it is, takes its reply.
+ * on its way before the screen is drawn (see FirstLoadAhead).
  */
-const FIRST_LOADS_AHEAD: Partial<Record<keyof HomeTabParamList, () => AppThunk<Promise<void>>>> = {
+const FIRST_LOADS_AHEAD: Partial<Record<keyof HomeTabParamList, () => AppThunk<FirstLoadAhead>>> = {
   notifications: sendNotificationListAhead,
 };
 
 /**
  * How long the tab bar waits at most for that reply before showing the tab:
- * shown once the reply is in, the screen is drawn with its list in one frame,
+ * shown once the reply is in and put, the screen is drawn once, with its list,
  * not empty first and then again with the list.
  */
 export const FIRST_LOAD_WAIT_MS = 120;
@@ -42,13 +42,16 @@ type TabNavigation = {
 /**
  * The tabs' listeners: a press on a tab whose screen has not been shown yet
  * sends that screen's first load ahead and shows the tab once its reply is in
- * (or after FIRST_LOAD_WAIT_MS), unless another tab has been chosen meanwhile.
- * A screen loads only when first shown, so a tab shown before sends nothing
- * (its reply would go unused).
+ * and put (or after FIRST_LOAD_WAIT_MS, the screen's own first load then
+ * taking the reply when it comes), unless another tab has been chosen
+ * meanwhile or the tabs are gone. A screen loads only when first shown, so a
+ * tab shown before sends nothing (its reply would go unused).
  */
 function useFirstLoadsAhead() {
   const dispatch = useAppDispatch();
   const shown = useRef(new Set<string>());
+  // Every press on a tab counts: a later one, even on the tab shown, overrides a waiting one.
+  const presses = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -62,19 +65,28 @@ function useFirstLoadsAhead() {
         shown.current.add(route.name);
       },
       tabPress: (event: { preventDefault(): void }) => {
+        const press = ++presses.current;
         const sendAhead = FIRST_LOADS_AHEAD[route.name as keyof HomeTabParamList];
         if (!sendAhead || shown.current.has(route.name) || navigation.isFocused()) return;
         shown.current.add(route.name);
         event.preventDefault();
         const pressedAt = navigation.getState().index;
+        const stillWanted = () =>
+          mounted.current && presses.current === press && navigation.getState().index === pressedAt;
+        const ahead = dispatch(sendAhead());
         let timer: ReturnType<typeof setTimeout> | undefined;
-        const waited = new Promise<void>((resolve) => {
-          timer = setTimeout(resolve, FIRST_LOAD_WAIT_MS);
+        const waited = new Promise<boolean>((resolve) => {
+          timer = setTimeout(() => resolve(false), FIRST_LOAD_WAIT_MS);
         });
-        void Promise.race([dispatch(sendAhead()), waited]).then(() => {
-          clearTimeout(timer);
-          if (mounted.current && navigation.getState().index === pressedAt) navigation.navigate(route.name);
-        });
+        void Promise.race([ahead.arrived.then(() => true), waited])
+          .then(async (arrived) => {
+            clearTimeout(timer);
+            // The reply is in: put it now, so that the screen's first drawing has it.
+            if (arrived && stillWanted()) await ahead.load();
+          })
+          .then(() => {
+            if (stillWanted()) navigation.navigate(route.name);
+          });
       },
     }),
     [dispatch],

@@ -1,28 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { hang, installFakeFetch, json, type FakeFetch } from '@test/fakeFetch';
+import { installFakeFetch, json, status, type FakeFetch, type FakeReply } from '@test/fakeFetch';
 import { createFakePush } from '@test/fakePush';
 import { memoryStorage } from '@test/storage';
-import { savedUser } from '@test/storeHarness';
-import { createAppStore } from '@/store/store';
+import { recordingStore, savedUser } from '@test/storeHarness';
 import type { NotificationItem } from '@/contract/rest';
+import { resetToSignup } from '@/navigation/navigationRef';
+import { signOut } from '@/store/signOut';
 import { App } from '../App';
 import { FIRST_LOAD_WAIT_MS } from './signedInNavigator';
 
 /*
  * A press on the notifications tab sends the screen's first load at once,
  * before the screen is drawn, and shows the tab once the reply is in (or
- * after a short wait); the screen's own load takes the reply. The
- * notifications screen is the real one, every other a stand-in.
+ * after a short wait); the screen's first load is made with the reply just
+ * before, or takes it when it comes. The notifications screen is the real
+ * one, under a probe that notes how many rows the store held at each of its
+ * drawings; every other screen is a stand-in.
  */
+const mockDrawnWithRows: number[] = [];
 jest.mock('./screens', () => {
   const { createElement } = jest.requireActual('react');
+  const { useSelector } = jest.requireActual('react-redux');
   const { routeStandInScreen } = jest.requireActual('@test/routeStandInScreen');
+  const { NotificationsScreen } = jest.requireActual('@/screens/notifications/NotificationsScreen');
+  function NotificationsProbe() {
+    mockDrawnWithRows.push(
+      useSelector((state: { userStore: { notificationList: unknown[] } }) => state.userStore.notificationList)
+        .length,
+    );
+    return createElement(NotificationsScreen);
+  }
   return {
-    screenFor: (name: string) =>
-      name === 'notifications'
-        ? jest.requireActual('@/screens/notifications/NotificationsScreen').NotificationsScreen
-        : routeStandInScreen('app'),
+    screenFor: (name: string) => (name === 'notifications' ? NotificationsProbe : routeStandInScreen('app')),
     SignedInNavigator: function SignedInNavigator() {
       return createElement(jest.requireActual('./signedInNavigator').SignedInNavigator);
     },
@@ -39,6 +49,7 @@ const NOTIFICATIONS: NotificationItem[] = [
 
 let net: FakeFetch;
 beforeEach(() => {
+  mockDrawnWithRows.length = 0;
   memoryStorage().clear();
   memoryStorage().set('token', savedUser().accessToken);
   memoryStorage().set('user', JSON.stringify(savedUser()));
@@ -47,17 +58,18 @@ beforeEach(() => {
 afterEach(() => net.restore());
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const shownTab = () =>
-  screen.queryByTestId('screen-notifications') ?? screen.queryByTestId('screen-circlesHome');
 
 const notificationRequests = () => net.requests.filter(({ url }) => url.endsWith('users/notification'));
 
 async function startOnTravelMap() {
-  const store = createAppStore();
-  render(<App store={store} push={createFakePush({ permission: true })} />);
+  const recording = recordingStore();
+  render(<App store={recording.store} push={createFakePush({ permission: true })} />);
   await screen.findByTestId('screen-travelMapHome');
-  return store;
+  return recording;
 }
+
+const storedIds = ({ store }: { store: ReturnType<typeof recordingStore>['store'] }) =>
+  store.getState().userStore.notificationList.map(({ id }) => id);
 
 describe('the notifications tab’s first load', () => {
   it('is sent as the tab is pressed, before the screen is drawn, and once', async () => {
@@ -100,7 +112,7 @@ describe('the notifications tab’s first load', () => {
     expect(net.requests.slice(before)).toEqual([]);
   });
 
-  it('shows the tab once the reply is in, the screen drawn with its rows', async () => {
+  it('shows the tab once the reply is in, the screen drawn once, with its rows', async () => {
     net.on('GET', 'users/notification', json(NOTIFICATIONS, { delayMs: 60 }));
     await startOnTravelMap();
     fireEvent.press(screen.getByTestId('tab-button-notifications'));
@@ -109,6 +121,7 @@ describe('the notifications tab’s first load', () => {
 
     await screen.findByTestId('screen-notifications');
     screen.getByTestId('notification-3');
+    expect(mockDrawnWithRows).toEqual([3]);
     expect(notificationRequests()).toHaveLength(1);
   });
 
@@ -124,12 +137,60 @@ describe('the notifications tab’s first load', () => {
     expect(notificationRequests()).toHaveLength(1);
   });
 
-  it('keeps another tab chosen while it waits', async () => {
-    net.on('GET', 'users/notification', hang());
-    await startOnTravelMap();
+  it.each<[string, FakeReply]>([
+    ['fails', status(503)],
+    ['is not a list of notifications', json({ detail: 'busy' })],
+  ])('when the reply %s: shows the tab empty with Retry, which loads again', async (_case, reply) => {
+    net.on('GET', 'users/notification', reply, json(NOTIFICATIONS));
+    const app = await startOnTravelMap();
     fireEvent.press(screen.getByTestId('tab-button-notifications'));
-    fireEvent.press(screen.getByTestId('tab-button-circles'));
+    await screen.findByTestId('screen-notifications');
+    await screen.findByTestId('load-failed-bar');
+    expect(app.types()).toContain('RECEIVE_ERROR');
+    expect(storedIds(app)).toEqual([]);
+    expect(notificationRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByTestId('notification-3');
+    expect(notificationRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['another tab', ['circles'], 'screen-circlesHome'],
+    ['another tab and then the first one', ['circles', 'travelMaps'], 'screen-travelMapHome'],
+    ['the tab shown', ['travelMaps'], 'screen-travelMapHome'],
+  ])(
+    'keeps %s, chosen while it waits, its reply out of the store until the tab is shown',
+    async (_case, chosen, kept) => {
+      net.on('GET', 'users/notification', json(NOTIFICATIONS, { delayMs: 60 }));
+      const app = await startOnTravelMap();
+      fireEvent.press(screen.getByTestId('tab-button-notifications'));
+      for (const tab of chosen) fireEvent.press(screen.getByTestId(`tab-button-${tab}`));
+      await wait(FIRST_LOAD_WAIT_MS + 50);
+      expect(screen.queryByTestId('screen-notifications')).toBeNull();
+      screen.getByTestId(kept);
+      expect(app.types()).not.toContain('FETCH_NOTIFICATION_LIST');
+
+      // Shown later, the screen's own first load takes that reply.
+      fireEvent.press(screen.getByTestId('tab-button-notifications'));
+      await screen.findByTestId('notification-3');
+      expect(notificationRequests()).toHaveLength(1);
+    },
+  );
+
+  it('puts nothing into the store when the member signs out while it waits', async () => {
+    net.on('GET', 'users/notification', json(NOTIFICATIONS, { delayMs: 60 }));
+    const app = await startOnTravelMap();
+    fireEvent.press(screen.getByTestId('tab-button-notifications'));
+    await wait(20);
+    act(() => {
+      app.store.dispatch(signOut(savedUser().accessToken));
+      resetToSignup();
+    });
+    await screen.findByTestId('screen-signup');
     await wait(FIRST_LOAD_WAIT_MS + 50);
-    expect(shownTab()?.props.testID).toBe('screen-circlesHome');
+    expect(app.types()).not.toContain('RECEIVE_NOTIFICATION_LIST');
+    expect(storedIds(app)).toEqual([]);
+    expect(notificationRequests()).toHaveLength(1);
   });
 });

@@ -7,7 +7,11 @@ import { ReloadButton } from '@/components/ReloadButton';
 import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { acceptRequestToConnect, fetchNotificationList } from '@/store/user/userActions';
+import {
+  acceptRequestToConnect,
+  fetchNotificationList,
+  takeOrFetchNotificationList,
+} from '@/store/user/userActions';
 import { AppHeader } from '@/components/AppHeader';
 import { MainContent } from '@/components/MainContent';
 import { globalStyles } from '@/theme/globalStyles';
@@ -22,9 +26,9 @@ const notificationKey = (item: NotificationRecord, index: number) => `${item.id}
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   const notifications = useAppSelector((state) => state.userStore.notificationList);
-  // Loaded when first shown and on a pull; a failed load also again on its own. A reply
-  // already in (sent ahead as the tab was pressed) is drawn in the screen's first frame.
-  const { reload } = useScreenLoad(() => dispatch(fetchNotificationList()), { beforePaint: true });
+  // Loaded when first shown (or as its tab was pressed, just before) and on a pull; a
+  // failed load also again on its own. A reply already in is drawn in the first frame.
+  const { reload } = useScreenLoad(() => dispatch(takeOrFetchNotificationList()), { beforePaint: true });
   const { refreshing, onRefresh } = useTimedRefresh(reload);
   useReloadOnPush(() => dispatch(fetchNotificationList()));
   // One callback and one drawing function for all cards, so that a card is drawn again only when its record changes.

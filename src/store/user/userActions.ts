@@ -5,7 +5,8 @@
  *                   toggleWishlistAndFavourites
  *   friends:        fetchFriendMap, toggleFriendNotification, fetchUserFriends
  *   contacts:       fetchContactList, requestForInvite, requestForConnect
- *   notifications:  fetchNotificationList, sendNotificationListAhead, acceptRequestToConnect
+ *   notifications:  fetchNotificationList, sendNotificationListAhead, takeOrFetchNotificationList,
+ *                   acceptRequestToConnect
  *   sign-out:       flushUserStore
  */
 import { ActionTypes } from '@/store/actionTypes';
@@ -17,6 +18,7 @@ export {
   acceptRequestToConnect,
   fetchNotificationList,
   sendNotificationListAhead,
+  takeOrFetchNotificationList,
 } from './notificationActions';
 export {
   createUserPlaceObject,
