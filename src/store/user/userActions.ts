@@ -10,6 +10,7 @@
  */
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
+import { forgetLoadsAhead } from '@/store/loadsAhead';
 import { putHeldContactsReply } from '@/store/contacts/putContactsReply';
 import type { AppThunk } from '@/store/storeTypes';
 
@@ -39,5 +40,7 @@ export {
 export const flushUserStore = (): AppThunk<void> => (dispatch) => {
   // A contacts reply that came before the sign-out is emptied with the rest.
   putHeldContactsReply();
+  // Nor may a friends list loaded ahead of its screen reach the next member's.
+  forgetLoadsAhead();
   dispatch(createAction(ActionTypes.FLUSH_USER_STORE));
 };
