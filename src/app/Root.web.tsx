@@ -38,10 +38,14 @@ function quickSignIn(): ComponentType<QuickSignInProps> {
   return (require('./QuickSignIn') as typeof import('./QuickSignIn')).QuickSignIn;
 }
 
+// A page that opens on the sign-in runs its code with the page's first JavaScript, as the entry's
+// own modules run, which its first drawing waits less for than for the same run inside it.
+const signInAtOnce = quickFirstScreen() === 'signIn' ? quickSignIn() : null;
+
 export function Root() {
   const [firstScreen] = useState(quickFirstScreen);
   const quick = firstScreen !== null;
-  const [QuickSignIn] = useState(() => (firstScreen === 'signIn' ? quickSignIn() : null));
+  const [QuickSignIn] = useState(() => (firstScreen === 'signIn' ? (signInAtOnce ?? quickSignIn()) : null));
   const [QuickTravelMap] = useState(() => (firstScreen === 'travelMap' ? quickTravelMap() : null));
   const [quickMap] = useState(takeOverWait);
   const [App, setApp] = useState<ComponentType | null>(null);
