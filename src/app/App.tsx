@@ -21,6 +21,8 @@ import { afterNextPaint } from '@/platform/afterNextPaint';
 import { useFontsReady } from './appFonts';
 import { AppSafeAreaProvider } from './AppSafeAreaProvider';
 import { NavigatorErrorBoundary } from './NavigatorErrorBoundary';
+import { landingScreen } from './requestsAhead';
+import { startLandingLoad } from './landingLoads';
 import { noSavedLoginNow } from './savedLoginNow';
 import { appNotificationTaps } from './notificationTaps';
 import { ScreenFailedPage } from './ScreenFailedPage';
@@ -41,6 +43,29 @@ export interface AppProps {
 }
 
 const appStore = createAppStore();
+
+// The saved login the browser's start put back before the app's first drawing, for that drawing to take
+// rather than read and put it back again.
+const restoredByStart = new WeakMap<AppStore, boolean | undefined>();
+function restoreNow(store: AppStore): boolean | undefined {
+  if (!restoredByStart.has(store)) return restoreSavedLoginNow(store.dispatch);
+  const restored = restoredByStart.get(store);
+  restoredByStart.delete(store);
+  return restored;
+}
+
+/**
+ * Run by the browser's start before the app's first drawing (see
+ * startRequestsAhead.web.ts): with a member's saved login put back, the first
+ * load of the screen the page opens on at `address` (landingLoads.ts).
+ */
+export function startLandingLoads(address: string): Promise<void> {
+  if (restoredByStart.has(appStore)) return Promise.resolve();
+  const restored = restoreSavedLoginNow(appStore.dispatch);
+  restoredByStart.set(appStore, restored);
+  if (restored !== true) return Promise.resolve();
+  return startLandingLoad(landingScreen(address), appStore.dispatch);
+}
 
 // One tree per value of the signed-in flag; switching remounts, so the tree starts on its first route.
 const SignedInRoot = createRootNavigator(true);
@@ -122,7 +147,7 @@ function quietDevelopmentWarnings() {
 export function App({ store = appStore, push = pushService }: AppProps) {
   // The browser reads the saved login at once: a member's first drawing is
   // already the signed-in app, at the address the page opened on.
-  const [restoredNow] = useState(() => (IS_WEB ? restoreSavedLoginNow(store.dispatch) : undefined));
+  const [restoredNow] = useState(() => (IS_WEB ? restoreNow(store) : undefined));
   const [loggedIn, setLoggedIn] = useState(restoredNow === true);
   // Otherwise the web build waits for the saved login before it reads the
   // address, so a reload of a signed-in screen opens that screen and not the

@@ -6,7 +6,7 @@ import { loadApp } from './appChunk';
 import { focusControl, focusedControl } from './focusHandOver';
 import { watchPresses, type PressWatch } from './pressWatch';
 import { quickFirstScreen } from './quickFirstScreen';
-import { QuickSignIn } from './QuickSignIn';
+import type { QuickSignInProps } from './QuickSignIn';
 import type { QuickTravelMapProps } from './QuickTravelMap';
 import { takeOverWait } from './takeOverWait';
 
@@ -32,9 +32,20 @@ function quickTravelMap(): ComponentType<QuickTravelMapProps> {
   return (require('./QuickTravelMap') as typeof import('./QuickTravelMap')).QuickTravelMap;
 }
 
+/** The same for the quick sign-in: a page at another screen's address does not wait for its form. */
+function quickSignIn(): ComponentType<QuickSignInProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+  return (require('./QuickSignIn') as typeof import('./QuickSignIn')).QuickSignIn;
+}
+
+// A page that opens on the sign-in runs its code with the page's first JavaScript, as the entry's
+// own modules run, which its first drawing waits less for than for the same run inside it.
+const signInAtOnce = quickFirstScreen() === 'signIn' ? quickSignIn() : null;
+
 export function Root() {
   const [firstScreen] = useState(quickFirstScreen);
   const quick = firstScreen !== null;
+  const [QuickSignIn] = useState(() => (firstScreen === 'signIn' ? (signInAtOnce ?? quickSignIn()) : null));
   const [QuickTravelMap] = useState(() => (firstScreen === 'travelMap' ? quickTravelMap() : null));
   const [quickMap] = useState(takeOverWait);
   const [App, setApp] = useState<ComponentType | null>(null);
@@ -89,7 +100,7 @@ export function Root() {
 
   const onPress = useCallback(() => setAsked((count) => count + 1), []);
   if (App) return <App />;
-  if (firstScreen === 'signIn') return <QuickSignIn onPress={onPress} />;
+  if (QuickSignIn) return <QuickSignIn onPress={onPress} />;
   return QuickTravelMap ? (
     <QuickTravelMap onPress={onPress} onMapDrawing={quickMap.drawing} onMapSettled={quickMap.settle} />
   ) : null;

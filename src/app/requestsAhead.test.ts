@@ -1,3 +1,5 @@
+import { findFocusedRoute } from '@react-navigation/native';
+
 import { installFakeFetch, json, networkError, status, type FakeFetch } from '@test/fakeFetch';
 import { runThunk, savedUser, signedIn } from '@test/storeHarness';
 import { memoryStorage } from '@test/storage';
@@ -7,6 +9,7 @@ import { PENDING_LOGOUT_KEY } from '@/store/auth/pendingLogout';
 import { fetchUserData, fetchUserFriends } from '@/store/user/userActions';
 import { forgetEarlyFetches } from '@/platform/earlyFetch';
 import { sendFirstRequestsEarly } from './earlyRequests';
+import { LINKING_CONFIG, stateFromPath } from './navigation/linking';
 import { landingScreen, sendFirstRequestsAhead, travelMapListsSentAhead } from './requestsAhead';
 
 /*
@@ -39,6 +42,9 @@ describe('the screen a member’s start opens on', () => {
     ['/', 'travelMapHome'],
     ['/travel-maps', 'travelMapHome'],
     ['/circles', 'circlesHome'],
+    ['/circles/', 'circlesHome'],
+    ['/circles?from=share', 'circlesHome'],
+    ['/travel-maps/', 'travelMapHome'],
     ['/profile', 'profileHome'],
     ['/notifications', 'notifications'],
     // The sign-in's address is not the signed-in app's: it opens on its first screen.
@@ -47,6 +53,15 @@ describe('the screen a member’s start opens on', () => {
   ])('at %s is %s', (address, screen) => {
     expect(landingScreen(address)).toBe(screen);
   });
+
+  // Those told from the address alone are told as the navigation reads the address.
+  it.each(['/travel-maps', '/travel-maps/', '/circles', '/circles/', '/circles?from=share'])(
+    'at %s is the screen the navigation opens',
+    (address) => {
+      const state = stateFromPath(address, 'signedIn', LINKING_CONFIG);
+      expect(landingScreen(address)).toBe(state && findFocusedRoute(state)?.name);
+    },
+  );
 });
 
 const FIRST_LOADS = [

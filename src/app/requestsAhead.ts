@@ -1,6 +1,7 @@
 import { backend, tokenHeader, type AuthHeader } from '@/net/backend';
 import { sendAhead } from '@/net/client';
 import type { ScreenRouteName } from '@/navigation/routes';
+import { CIRCLES_ROUTE } from '@/navigation/circlesRoute';
 import { TRAVEL_MAP_ROUTE } from '@/navigation/travelMapRoute';
 import type { UserState } from '@/store/user/userTypes';
 import { findSavedLoginNow } from './savedLogin';
@@ -47,13 +48,28 @@ export function travelMapListsSentAhead(): Promise<TravelMapLists | null> {
   return listsSentAhead ?? Promise.resolve(null);
 }
 
-/** The travel map's own addresses, which open on it whatever the navigation makes of them. */
-const TRAVEL_MAP_ADDRESSES: ReadonlySet<string> = new Set(['/', `/${TRAVEL_MAP_ROUTE.path}`]);
+/**
+ * The addresses of the screens a member's start mostly opens on, told without
+ * the navigation's code, whose set-up would hold back the requests, the
+ * first travel map's pins and the circles' first drawing. The travel map's
+ * open on it whatever the navigation makes of them.
+ */
+const ADDRESS_SCREENS: ReadonlyMap<string, ScreenRouteName> = new Map([
+  ['/', 'travelMapHome'],
+  [`/${TRAVEL_MAP_ROUTE.path}`, 'travelMapHome'],
+  [`/${CIRCLES_ROUTE.path}`, 'circlesHome'],
+]);
+
+/** An address without its query and fragment, and without the slashes the navigation ignores at its end. */
+function pathOf(address: string): string {
+  const path = address.replace(/[?#].*$/, '');
+  return path.length > 1 ? path.replace(/\/+$/, '') || '/' : path;
+}
 
 /** The screen a member's start opens on at `address`: the one it names, or the travel map. */
 export function landingScreen(address: string): ScreenRouteName {
-  // Told without the navigation's code, which would hold back the requests and the first travel map's pins.
-  if (TRAVEL_MAP_ADDRESSES.has(address)) return 'travelMapHome';
+  const known = ADDRESS_SCREENS.get(address) ?? ADDRESS_SCREENS.get(pathOf(address));
+  if (known) return known;
   /* eslint-disable @typescript-eslint/no-require-imports -- a require is what defers a module's run */
   const { findFocusedRoute } =
     require('@react-navigation/native') as typeof import('@react-navigation/native');

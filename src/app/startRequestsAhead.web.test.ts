@@ -117,6 +117,27 @@ describe('the app’s first drawing', () => {
       await jest.advanceTimersByTimeAsync(5000);
     }));
 
+  it('on the circles waits for the first load it starts, at the page’s address, and for no longer than its limit', () =>
+    withFakeTimers(async () => {
+      saveLogin();
+      answerFirstRequests();
+      const start = startAt('/circles?from=share');
+      let endLoad = () => {};
+      const startLoads = jest.fn(() => new Promise<void>((resolve) => (endLoad = resolve)));
+
+      const drawing = start.beforeFirstDrawing(startLoads);
+      expect(startLoads).toHaveBeenCalledWith('/circles?from=share');
+      expect(await settled(drawing)).toBe(false);
+      endLoad();
+      expect(await settled(drawing)).toBe(true);
+
+      const slow = start.beforeFirstDrawing(() => new Promise<never>(() => undefined));
+      await jest.advanceTimersByTimeAsync(start.FIRST_REPLIES_WAIT_MS);
+      expect(await settled(slow)).toBe(true);
+      // A failed load does not hold back the drawing either: the screen tells of it.
+      expect(await settled(start.beforeFirstDrawing(() => Promise.reject(new Error('offline'))))).toBe(true);
+    }));
+
   it.each([
     ['the travel map, whose first screen does not wait', '/', saveLogin],
     ['the circles without a saved login', '/circles', () => undefined],
@@ -124,7 +145,9 @@ describe('the app’s first drawing', () => {
     withFakeTimers(async () => {
       arrange();
       answerFirstRequests(5000);
-      expect(await settled(startAt(address).beforeFirstDrawing())).toBe(true);
+      const startLoads = jest.fn(() => new Promise<never>(() => undefined));
+      expect(await settled(startAt(address).beforeFirstDrawing(startLoads))).toBe(true);
+      expect(startLoads).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(5000);
     }),
   );

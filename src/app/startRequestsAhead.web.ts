@@ -9,7 +9,7 @@ import { noSavedLoginNow } from './savedLoginNow';
  */
 export const LIST_SCREENS = ['notifications', 'circlesHome'] as const;
 
-/** How long the app's first drawing waits at most for the replies sent ahead. */
+/** How long the app's first drawing waits at most for a list's first load. */
 export const FIRST_REPLIES_WAIT_MS = 150;
 
 const address = window.location.pathname + window.location.search;
@@ -28,15 +28,21 @@ export const opensOnMap: boolean = !opensOnList;
 
 /**
  * What the app's first drawing waits for. A list waits, a short while at most,
- * for the replies sent ahead: they have mostly come by the time this chunk
- * has run, but the page reads them only between two tasks, and the app draws
- * its first screen in one. Drawn after them, the list is in the first frame
- * rather than in one more drawing after it.
+ * for its first load: `startLandingLoads` starts it (store and saved login are
+ * the app's, in its own module), and it takes the reply sent ahead, mostly in
+ * by the time this chunk has run. Drawn after it, the list is in the app's
+ * first drawing rather than in one more drawing after it. Without it, the
+ * wait is for the replies sent ahead.
  */
-export function beforeFirstDrawing(): Promise<void> {
+export function beforeFirstDrawing(
+  startLandingLoads: (address: string) => Promise<unknown> = () => repliesSentAhead(),
+): Promise<void> {
   if (!opensOnList || noSavedLoginNow()) return Promise.resolve();
   return Promise.race([
-    repliesSentAhead(),
+    startLandingLoads(address).then(
+      () => undefined,
+      () => undefined,
+    ),
     new Promise<void>((resolve) => setTimeout(resolve, FIRST_REPLIES_WAIT_MS)),
   ]);
 }

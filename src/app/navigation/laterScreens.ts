@@ -1,5 +1,5 @@
 // First of all: a member's start sends its first screen's requests while the rest of this chunk loads.
-import { beforeFirstDrawing, opensOnMap } from '../startRequestsAhead';
+import { beforeFirstDrawing as waitBeforeFirstDrawing, opensOnMap } from '../startRequestsAhead';
 
 import type { ComponentType } from 'react';
 
@@ -14,8 +14,18 @@ import type { LaterScreenRoute } from './screens';
  * whatever two lazy chunks share (the list components, the bottom tabs'
  * animations) into the start-up JavaScript.
  */
-// what the start waits for before the app's first drawing, and whether it asks for the map library
-export { beforeFirstDrawing, opensOnMap };
+// whether the start asks for the map library
+export { opensOnMap };
+
+/**
+ * What the start waits for before the app's first drawing: on a list, its
+ * first load, started with the app's store (whose modules run then).
+ */
+export const beforeFirstDrawing = (): Promise<void> =>
+  waitBeforeFirstDrawing((address) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+    (require('@/app/App') as typeof import('@/app/App')).startLandingLoads(address),
+  );
 // what the browser's first travel map draws the member's own map with, before the app takes over
 export { quickTravelMapParts } from '../quickTravelMapParts';
 

@@ -1,8 +1,8 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { LINKING_CONFIG, pathFromState, stateFromPath } from './linking';
+import { LINKING_CONFIG, pathFromState, plainAddressState, stateFromPath } from './linking';
 import { pageTitle } from './pageTitles';
-import type { RootParamList } from '@/navigation/routes';
+import { isNavigator, ROUTE_ROWS, routeChain, type RootParamList } from '@/navigation/routes';
 
 type Branch = keyof RootParamList;
 type Focused = { name: string; params?: object } | undefined;
@@ -81,6 +81,30 @@ describe('addresses of the screens', () => {
   ])('%s opened while %s shows the branch first screen instead', (path, branch) => {
     expect(focusedAt(path, branch)).toBeUndefined();
   });
+});
+
+describe('the addresses read without React Navigation’s reading', () => {
+  // Every screen's address as React Navigation writes it, for a state of that screen alone.
+  const addresses = (Object.keys(ROUTE_ROWS) as (keyof typeof ROUTE_ROWS)[])
+    .filter((name) => !isNavigator(name))
+    .map((name) => getPathFromState(stateFor(routeChain(name)), LINKING_CONFIG));
+  const plain = addresses.filter((address) => !address.includes('?') && plainAddressState(address));
+
+  it('are every address of a screen without parameters', () => {
+    expect(plain).toEqual(
+      expect.arrayContaining(['/circles', '/notifications', '/travel-maps', '/profile', '/login']),
+    );
+    expect(plain.length).toBeGreaterThan(addresses.length / 2);
+  });
+
+  it.each([...addresses, ...plain.map((address) => `${address}/`), '/', '/circles?from=share', '/nowhere'])(
+    '%s reads as React Navigation reads it',
+    (address) => {
+      expect(plainAddressState(address) ?? getStateFromPath(address, LINKING_CONFIG)).toEqual(
+        getStateFromPath(address, LINKING_CONFIG),
+      );
+    },
+  );
 });
 
 describe('page titles', () => {

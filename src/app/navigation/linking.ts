@@ -9,15 +9,18 @@ import {
   ROOT,
   isNavigator,
   ROUTE_ROWS,
+  routeChain,
   routesIn,
   rowOf,
   type NavigatorRouteName,
   type RootParamList,
+  type ScreenRouteName,
 } from '@/navigation/routes';
 
 type Branch = keyof RootParamList;
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
 type NavState = Parameters<typeof defaultPathFromState>[0];
+type AddressState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 
 type ScreensConfig = Record<string, string | { path?: string; parse?: object; screens?: ScreensConfig }>;
 
@@ -38,6 +41,42 @@ function screensIn(parent: typeof ROOT | NavigatorRouteName): ScreensConfig {
 /** The address of every screen of the web build. */
 export const LINKING_CONFIG: Config = { screens: screensIn(ROOT) as Config['screens'] };
 
+/** The whole address of a screen without parameters in it, or undefined for one with. */
+function plainAddress(name: ScreenRouteName): string | undefined {
+  const parts = routeChain(name).map((at) => ROUTE_ROWS[at].path ?? '');
+  const address = `/${parts.filter((part) => part !== '').join('/')}`;
+  return address.includes(':') ? undefined : address;
+}
+
+/** The screens at addresses with no parameters, by address: each the only screen there. */
+const PLAIN_ADDRESSES: ReadonlyMap<string, ScreenRouteName> = (() => {
+  const screens = new Map<string, ScreenRouteName | null>();
+  for (const name of Object.keys(ROUTE_ROWS) as (keyof typeof ROUTE_ROWS)[]) {
+    if (isNavigator(name)) continue;
+    const address = plainAddress(name);
+    if (address !== undefined) screens.set(address, screens.has(address) ? null : name);
+  }
+  return new Map([...screens].filter((entry): entry is [string, ScreenRouteName] => entry[1] !== null));
+})();
+
+/**
+ * The navigation state of a screen's address with no parameters and no
+ * query, built from the route table as React Navigation reads it (a test
+ * holds the two together), without its reading: setting that up for every
+ * address of the app is a good part of the work before a page's first
+ * drawing. Undefined for any other address.
+ */
+export function plainAddressState(path: string): AddressState | undefined {
+  if (/[?#]/.test(path)) return undefined;
+  const address = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  const screen = PLAIN_ADDRESSES.get(address);
+  if (!screen) return undefined;
+  return routeChain(screen).reduceRight<AddressState | undefined>(
+    (inner, name) => ({ routes: [inner ? { name, state: inner } : { name, path: address }] }),
+    undefined,
+  );
+}
+
 /** A parsed address parameter that names nothing: not a number, say. */
 function unusable(value: unknown): boolean {
   return value === undefined || (typeof value === 'number' && !Number.isFinite(value));
@@ -56,7 +95,8 @@ export function pathFromState(state: NavState, options?: Config): string {
  * a screen whose parameters cannot come from an address.
  */
 export function stateFromPath(path: string, branch: Branch, options?: Config) {
-  const state = defaultStateFromPath(path, options);
+  const state =
+    (options === LINKING_CONFIG && plainAddressState(path)) || defaultStateFromPath(path, options);
   if (!state || state.routes[0]?.name !== branch) return undefined;
   const focused = findFocusedRoute(state);
   const row = focused && rowOf(focused.name);

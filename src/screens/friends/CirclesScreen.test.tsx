@@ -9,6 +9,9 @@ import { navigateTo } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { contacts } from '@/platform/contacts';
 import { createAction } from '@/store/createAction';
+import { forgetLoadsAhead, loadAhead, LOAD_AHEAD_KEPT_MS } from '@/store/loadsAhead';
+import type { AppStore } from '@/store/store';
+import { fetchUserFriends, flushUserStore } from '@/store/user/userActions';
 import { renderInStore } from '@/screens/maps/mapTestKit';
 import { CirclesScreen } from './CirclesScreen';
 import { CONTACTS_ALERT } from './friendsLabels';
@@ -37,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   net.restore();
   jest.useRealTimers();
+  forgetLoadsAhead();
 });
 
 async function show() {
@@ -129,5 +133,56 @@ describe('circles', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(list().props.refreshing).toBe(false);
     expect(net.sent('GET', 'users/friends')).toHaveLength(before + 1);
+  });
+});
+
+describe('circles opened by the start, which loaded its friends before drawing it', () => {
+  /** A signed-in store with no friends yet, whose start has loaded them ahead of the screen. */
+  async function loadedAhead() {
+    const recording = recordingStore(signedIn());
+    await loadAhead('circlesHome', () => recording.store.dispatch(fetchUserFriends()));
+    return recording;
+  }
+
+  it('draws the friends in its first drawing and asks for them only once', async () => {
+    net.on('GET', 'users/friends', json(FRIENDS));
+    const { store, types } = await loadedAhead();
+    renderInStore(<CirclesScreen />, store);
+    // Before any reply could come in: the rows are in the drawing itself.
+    expect(screen.getAllByText('2 Countries, 5 Favourites')).toHaveLength(3);
+    await step();
+    expect(net.sent('GET', 'users/friends')).toHaveLength(1);
+    expect(types().filter((type) => type.includes('FRIENDS'))).toEqual([
+      'FETCH_USER_FRIENDS',
+      'SAVE_USER_FRIENDS',
+    ]);
+  });
+
+  it('after a failed load shows no friends, and a pull loads them again', async () => {
+    net.on('GET', 'users/friends', status(500));
+    const { store } = await loadedAhead();
+    jest.useFakeTimers();
+    const view = renderInStore(<CirclesScreen />, store);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('friend-row-1')).toBeNull();
+    expect(net.sent('GET', 'users/friends')).toHaveLength(1);
+    net.on('GET', 'users/friends', json(FRIENDS));
+    await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(net.sent('GET', 'users/friends')).toHaveLength(2);
+    screen.getByTestId('friend-row-1');
+  });
+
+  it.each([
+    ['long after the start', () => jest.advanceTimersByTime(LOAD_AHEAD_KEPT_MS + 1)],
+    ['after a sign-out', (store: AppStore) => store.dispatch(flushUserStore())],
+  ])('loads the friends itself when first shown %s', async (_, meanwhile) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    net.on('GET', 'users/friends', json(FRIENDS));
+    const { store } = await loadedAhead();
+    meanwhile(store);
+    renderInStore(<CirclesScreen />, store);
+    await act(async () => undefined);
+    expect(net.sent('GET', 'users/friends')).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/navigation/navigationRef';
+import type { ScreenRouteName } from '@/navigation/routes';
 import { AppSwitch } from '@/components/AppSwitch';
 import { AppText } from '@/components/AppText';
 import { Avatar } from '@/components/Avatar';
@@ -13,6 +14,7 @@ import { useScreenLoad } from '@/components/screenLoad/useScreenLoad';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { isSignedIn } from '@/store/auth/authTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { takeLoadAhead } from '@/store/loadsAhead';
 import { fetchUserFriends, toggleFriendNotification } from '@/store/user/userActions';
 import type { FriendRecord } from '@/contract/rest';
 import { AppHeader } from '@/components/AppHeader';
@@ -27,6 +29,9 @@ import { circlesCaption, friendDescription } from './friendRows';
 import { CIRCLES_LABELS as LABELS } from './friendsLabels';
 import { SearchField } from './SearchField';
 import { personRowStyles } from './personRowStyles';
+
+/** The route name its first load is started ahead under (app/landingLoads.ts). */
+const CIRCLES_SCREEN = 'circlesHome' satisfies ScreenRouteName;
 
 /** The circles tab: the member's friends, each with a notification switch and a map button. */
 export function CirclesScreen() {
@@ -46,9 +51,12 @@ export function CirclesScreen() {
     setFiltering(false);
   }
 
-  // Loaded when first shown and on a pull; a failed load also again on its own. The first load
-  // starts before the first paint, so that a reply already in (sent ahead at start) is drawn at once.
-  const { reload } = useScreenLoad(() => dispatch(fetchUserFriends()), { beforePaint: true });
+  // Loaded when first shown and on a pull; a failed load also again on its own. The first load is
+  // the one the start made before drawing this screen, if it did (its list is then drawn at once);
+  // else it starts before the first paint, so that a reply already in (sent ahead) is drawn at once.
+  const { reload } = useScreenLoad(() => takeLoadAhead(CIRCLES_SCREEN) ?? dispatch(fetchUserFriends()), {
+    beforePaint: true,
+  });
   const { refreshing, onRefresh } = useTimedRefresh(reload);
 
   useEffect(() => {

@@ -11,6 +11,7 @@
  */
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
+import { forgetLoadsAhead } from '@/store/loadsAhead';
 import { putHeldContactsReply } from '@/store/contacts/putContactsReply';
 import type { AppThunk } from '@/store/storeTypes';
 
@@ -41,5 +42,7 @@ export {
 export const flushUserStore = (): AppThunk<void> => (dispatch) => {
   // A contacts reply that came before the sign-out is emptied with the rest.
   putHeldContactsReply();
+  // Nor may a friends list loaded ahead of its screen reach the next member's.
+  forgetLoadsAhead();
   dispatch(createAction(ActionTypes.FLUSH_USER_STORE));
 };
