@@ -8,11 +8,12 @@ import {
 } from '@test/fakeFetch';
 import { recordingStore, savedUser, signedIn } from '@test/storeHarness';
 import { notificationItem } from '@test/userFixtures';
-import { SENT_AHEAD_KEPT_MS } from '@/net/client';
+import { LOAD_AHEAD_KEPT_MS } from '@/store/loadsAhead';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { notificationFrom } from './userReducer';
 import { sendNotificationListAhead, takeOrFetchNotificationList } from './notificationActions';
+import { flushUserStore } from './userActions';
 
 /*
  * The notifications' first load sent as the tab is pressed: its reply reaches
@@ -105,13 +106,17 @@ describe('the notifications’ first load, sent as the tab is pressed', () => {
   });
 
   it.each([
-    ['by another member', () => savedUser({ accessToken: 'other-member-token' }), 0],
-    ['long after it was made', () => savedUser(), SENT_AHEAD_KEPT_MS + 1],
-  ])('is not taken %s: the screen loads for itself', async (_case, member, laterMs) => {
+    ['after a sign-out', () => flushUserStore(), 0],
+    [
+      'long after it was made',
+      () => createAction(ActionTypes.SET_USER_INFO, savedUser()),
+      LOAD_AHEAD_KEPT_MS + 1,
+    ],
+  ])('is not taken %s: the screen loads for itself', async (_case, change, laterMs) => {
     const { store, ahead } = pressed(json([]));
     await ahead.arrived;
     await ahead.load();
-    store.dispatch(createAction(ActionTypes.SET_USER_INFO, member()));
+    store.dispatch(change());
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + laterMs);
     await store.dispatch(takeOrFetchNotificationList());

@@ -1,10 +1,11 @@
 import { backend } from '@/net/backend';
-import { SENT_AHEAD_KEPT_MS, sendAhead } from '@/net/client';
+import { sendAhead } from '@/net/client';
 import { authHeader } from '@/store/auth/authHeader';
 import { ActionTypes } from '@/store/actionTypes';
 import { createAction } from '@/store/createAction';
 import { command, load } from '@/store/requestChain';
 import type { FirstLoadAhead } from '@/store/firstLoadAhead';
+import { loadAhead, takeLoadAhead } from '@/store/loadsAhead';
 import type { AppThunk, RootState } from '@/store/storeTypes';
 
 /** Loads the member's notifications. */
@@ -19,8 +20,8 @@ export const fetchNotificationList = (): AppThunk<Promise<boolean>> => (dispatch
   );
 };
 
-/** The first load made as the tab was pressed, until the screen takes it. */
-let madeAhead: { load: Promise<boolean>; accessToken: string; madeAt: number } | undefined;
+/** Under this name the screen takes the first load made as its tab was pressed (store/loadsAhead.ts). */
+const NOTIFICATIONS_SCREEN = 'notifications';
 
 function accessTokenOf(getState: () => RootState): string {
   return (getState().authStore.user as { accessToken?: string }).accessToken ?? '';
@@ -47,29 +48,17 @@ export const sendNotificationListAhead = (): AppThunk<FirstLoadAhead> => (dispat
     load: () => {
       if (!accessToken || accessTokenOf(getState) !== accessToken) return Promise.resolve(false);
       // Takes the reply sent ahead: the request goes out once.
-      const load = dispatch(fetchNotificationList());
-      madeAhead = { load, accessToken, madeAt: Date.now() };
-      return load;
+      return loadAhead(NOTIFICATIONS_SCREEN, () => dispatch(fetchNotificationList()));
     },
   };
 };
 
 /**
  * The screen's first load: the one made as its tab was pressed, when that was
- * for this member and moments ago; otherwise `fetchNotificationList`. Each
- * first load made ahead is taken once.
+ * moments ago and before no sign-out; otherwise `fetchNotificationList`.
  */
-export const takeOrFetchNotificationList = (): AppThunk<Promise<boolean>> => (dispatch, getState) => {
-  const ahead = madeAhead;
-  madeAhead = undefined;
-  if (
-    ahead &&
-    ahead.accessToken === accessTokenOf(getState) &&
-    Date.now() - ahead.madeAt <= SENT_AHEAD_KEPT_MS
-  )
-    return ahead.load;
-  return dispatch(fetchNotificationList());
-};
+export const takeOrFetchNotificationList = (): AppThunk<Promise<boolean>> => (dispatch) =>
+  takeLoadAhead(NOTIFICATIONS_SCREEN) ?? dispatch(fetchNotificationList());
 
 /** Accepts a member's connection request; the notification turns into an accepted one when the backend confirms. */
 export const acceptRequestToConnect =

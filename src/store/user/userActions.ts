@@ -42,7 +42,7 @@ export {
 export const flushUserStore = (): AppThunk<void> => (dispatch) => {
   // A contacts reply that came before the sign-out is emptied with the rest.
   putHeldContactsReply();
-  // Nor may a friends list loaded ahead of its screen reach the next member's.
+  // Nor may a list loaded ahead of its screen reach the next member's.
   forgetLoadsAhead();
   dispatch(createAction(ActionTypes.FLUSH_USER_STORE));
 };
