@@ -1,8 +1,8 @@
 /*
  * A screen's first load, started before that screen is first drawn (by the
- * app's start, app/landingLoads.ts, or by a press on its tab): the screen takes it as its own first
- * load instead of starting one, so its first drawing already holds what the
- * reply put into the store. Taken once; an old one, or one from before a
+ * app's start, app/landingLoads.ts, or by a press on its tab): the screen
+ * takes it as its own first load instead of starting one, so its first
+ * drawing already holds what the reply put into the store. Taken once; an old one, or one from before a
  * sign-out, is not handed out.
  */
 
