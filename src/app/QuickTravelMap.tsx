@@ -1,7 +1,6 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SEA_COLOR, WebMapFrame } from '@/components/map/WebMapFrame';
 import { TRAVEL_MAP_ROUTE } from '@/navigation/travelMapRoute';
@@ -11,11 +10,11 @@ import { highlightsAfter, noteTravelMapPress, type TravelMapPress } from '@/scre
 import { APP_FONTS } from '@/theme/fonts';
 import type { Category, MapSwitchValue } from '@/types/map';
 import { globalStyles } from '@/theme/globalStyles';
+import { AppSafeAreaProvider } from './AppSafeAreaProvider';
 import { loadQuickTravelMap } from './appChunk';
 import { HomeTabBarView } from './navigation/HomeTabBarView';
 import { titleText } from './navigation/titleText';
 import type { QuickTravelMapParts } from './quickTravelMapParts';
-import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { WebColumn } from './WebColumn';
 
 export interface QuickTravelMapProps {
@@ -38,7 +37,6 @@ export interface QuickTravelMapProps {
  * their presses at once, as the app's will.
  */
 export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTravelMapProps) {
-  useFonts(APP_FONTS);
   useEffect(() => {
     document.title = titleText(TRAVEL_MAP_ROUTE.title);
   }, []);
@@ -46,11 +44,17 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
   const highlights = highlightsAfter(presses);
 
   const [parts, setParts] = useState<QuickTravelMapParts | null>(null);
-  const settled = useRef(onMapSettled);
+  const latestSettled = useRef(onMapSettled);
   const drawing = useRef(onMapDrawing);
   useEffect(() => {
-    settled.current = onMapSettled;
+    latestSettled.current = onMapSettled;
     drawing.current = onMapDrawing;
+  });
+  // The fonts come once the map is drawn: loaded and swapped in before it, they
+  // hold back its first pins (the text shows in the browser's own font till then).
+  const settled = useRef(() => {
+    void loadAsync(APP_FONTS).catch(() => undefined);
+    latestSettled.current();
   });
   useEffect(() => {
     let active = true;
@@ -96,7 +100,7 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
 
   return (
     <WebColumn>
-      <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
+      <AppSafeAreaProvider>
         <View style={styles.area}>
           <View style={styles.scene}>
             <TravelMapHomeLayout
@@ -127,7 +131,7 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
           </View>
           {tabBar}
         </View>
-      </SafeAreaProvider>
+      </AppSafeAreaProvider>
     </WebColumn>
   );
 }
