@@ -50,9 +50,11 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
     latestSettled.current = onMapSettled;
     drawing.current = onMapDrawing;
   });
-  // The fonts come once the map is drawn: loaded and swapped in before it, they
-  // hold back its first pins (the text shows in the browser's own font till then).
+  // The fonts and the safe area's measuring come once the map is drawn: before
+  // it, they hold back its first pins (the text shows in the browser's own font till then).
+  const [mapDone] = useState(doneSignal);
   const settled = useRef(() => {
+    mapDone.done();
     void loadAsync(APP_FONTS).catch(() => undefined);
     latestSettled.current();
   });
@@ -100,7 +102,7 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
 
   return (
     <WebColumn>
-      <AppSafeAreaProvider>
+      <AppSafeAreaProvider measureAfter={mapDone.promise}>
         <View style={styles.area}>
           <View style={styles.scene}>
             <TravelMapHomeLayout
@@ -134,6 +136,12 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
       </AppSafeAreaProvider>
     </WebColumn>
   );
+}
+
+function doneSignal(): { promise: Promise<void>; done: () => void } {
+  let done!: () => void;
+  const promise = new Promise<void>((resolve) => (done = resolve));
+  return { promise, done };
 }
 
 const styles = StyleSheet.create({
