@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -37,6 +37,7 @@ export interface QuickTravelMapProps {
  * their presses at once, as the app's will.
  */
 export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTravelMapProps) {
+  useFonts(APP_FONTS);
   useEffect(() => {
     document.title = titleText(TRAVEL_MAP_ROUTE.title);
   }, []);
@@ -50,12 +51,11 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
     latestSettled.current = onMapSettled;
     drawing.current = onMapDrawing;
   });
-  // The fonts and the safe area's measuring come once the map is drawn: before
-  // it, they hold back its first pins (the text shows in the browser's own font till then).
+  // The safe area is measured once the map is drawn: measured before, its forced
+  // layout holds back the first pins.
   const [mapDone] = useState(doneSignal);
   const settled = useRef(() => {
     mapDone.done();
-    void loadAsync(APP_FONTS).catch(() => undefined);
     latestSettled.current();
   });
   useEffect(() => {
