@@ -75,6 +75,25 @@ describe('the browser’s safe area', () => {
     expect(listeners).toHaveLength(1);
   });
 
+  it.each([
+    ['done', (finish: { resolve: () => void }) => finish.resolve()],
+    ['failed', (finish: { reject: (error: Error) => void }) => finish.reject(new Error('no map'))],
+  ])('with work of its screen to finish first, measures once that is %s and painted', async (_, end) => {
+    const finish = {} as { resolve: () => void; reject: (error: Error) => void };
+    const work = new Promise<void>((resolve, reject) => Object.assign(finish, { resolve, reject }));
+    render(
+      <AppSafeAreaProvider measureAfter={work}>
+        <Consumer />
+      </AppSafeAreaProvider>,
+    );
+    afterFirstPaint();
+    expect(listeners).toHaveLength(0);
+    await act(async () => end(finish));
+    expect(listeners).toHaveLength(0);
+    afterFirstPaint();
+    expect(listeners).toHaveLength(1);
+  });
+
   it('puts right what it measures, and draws nothing again for what it already had', () => {
     render(
       <AppSafeAreaProvider>

@@ -11,6 +11,12 @@ import {
 import { afterNextPaint } from '@/platform/afterNextPaint';
 import { firstSafeAreaMetrics } from './safeAreaMetrics';
 
+export interface AppSafeAreaProviderProps {
+  children: ReactNode;
+  /** Measuring (a forced layout of the page) waits for this too. */
+  measureAfter?: Promise<unknown>;
+}
+
 const sameFrame = (a: Rect, b: Rect) =>
   a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 const sameInsets = (a: EdgeInsets, b: EdgeInsets) =>
@@ -21,15 +27,28 @@ const sameInsets = (a: EdgeInsets, b: EdgeInsets) =>
  * first drawing is put in: a forced layout of the whole page before the
  * first screen is complete (a list's rows, say, come in just after). This
  * one starts from the window with no insets, as that provider would, and
- * measures once the first screen has been painted, putting right what it
- * finds then and whenever the page's insets change.
+ * measures once the first screen has been painted (and `measureAfter` has
+ * settled, for a screen with work of its own to finish first), putting right
+ * what it finds then and whenever the page's insets change.
  */
-export function AppSafeAreaProvider({ children }: { children: ReactNode }) {
+export function AppSafeAreaProvider({ children, measureAfter }: AppSafeAreaProviderProps) {
   const [first] = useState(() => firstSafeAreaMetrics()!);
   const [frame, setFrame] = useState(first.frame);
   const [insets, setInsets] = useState(first.insets);
   const [measuring, setMeasuring] = useState(false);
-  useEffect(() => afterNextPaint(() => setMeasuring(true)), []);
+  useEffect(() => {
+    if (!measureAfter) return afterNextPaint(() => setMeasuring(true));
+    let cancel: (() => void) | undefined;
+    let active = true;
+    const measure = () => {
+      if (active) cancel = afterNextPaint(() => setMeasuring(true));
+    };
+    measureAfter.then(measure, measure);
+    return () => {
+      active = false;
+      cancel?.();
+    };
+  }, [measureAfter]);
   const onChange = useCallback(
     ({ frame: nextFrame, insets: nextInsets }: { frame: Rect; insets: EdgeInsets }) => {
       setFrame((current) => (sameFrame(current, nextFrame) ? current : nextFrame));

@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SEA_COLOR, WebMapFrame } from '@/components/map/WebMapFrame';
 import { TRAVEL_MAP_ROUTE } from '@/navigation/travelMapRoute';
@@ -11,11 +10,11 @@ import { highlightsAfter, noteTravelMapPress, type TravelMapPress } from '@/scre
 import { APP_FONTS } from '@/theme/fonts';
 import type { Category, MapSwitchValue } from '@/types/map';
 import { globalStyles } from '@/theme/globalStyles';
+import { AppSafeAreaProvider } from './AppSafeAreaProvider';
 import { loadQuickTravelMap } from './appChunk';
 import { HomeTabBarView } from './navigation/HomeTabBarView';
 import { titleText } from './navigation/titleText';
 import type { QuickTravelMapParts } from './quickTravelMapParts';
-import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { WebColumn } from './WebColumn';
 
 export interface QuickTravelMapProps {
@@ -46,11 +45,18 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
   const highlights = highlightsAfter(presses);
 
   const [parts, setParts] = useState<QuickTravelMapParts | null>(null);
-  const settled = useRef(onMapSettled);
+  const latestSettled = useRef(onMapSettled);
   const drawing = useRef(onMapDrawing);
   useEffect(() => {
-    settled.current = onMapSettled;
+    latestSettled.current = onMapSettled;
     drawing.current = onMapDrawing;
+  });
+  // The safe area is measured once the map is drawn: measured before, its forced
+  // layout holds back the first pins.
+  const [mapDone] = useState(doneSignal);
+  const settled = useRef(() => {
+    mapDone.done();
+    latestSettled.current();
   });
   useEffect(() => {
     let active = true;
@@ -96,7 +102,7 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
 
   return (
     <WebColumn>
-      <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
+      <AppSafeAreaProvider measureAfter={mapDone.promise}>
         <View style={styles.area}>
           <View style={styles.scene}>
             <TravelMapHomeLayout
@@ -127,9 +133,15 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
           </View>
           {tabBar}
         </View>
-      </SafeAreaProvider>
+      </AppSafeAreaProvider>
     </WebColumn>
   );
+}
+
+function doneSignal(): { promise: Promise<void>; done: () => void } {
+  let done!: () => void;
+  const promise = new Promise<void>((resolve) => (done = resolve));
+  return { promise, done };
 }
 
 const styles = StyleSheet.create({

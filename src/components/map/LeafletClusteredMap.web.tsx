@@ -63,6 +63,8 @@ interface OwnedMap {
 }
 
 interface FirstSettings {
+  width: number;
+  height: number;
   initialRegion: LeafletClusteredMapProps<Locatable>['initialRegion'];
   zoomEnabled: boolean;
   backgroundColor: string;
@@ -79,6 +81,8 @@ function makeMap(wrapper: HTMLElement, first: FirstSettings, drawBasemapAfter: P
     region: first.initialRegion,
     zoomEnabled: first.zoomEnabled,
     backgroundColor: first.backgroundColor,
+    // The wrapper's, which the container fills.
+    size: { width: first.width, height: first.height },
   });
   const basemapReady = readySignal();
   // The pins first, the world shapes in the frames after them (they look the same either way).
@@ -193,6 +197,8 @@ export function LeafletClusteredMap<Item extends Locatable>({
 
   // Made once, with the settings of the first drawing (like the native map's initial region).
   const initial = useRef({
+    width,
+    height,
     initialRegion,
     zoomEnabled,
     backgroundColor,
@@ -251,8 +257,10 @@ export function LeafletClusteredMap<Item extends Locatable>({
   // Any other map is made once the screen is painted: the screen need not wait for it.
   useEffect(() => (begunEarly.current ? undefined : begin(undefined)), [begin]);
 
+  // Only for a new size: the map knows the one it was made or taken over at.
   useEffect(() => {
-    map?.invalidateSize();
+    const size = map?.getSize();
+    if (size && (size.x !== width || size.y !== height)) map?.invalidateSize();
   }, [map, width, height]);
 
   const pressCluster = useCallback(

@@ -17,6 +17,8 @@ export interface LeafletMapOptions {
   region: Region;
   zoomEnabled: boolean;
   backgroundColor: string;
+  /** The container's size when the caller knows it: Leaflet then need not measure the page for it. */
+  size?: { width: number; height: number };
 }
 
 /** The Leaflet bounds that show `region` (what a native map shows for it). */
@@ -51,6 +53,7 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   });
   L.control.attribution({ position: 'topright' }).addTo(map);
   if (zoomEnabled) L.control.zoom({ position: 'topleft' }).addTo(map);
+  if (options.size) knowSize(map, options.size);
   controlsBeforePins(container);
   // The map itself is a tab stop (its keys move it): say so to whoever lands there.
   container.setAttribute('role', 'group');
@@ -59,6 +62,17 @@ export function createLeafletMap(container: HTMLElement, options: LeafletMapOpti
   // Keyboard panning stays; its +/- zoom goes with the other zoom gestures.
   if (!zoomEnabled) container.addEventListener('keydown', stopZoomKeys, true);
   return map;
+}
+
+/**
+ * Leaflet reads its container's size the first time it needs it (to fit the
+ * region): a forced layout of the whole page, in the middle of putting the
+ * map in. Told the size, it reads it on its next `invalidateSize` instead.
+ */
+function knowSize(map: L.Map, { width, height }: { width: number; height: number }): void {
+  const measured = map as unknown as { _size?: L.Point; _sizeChanged?: boolean };
+  measured._size = L.point(width, height);
+  measured._sizeChanged = false;
 }
 
 /**
