@@ -103,6 +103,13 @@ export function worldCopiesFor(bounds: { getWest(): number; getEast(): number })
   return offsets;
 }
 
+function polygonsOf(country: GeoJSON.Feature<GeoJSON.Geometry>): GeoJSON.Position[][][] {
+  const { geometry } = country;
+  if (geometry?.type === 'Polygon') return [geometry.coordinates];
+  if (geometry?.type === 'MultiPolygon') return geometry.coordinates;
+  return [];
+}
+
 /**
  * The shapes at one detail, drawn once for each copy of the world a view
  * needs (a view across the dateline shows land on both sides); a copy once
@@ -116,6 +123,14 @@ function shapeCopies(shapes: WorldShapes) {
     weight: 0.6,
     interactive: false,
   };
+  // Every country in one layer, drawn as one path: the shapes share a style
+  // and take no presses, and one layer spares the map a layer, an element and
+  // a redraw per country.
+  const land: GeoJSON.Feature<GeoJSON.MultiPolygon> = {
+    type: 'Feature',
+    properties: {},
+    geometry: { type: 'MultiPolygon', coordinates: shapes.features.flatMap(polygonsOf) },
+  };
   const drawn = new Map<number, L.GeoJSON>();
   // The credit goes to the map's credit line once: given to the shapes, it
   // would reach every country's layer, each redrawing the line as it is added.
@@ -124,7 +139,7 @@ function shapeCopies(shapes: WorldShapes) {
     showOn(map: L.Map): void {
       for (const offset of worldCopiesFor(map.getBounds())) {
         if (drawn.has(offset)) continue;
-        const copy = L.geoJSON(shapes, {
+        const copy = L.geoJSON(land, {
           style,
           interactive: false,
           coordsToLatLng: (coords) => L.latLng(coords[1], coords[0] + offset),
