@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { takeEarlyFetch } from '@/platform/earlyFetch';
+import { takeEarlyFetch, type EarlyResponse } from '@/platform/earlyFetch';
 
 /** Time-out of every backend request that has one, in milliseconds. */
 export const API_TIMEOUT_VALUE = 10000;
@@ -70,7 +70,7 @@ async function exchange<T>(
     takesEarly && init.method === 'GET' && init.body === undefined
       ? takeEarlyFetch({ url, headers: init.headers }, init.signal)
       : undefined;
-  let response: Response;
+  let response: EarlyResponse;
   try {
     response = await (early ?? fetch(url, init));
   } catch (error) {

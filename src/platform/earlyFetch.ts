@@ -12,8 +12,11 @@ export interface EarlyRequest {
   headers: Readonly<Record<string, string>>;
 }
 
+/** What the taker reads of an early reply: its status, and its body's text. */
+export type EarlyResponse = Pick<Response, 'status' | 'text'>;
+
 interface Early {
-  response: Promise<Response>;
+  response: Promise<EarlyResponse>;
   controller: AbortController;
 }
 
@@ -30,10 +33,24 @@ export function fetchEarly(request: EarlyRequest): void {
     method: 'GET',
     headers: { ...request.headers },
     signal: controller.signal,
-  });
+  }).then(readAtOnce);
   // Nobody may ever take it: its failure must not be reported as unhandled.
   response.catch(() => undefined);
   early.set(keyOf(request), { response, controller });
+}
+
+/*
+ * A successful reply's body is read as it arrives, in the gaps of the page's
+ * start: left unread, it would be read only once the app takes the reply, in
+ * the busiest moment of the main thread, and hold back what waits for it.
+ * An error reply is handed on unread, as the network layer reads none.
+ */
+function readAtOnce(reply: Response): EarlyResponse {
+  if (reply.status < 200 || reply.status > 299) return reply;
+  const body = reply.text();
+  // Nobody may ever take it: see above.
+  body.catch(() => undefined);
+  return { status: reply.status, text: () => body };
 }
 
 /**
@@ -41,7 +58,10 @@ export function fetchEarly(request: EarlyRequest): void {
  * headers, taken once; undefined when there is none. Aborting `signal` (the
  * taker's time-out) aborts that request.
  */
-export function takeEarlyFetch(request: EarlyRequest, signal?: AbortSignal): Promise<Response> | undefined {
+export function takeEarlyFetch(
+  request: EarlyRequest,
+  signal?: AbortSignal,
+): Promise<EarlyResponse> | undefined {
   const key = keyOf(request);
   const found = early.get(key);
   if (!found) return undefined;
