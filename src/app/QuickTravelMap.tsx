@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { SEA_COLOR, WebMapFrame } from '@/components/map/WebMapFrame';
@@ -66,7 +67,9 @@ export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTra
     loadQuickTravelMap().then((arrived) => {
       if (!active) return;
       if (!arrived) return giveUp();
-      setParts(arrived);
+      // Drawn in the task that brought the last part: left to the scheduler, the map's
+      // drawing waited behind a frame of the page and the tasks queued before it.
+      flushSync(() => setParts(arrived));
       drawing.current();
     }, giveUp);
     return () => {
