@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
@@ -38,9 +38,10 @@ export interface QuickTravelMapProps {
  * their presses at once, as the app's will.
  */
 export function QuickTravelMap({ onPress, onMapDrawing, onMapSettled }: QuickTravelMapProps) {
-  useFonts(APP_FONTS);
   useEffect(() => {
     document.title = titleText(TRAVEL_MAP_ROUTE.title);
+    // Each swapped in as it arrives; nothing here waits for them, so their arrival draws nothing again.
+    loadAsync(APP_FONTS).catch(() => undefined);
   }, []);
   const [presses, setPresses] = useState<readonly TravelMapPress[]>([]);
   const highlights = highlightsAfter(presses);
