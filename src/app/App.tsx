@@ -25,7 +25,6 @@ import { landingScreen } from './requestsAhead';
 import { startLandingLoad } from './landingLoads';
 import { noSavedLoginNow } from './savedLoginNow';
 import { appNotificationTaps } from './notificationTaps';
-import { ScreenFailedPage } from './ScreenFailedPage';
 import {
   followNotificationTaps,
   listenForNotifications,
@@ -116,6 +115,12 @@ function useWebLaterDialogs(firstScreenShown: boolean) {
   return dialogs;
 }
 
+/** The page drawn after a screen has failed: its module runs only then, not at every start. */
+function failedPage(): typeof import('./ScreenFailedPage') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+  return require('./ScreenFailedPage') as typeof import('./ScreenFailedPage');
+}
+
 /**
  * After a screen has failed, the navigation starts again on the first screen
  * of the branch the visitor belongs in: the travel map for a member, the
@@ -130,6 +135,7 @@ function useRestartAfterFailure(store: AppStore) {
       setRestart((last) => ({ count: (last?.count ?? 0) + 1, branch: signedIn ? 'signedIn' : 'signedOut' }));
       startAgain();
     };
+    const { ScreenFailedPage } = failedPage();
     return <ScreenFailedPage signedIn={signedIn} onBack={onBack} />;
   };
   return {

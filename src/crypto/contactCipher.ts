@@ -6,10 +6,10 @@
  * Kept free of React Native imports so that Node (tests, benchmarks) can load
  * it as it is; the random source is handed in by the caller.
  */
-import { base64 } from '@scure/base';
-
 type AesModule = typeof import('@noble/ciphers/aes.js');
 let aes: AesModule | undefined;
+type Base64 = (typeof import('@scure/base'))['base64'];
+let base64Codec: Base64 | undefined;
 
 /**
  * AES in CBC mode. The AES module builds its tables as it runs: it runs when
@@ -19,6 +19,13 @@ function cbc(...args: Parameters<AesModule['cbc']>): ReturnType<AesModule['cbc']
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
   aes ??= require('@noble/ciphers/aes.js') as AesModule;
   return aes.cbc(...args);
+}
+
+/** The Base64 codec, whose module builds every codec it offers as it runs: the same, on first use. */
+function base64(): Base64 {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+  base64Codec ??= (require('@scure/base') as typeof import('@scure/base')).base64;
+  return base64Codec;
 }
 
 /** Fills a new array of `length` cryptographically secure random bytes. */
@@ -60,7 +67,7 @@ export function encipherPhoneNumber(text: string, key: Uint8Array, randomBytes: 
   const out = new Uint8Array(BLOCK_SIZE + ciphertext.length);
   out.set(iv, 0);
   out.set(ciphertext, BLOCK_SIZE);
-  return base64.encode(out);
+  return base64().encode(out);
 }
 
 /**
@@ -71,7 +78,7 @@ export function encipherPhoneNumber(text: string, key: Uint8Array, randomBytes: 
 export function decipherPhoneNumber(enciphered: string, key: Uint8Array): string {
   let bytes: Uint8Array;
   try {
-    bytes = base64.decode(enciphered);
+    bytes = base64().decode(enciphered);
   } catch {
     throw new DecipherError('base64', 'The enciphered number is not padded standard Base64');
   }

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '@/screens/onboarding/LoginScreen';
 import type { ScreenRouteName } from '@/navigation/routes';
 import { laterChunk } from '../appChunk';
 import { lazyScreen } from './lazyScreen';
@@ -11,8 +10,30 @@ import { lazyScreen } from './lazyScreen';
  * with no blank frame between. Every other screen, and the signed-in
  * branch's navigator with them, comes in one chunk (see laterScreens.ts),
  * asked for once the first screen is up or when one of them is first shown.
+ *
+ * The sign-in's module is in the start-up JavaScript, but runs only as the
+ * sign-in is first drawn: a member's start, which opens on another screen,
+ * does not run its form, its fields and their styles before its own drawing.
  */
-const FIRST_SCREENS = { login: LoginScreen, signup: LoginScreen } as const;
+function signIn(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+  return (require('@/screens/onboarding/LoginScreen') as typeof import('@/screens/onboarding/LoginScreen'))
+    .LoginScreen;
+}
+
+/** A screen whose module is required as it is first drawn, in that same drawing. */
+function drawnOnFirstUse(load: () => ComponentType): ComponentType {
+  let loaded: ComponentType | undefined;
+  function FirstScreen(props: object) {
+    loaded ??= load();
+    const Screen = loaded;
+    return <Screen {...props} />;
+  }
+  return FirstScreen;
+}
+
+const SignIn = drawnOnFirstUse(signIn);
+const FIRST_SCREENS = { login: SignIn, signup: SignIn } as const;
 
 /** The routes whose screens come in the later chunk. */
 export type LaterScreenRoute = Exclude<ScreenRouteName, keyof typeof FIRST_SCREENS>;

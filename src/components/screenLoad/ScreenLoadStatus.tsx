@@ -2,7 +2,12 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { createLoadFailures, type LoadFailures } from './loadFailures';
-import { LoadFailedBar } from './LoadFailedBar';
+
+/** The bar's code, run the first time it shows: most starts never draw it. */
+function loadFailedBar(): typeof import('./LoadFailedBar') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require is what defers a module's run
+  return require('./LoadFailedBar') as typeof import('./LoadFailedBar');
+}
 
 const LoadFailuresContext = createContext<LoadFailures | null>(null);
 const BarHeightContext = createContext(0);
@@ -32,11 +37,12 @@ export function ScreenLoadStatus({ children }: { children: ReactNode }) {
   const retryAll = () => failed.forEach((load) => load.retry());
   const shown = failed.length > 0;
   const onBarLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
+  const LoadFailedBar = shown ? loadFailedBar().LoadFailedBar : null;
   return (
     <LoadFailuresContext.Provider value={failures}>
       <BarHeightContext.Provider value={shown ? measured : 0}>
         <View style={styles.area}>
-          {shown ? (
+          {LoadFailedBar ? (
             <View onLayout={onBarLayout}>
               <LoadFailedBar onRetry={retryAll} />
             </View>
