@@ -251,7 +251,8 @@ describe('the first travel map’s own map', () => {
     await steps[0].next();
     await settle();
     const pin = firstMap()!.renderMarker(LISTS.favorites[0] as never);
-    pin.onPress?.({ id: pin.identifier });
+    // A press on the page is an event of its own: React draws what it changed before the next task.
+    act(() => pin.onPress?.({ id: pin.identifier }));
     for (const step of steps.slice(1)) await step.next();
     await settle();
     expect(outcome()).toMatchObject({ ...STAYS, stack: ['appRoot', 'poiSummary'], shown: 'poiSummary' });
