@@ -135,8 +135,12 @@ export function placeJourneys(): void {
       [sofia.id, amara.id, arjun.id],
       'MOST POPULAR by saves',
     );
-    const all = await listedTips(details);
-    assert.equal(all.filter((id) => id < 0).length, 4, 'the four Google reviews are listed');
+    // The list draws the cards below its first ones in the frames after its first drawing.
+    await eventually(
+      async () => (await listedTips(details)).filter((id) => id < 0).length,
+      4,
+      'the four Google reviews are listed',
+    );
     await details.getByTestId(`tip-save-label-${sofia.id}`).getByText('SAVED').waitFor();
     assert.equal(await details.getByTestId(`tip-save--1`).count(), 0, 'a Google review has no save row');
     await checkScreen(page, 'place-details');
