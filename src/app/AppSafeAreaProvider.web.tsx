@@ -37,13 +37,13 @@ export function AppSafeAreaProvider({ children, measureAfter }: AppSafeAreaProvi
   const [insets, setInsets] = useState(first.insets);
   const [measuring, setMeasuring] = useState(false);
   useEffect(() => {
-    if (!measureAfter) return afterNextPaint(() => setMeasuring(true));
     let cancel: (() => void) | undefined;
     let active = true;
     const measure = () => {
       if (active) cancel = afterNextPaint(() => setMeasuring(true));
     };
-    measureAfter.then(measure, measure);
+    if (measureAfter) measureAfter.then(measure, measure);
+    else measure();
     return () => {
       active = false;
       cancel?.();
